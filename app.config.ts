@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time settings. The environment is read here, while the app is being built, and reaches
+ * the running app only through `extra`: the app itself never reads the environment.
+ */
+const extra = {
+  baseUrl: process.env.FOLVANE_BASE_URL ?? '',
+  staticImageUrl: process.env.FOLVANE_STATIC_IMAGE_URL ?? '',
+  domain: process.env.FOLVANE_DOMAIN ?? 'folvane.app',
+  tagline: process.env.FOLVANE_TAGLINE ?? 'the home of creative professionals',
+};
+
+const config: ExpoConfig = {
+  name: 'Folvane',
+  slug: 'folvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './src/images/splash.png',
+  ios: {
+    bundleIdentifier: 'app.folvane',
+    supportsTablet: false,
+    infoPlist: { CFBundleDisplayName: 'Folvane' },
+  },
+  android: { package: 'app.folvane' },
+  web: { name: 'Folvane', shortName: 'Folvane', bundler: 'metro', output: 'single' },
+  plugins: ['expo-image', 'expo-secure-store', 'expo-status-bar'],
+  extra,
+};
+
+export default config;

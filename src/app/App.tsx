@@ -1,0 +1,57 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createPlatform } from '@/app/platform/createPlatform';
+import { SCENES } from '@/app/sceneRegistry';
+import { APP_IDENTITY, colors } from '@/app/settings';
+import { DialogHost } from '@/controls/feedback/DialogHost';
+import { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
+import { ToastHost } from '@/controls/feedback/ToastHost';
+import { PlatformContext } from '@/controls/screen/PlatformContext';
+import type { SceneParams } from '@/core/scenes';
+
+const Stack = createNativeStackNavigator<SceneParams>();
+
+function useAppServices() {
+  const [services] = useState(() => {
+    const navigation = createNavigationContainerRef<SceneParams>();
+    const toasts = new ToastQueue();
+    const dialogs = new DialogQueue();
+    return { navigation, toasts, dialogs, platform: createPlatform(navigation, toasts, dialogs) };
+  });
+  return services;
+}
+
+export function App() {
+  const { navigation, toasts, dialogs, platform } = useAppServices();
+  return (
+    <SafeAreaProvider>
+      <PlatformContext.Provider value={platform}>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={{ headerShown: false, contentStyle: styles.scene }}
+            >
+              {SCENES.map(({ key, component }) => (
+                <Stack.Screen key={key} name={key} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost queue={toasts} />
+          <DialogHost queue={dialogs} />
+        </View>
+      </PlatformContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scene: { backgroundColor: colors.appOffWhiteColor },
+});

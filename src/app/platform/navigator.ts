@@ -1,0 +1,1 @@
+export { createStackNavigator as createNavigator } from '@/app/platform/stackNavigator';

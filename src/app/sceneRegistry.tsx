@@ -1,0 +1,50 @@
+/** Every scene of the app under its key, in registry order. */
+import type { ComponentType } from 'react';
+
+import { SplashScreen } from '@/app/splash/SplashScreen';
+import { PendingScreen } from '@/controls/PendingScreen';
+import { SCENE_KEYS, type SceneKey } from '@/core/scenes';
+import { HomeScreen } from '@/screens/feed/HomeScreen';
+
+const built: Partial<Record<SceneKey, ComponentType>> = {
+  SplashScreen,
+  HomeScreen,
+};
+
+/** Titles of the scenes whose screens are still to be built. */
+const pendingTitles: Record<SceneKey, string> = {
+  SplashScreen: '',
+  HomeScreen: '',
+  PieceDetailsScreen: 'Piece',
+  FolvanePiecesScreen: 'Folvane',
+  ProfessionsIndustriesScreen: 'Professions',
+  PiecesByProfessionsScreen: 'Pieces',
+  ProfilesByProfessionsScreen: 'Profiles',
+  SearchScreen: 'Search',
+  SearchPiecesScreen: 'Pieces',
+  SearchFolvanesScreen: 'Folvanes',
+  SearchProfilesScreen: 'Profiles',
+  LoginScreen: 'Login',
+  ForgotPasswordScreen: 'Forgot Password',
+  RegisterScreen: 'Register',
+  AboutUsScreen: 'About Us',
+  HelpScreen: 'Help',
+  FaqsScreen: 'FAQs',
+  TermsScreenBeforeLogin: 'Terms of Service',
+  OtherUserProfileDetailsScreen: 'Profile',
+  MyProfileDetailsScreen: 'My Profile',
+  AccountSettingsScreen: 'Account Settings',
+  ChangePasswordScreen: 'Change Password',
+  ZarnItPieceScreen: 'Zarn it',
+};
+
+function pendingScene(key: SceneKey): ComponentType {
+  const Scene = () => <PendingScreen sceneKey={key} title={pendingTitles[key]} />;
+  Scene.displayName = key;
+  return Scene;
+}
+
+export const SCENES: { key: SceneKey; component: ComponentType }[] = SCENE_KEYS.map((key) => ({
+  key,
+  component: built[key] ?? pendingScene(key),
+}));

@@ -1,0 +1,73 @@
+/**
+ * The constants every screen shares, computed once when the app starts. Values that differ
+ * between deployments come from the build (`app.config.ts` → `extra`), never from the
+ * environment at run time.
+ */
+import Constants from 'expo-constants';
+import { Dimensions, Platform as DevicePlatform } from 'react-native';
+
+interface BuildSettings {
+  baseUrl?: string;
+  staticImageUrl?: string;
+  domain?: string;
+  tagline?: string;
+}
+
+const build: BuildSettings = (Constants.expoConfig?.extra as BuildSettings | undefined) ?? {};
+
+/** The web build that the local service serves talks to the origin it was loaded from. */
+function pageOrigin(): string | undefined {
+  if (DevicePlatform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location.origin;
+}
+
+function serviceBaseUrl(): string {
+  if (build.baseUrl) return build.baseUrl;
+  const origin = pageOrigin();
+  return origin ? `${origin}/api/` : 'https://folvane.app/api/';
+}
+
+export const BASE_URL = serviceBaseUrl();
+
+export const STATIC_IMAGE_URL =
+  build.staticImageUrl || new URL('/assets/img/poster.jpg', BASE_URL).toString();
+
+export const SERVICE_DOMAIN = build.domain || 'folvane.app';
+
+export const SERVICE_TAGLINE = build.tagline || 'the home of creative professionals';
+
+export const APP_IDENTITY = { name: 'Folvane', displayName: 'Folvane' } as const;
+
+export const WINDOWSIZE = Dimensions.get('window');
+
+export const SCREENSIZE = Dimensions.get('screen');
+
+export const TOASTMESSAGE_LOGIN = `Join ${SERVICE_DOMAIN} to connect with the creative world`;
+
+export const colors = {
+  appThemeColor: '#FF4F07',
+  appOrangeColor: '#FF7401',
+  appRedColor: '#FF0000',
+  appBlackColor: '#000',
+  appGrayColor: '#808080',
+  appLightGrayColor: '#DCDCDC',
+  appWhiteColor: '#fff',
+  appOffWhiteColor: '#F5F5F5',
+  appYellowColor: '#FFAA1D',
+  appBlueColor: '#60A9CF',
+} as const;
+
+export const fontSizes = {
+  headerFontSize: 18,
+  textInputFontSize: 15,
+  buttonFontSize: 15,
+  bigFontSize: 21,
+  smallFontSize: 13,
+  extraSmallFontSize: 11,
+  smallestFontSize: 9,
+} as const;
+
+export const commonHeights = {
+  buttonHeight: WINDOWSIZE.height / 15.5,
+  headerHeight: WINDOWSIZE.height / 13,
+} as const;

@@ -1,0 +1,48 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/app/settings';
+
+interface IconButtonProps {
+  icon: ImageSourcePropType;
+  label: string;
+  testID: string;
+  size: number;
+  onPress: () => void;
+  tint?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round button holding one tinted icon, named for people by `label`. */
+export function IconButton({ icon, label, testID, size, onPress, tint, style }: IconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+      ]}
+    >
+      <Image
+        source={icon}
+        style={{ width: size * 0.55, height: size * 0.55, tintColor: tint ?? colors.appThemeColor }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}

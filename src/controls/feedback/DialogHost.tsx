@@ -1,0 +1,80 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, WINDOWSIZE } from '@/app/settings';
+import type { DialogItem, DialogQueue } from '@/controls/feedback/feedbackQueues';
+import { useModalPresence } from '@/controls/screen/useScreenModel';
+
+/** Draws the oldest waiting dialog; a tap outside closes only a plain alert. */
+export function DialogHost({ queue }: { queue: DialogQueue }) {
+  const dialogs = useSyncExternalStore(queue.subscribe, queue.snapshot);
+  const current: DialogItem | undefined = dialogs[0];
+  useModalPresence(current !== undefined);
+  if (!current) return null;
+
+  const close = () => queue.remove(current);
+  const press = (onPress?: () => void) => {
+    close();
+    onPress?.();
+  };
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => current.dismissable && close()}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => current.dismissable && close()}
+        accessibilityElementsHidden
+        testID="dialog-backdrop"
+      >
+        <Pressable style={styles.box} testID="dialog" accessibilityRole="alert">
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          <Text style={styles.message}>{current.message}</Text>
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                testID={`dialog-button-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(button.onPress)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: Math.min(WINDOWSIZE.width * 0.8, 340),
+    backgroundColor: colors.appWhiteColor,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: fontSizes.headerFontSize, fontWeight: 'bold', marginBottom: 8, color: '#222' },
+  message: { fontSize: fontSizes.textInputFontSize, color: '#333', lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: {
+    color: colors.appThemeColor,
+    fontSize: fontSizes.buttonFontSize,
+    fontWeight: '600',
+  },
+});

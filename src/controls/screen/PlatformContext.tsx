@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+
+import type { Platform } from '@/core/platform';
+
+export const PlatformContext = createContext<Platform | undefined>(undefined);
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('usePlatform needs a PlatformContext provider');
+  return platform;
+}

@@ -1,0 +1,139 @@
+import type { Platform } from '@/core/platform';
+import { ScreenModel } from '@/core/screen/ScreenModel';
+import type { Endpoint } from '@/core/service/endpoints';
+import { NO_CONNECTION_ALERT } from '@/core/service/gate';
+import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
+import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+
+interface ProbeState {
+  loading: boolean;
+  msg: string;
+  isloadingMore: boolean;
+}
+
+class ProbeModel extends ScreenModel<ProbeState, undefined> {
+  constructor(platform: Platform) {
+    super(platform, undefined, { loading: false, msg: '', isloadingMore: true });
+  }
+
+  wait(ms: number, callback: () => void) {
+    this.later(ms, callback);
+  }
+}
+
+function setUp(reply: unknown = { status: 1, message: 'Done', data: [] }) {
+  const platform = createFakePlatform();
+  platform.answer(() => reply);
+  return { platform, model: new ProbeModel(platform) };
+}
+
+function shown(platform: FakePlatform) {
+  return {
+    toasts: platform.toasts,
+    dialogs: platform.dialogs.map(({ kind, message }) => ({ kind, message })),
+  };
+}
+
+describe('reporting a reply', () => {
+  test.each<[Endpoint, unknown, ReturnType<typeof shown>]>([
+    ['home', 0, { toasts: [], dialogs: [{ kind: 'alert', message: 'Said no' }] }],
+    ['home', 1, { toasts: [], dialogs: [] }],
+    ['get-folvane', 0, { toasts: ['No more pieces'], dialogs: [] }],
+    ['search_tag_zarnpieces', 0, { toasts: ['No more pieces'], dialogs: [] }],
+    ['profession/profiles/pieces', 0, { toasts: ['No more profiles'], dialogs: [] }],
+    ['search_users', 0, { toasts: ['No more profiles'], dialogs: [] }],
+    ['search_folvanes', 0, { toasts: ['No more folvanes'], dialogs: [] }],
+    ['get-user-details', 0, { toasts: ['Said no'], dialogs: [] }],
+    ['get-user-details', 1, { toasts: [], dialogs: [] }],
+    ['get-piece-comment', 0, { toasts: [], dialogs: [] }],
+    ['piece/like', 1, { toasts: ['Said no'], dialogs: [] }],
+    ['login', 0, { toasts: ['Said no'], dialogs: [] }],
+    ['zarn-this-piece', 1, { toasts: ['Said no'], dialogs: [] }],
+    ['zarn-this-piece', 0, { toasts: [], dialogs: [{ kind: 'alert', message: 'Said no' }] }],
+    ['register', 1, { toasts: [], dialogs: [{ kind: 'confirm', message: 'Said no' }] }],
+    ['register', '0', { toasts: [], dialogs: [{ kind: 'alert', message: 'Said no' }] }],
+  ])('%s with status %p', async (endpoint, status, expected) => {
+    const { platform, model } = setUp({ status, message: 'Said no', data: [] });
+    await model.callService(endpoint, { overlay: false });
+    expect(shown(platform)).toEqual(expected);
+  });
+
+  test('the confirmation has an empty title, the one button "Ok", and runs its follow-up', async () => {
+    const { platform, model } = setUp({ status: 1, message: 'Welcome', data: {} });
+    const onConfirmed = jest.fn();
+    await model.callService('register', { onConfirmed });
+    expect(platform.dialogs[0]).toMatchObject({
+      kind: 'confirm',
+      title: '',
+      buttons: [{ text: 'Ok' }],
+    });
+    platform.pressDialogButton('Ok');
+    expect(onConfirmed).toHaveBeenCalled();
+  });
+});
+
+describe('the request path', () => {
+  test('the overlay is up while the request runs; the reply takes it down and keeps msg', async () => {
+    const { platform, model } = setUp();
+    let loadingDuringRequest: boolean | undefined;
+    platform.answer(() => {
+      loadingDuringRequest = model.state.loading;
+      return { status: 1, message: 'Saved', data: [] };
+    });
+    await model.callService('setting/change-password', { token: 't', fields: {} });
+    expect(loadingDuringRequest).toBe(true);
+    expect(model.state).toEqual({ loading: false, msg: 'Saved', isloadingMore: false });
+  });
+
+  test.each([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a reply that is not JSON', () => '<html>Bad gateway</html>'],
+    ['a JSON array', () => '[]'],
+  ])('%s takes the overlay down, clears isloadingMore and says so', async (_, answer) => {
+    const { platform, model } = setUp();
+    platform.answer(answer);
+    const reply = await model.callService('login', { fields: { email: 'a', password: 'p' } });
+    expect(reply).toBeUndefined();
+    expect(model.state.loading).toBe(false);
+    expect(model.state.isloadingMore).toBe(false);
+    expect(platform.toasts).toEqual([SERVICE_UNREACHABLE_TOAST]);
+    expect(platform.logs).toHaveLength(1);
+  });
+
+  test('the gate says so and sends nothing when the network is down', async () => {
+    const { platform, model } = setUp();
+    platform.connected = false;
+    expect(await model.passGate()).toBe(false);
+    expect(platform.dialogs).toEqual([
+      { kind: 'alert', title: '', message: NO_CONNECTION_ALERT, buttons: [{ text: 'OK' }] },
+    ]);
+    expect(platform.requests).toHaveLength(0);
+  });
+
+  test('a reply that arrives after the screen left the stack is dropped, report and all', async () => {
+    const { platform, model } = setUp({ status: 0, message: 'Late', data: [] });
+    let release: () => void = () => undefined;
+    platform.answer(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 0, message: 'Late', data: [] });
+        }),
+    );
+    const pending = model.callService('home', { overlay: true, fields: { page: 1 } });
+    model.dispose();
+    release();
+    expect(await pending).toBeUndefined();
+    expect(platform.dialogs).toHaveLength(0);
+    expect(model.state.loading).toBe(true);
+  });
+
+  test('timers of a disposed screen never fire', () => {
+    const { platform, model } = setUp();
+    const callback = jest.fn();
+    model.wait(1000, callback);
+    model.dispose();
+    platform.clock.advance(5000);
+    expect(callback).not.toHaveBeenCalled();
+    expect(platform.clock.pendingCount).toBe(0);
+  });
+});

@@ -1,0 +1,117 @@
+import type { Platform } from '@/core/platform';
+import { PagedList } from '@/core/screen/pagedList';
+import { ScreenModel } from '@/core/screen/ScreenModel';
+import { createFakePlatform, settle } from '@/testing/fakePlatform';
+
+interface ListState {
+  loading: boolean;
+  msg: string;
+  pieces: { id: number }[];
+  pageno: number;
+  isloadingMore: boolean;
+  refreshing: boolean;
+}
+
+class ListModel extends ScreenModel<ListState, undefined> {
+  readonly list: PagedList<'pieces'>;
+
+  constructor(platform: Platform, firstPage: number) {
+    super(platform, undefined, {
+      loading: false,
+      msg: '',
+      pieces: [],
+      pageno: firstPage,
+      isloadingMore: false,
+      refreshing: false,
+    });
+    this.list = new PagedList(this, {
+      listKey: 'pieces',
+      endpoint: 'profession/pieces/details',
+      firstPage,
+      fields: () => ({ cat_id: 7 }),
+    });
+  }
+}
+
+const page = (...ids: number[]) => ({ status: 1, message: '', data: ids.map((id) => ({ id })) });
+
+function setUp(firstPage = 0) {
+  const platform = createFakePlatform();
+  const model = new ListModel(platform, firstPage);
+  return { platform, model };
+}
+
+describe('paged list', () => {
+  test('the first page replaces the list with the overlay; later pages append without it', async () => {
+    const { platform, model } = setUp(0);
+    const overlays: boolean[] = [];
+    const replies = [page(1, 2), page(2, 3)];
+    platform.answer(() => {
+      overlays.push(model.state.loading);
+      return replies.shift();
+    });
+    await model.list.loadCurrentPage();
+    await model.list.loadNextPage();
+    expect(model.state.pieces.map((piece) => piece.id)).toEqual([1, 2, 2, 3]);
+    expect(overlays).toEqual([true, false]);
+    expect(platform.requests.map((request) => request.fields)).toEqual([
+      { cat_id: '7', page: '0' },
+      { cat_id: '7', page: '1' },
+    ]);
+  });
+
+  test('a refused page leaves the list, reports, and the next attempt asks for the page after it', async () => {
+    const { platform, model } = setUp(1);
+    const replies = [page(1), { status: 0, message: 'End', data: [] }, page(9)];
+    platform.answer(() => replies.shift());
+    await model.list.loadCurrentPage();
+    await model.list.loadNextPage();
+    expect(model.state.pieces).toEqual([{ id: 1 }]);
+    expect(platform.toasts).toEqual(['No more pieces']);
+    await model.list.loadNextPage();
+    expect(platform.lastRequest()?.fields.page).toBe('3');
+    expect(model.state.pieces).toEqual([{ id: 1 }, { id: 9 }]);
+  });
+
+  test('with no network the page number stays advanced and isloadingMore stays set', async () => {
+    const { platform, model } = setUp(1);
+    platform.connected = false;
+    await model.list.loadNextPage();
+    expect(model.state).toMatchObject({ pageno: 2, isloadingMore: true });
+    expect(platform.requests).toHaveLength(0);
+    platform.connected = true;
+    platform.answer(() => page(5));
+    await model.list.loadNextPage();
+    expect(platform.lastRequest()?.fields.page).toBe('3');
+    expect(model.state.isloadingMore).toBe(false);
+  });
+
+  test('a transport failure mid-scroll clears isloadingMore and keeps the list', async () => {
+    const { platform, model } = setUp(1);
+    platform.answer(() => page(1, 2));
+    await model.list.loadCurrentPage();
+    platform.answer(() => Promise.reject(new Error('reset')));
+    await model.list.loadNextPage();
+    expect(model.state).toMatchObject({ pieces: [{ id: 1 }, { id: 2 }], isloadingMore: false });
+  });
+
+  test('refresh empties the list, returns to the first page and clears refreshing on success', async () => {
+    const { platform, model } = setUp(1);
+    const replies = [page(1), page(2), page(7)];
+    platform.answer(() => replies.shift());
+    await model.list.loadCurrentPage();
+    await model.list.loadNextPage();
+    const refreshing = model.list.refresh();
+    expect(model.state).toMatchObject({ pieces: [], refreshing: true, pageno: 1 });
+    await refreshing;
+    await settle();
+    expect(model.state).toMatchObject({ pieces: [{ id: 7 }], refreshing: false, pageno: 1 });
+  });
+
+  test('a reply whose data is not a list appends nothing', async () => {
+    const { platform, model } = setUp(1);
+    platform.answer(() => ({ status: 1, message: '', data: 'none' }));
+    await model.list.loadCurrentPage();
+    expect(model.state.pieces).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * The one implementation of a list that loads page by page. A screen gives the key of its list
+ * in state, the endpoint, the first page number and the fields of a page request; the failure
+ * report comes from the endpoint's reporting rule.
+ */
+import type { ScreenModel } from '@/core/screen/ScreenModel';
+import type { Endpoint } from '@/core/service/endpoints';
+import { isSuccess } from '@/core/service/envelope';
+import type { FormFields } from '@/core/service/formEncoding';
+
+export interface PagedState {
+  pageno: number;
+  isloadingMore: boolean;
+  refreshing: boolean;
+}
+
+export interface PagedListConfig<Key extends string> {
+  listKey: Key;
+  /** A function for a screen that switches between feeds. */
+  endpoint: Endpoint | (() => Endpoint);
+  firstPage: number;
+  /** The body of a page request; `page` is added after these fields. */
+  fields?: () => FormFields;
+}
+
+type PagedHostState<Key extends string> = PagedState & Record<Key, unknown[]>;
+
+type Host<Key extends string> = ScreenModel<PagedHostState<Key>, unknown>;
+
+export class PagedList<Key extends string> {
+  constructor(
+    private readonly host: Host<Key>,
+    readonly config: PagedListConfig<Key>,
+  ) {}
+
+  /** Loads one page: the first replaces the list, later ones are appended as received. */
+  async loadPage(page: number): Promise<void> {
+    const { endpoint, firstPage, listKey, fields } = this.config;
+    const name = typeof endpoint === 'function' ? endpoint() : endpoint;
+    const reply = await this.host.callService(name, {
+      fields: { ...fields?.(), page },
+      overlay: page === firstPage,
+    });
+    if (!reply || !isSuccess(reply.status)) return;
+    const received = Array.isArray(reply.data) ? reply.data : [];
+    const shown = this.host.state[listKey] as unknown[];
+    const list = page === firstPage ? received : [...shown, ...received];
+    this.patch({ [listKey]: list, pageno: page, refreshing: false });
+  }
+
+  /** The list's end is near: advance the page number first, then gate and load. */
+  async loadNextPage(): Promise<void> {
+    const next = this.host.state.pageno + 1;
+    this.patch({ isloadingMore: true, pageno: next });
+    if (!(await this.host.passGate())) return;
+    await this.loadPage(next);
+  }
+
+  /** Pull-to-refresh: back to the first page with the list emptied. */
+  async refresh(): Promise<boolean> {
+    const { firstPage, listKey } = this.config;
+    this.patch({ pageno: firstPage, refreshing: true, [listKey]: [] });
+    if (!(await this.host.passGate())) {
+      this.patch({ refreshing: false });
+      return false;
+    }
+    await this.loadPage(firstPage);
+    return true;
+  }
+
+  /** First show: gate, then the page that `pageno` holds. */
+  async loadCurrentPage(): Promise<void> {
+    if (!(await this.host.passGate())) return;
+    await this.loadPage(this.host.state.pageno);
+  }
+
+  private patch(values: Partial<PagedState> & Record<string, unknown>): void {
+    this.host.setState(values as Partial<PagedHostState<Key>>);
+  }
+}

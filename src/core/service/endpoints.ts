@@ -1,0 +1,67 @@
+/**
+ * The index of every endpoint the app calls: whether it carries the member's bearer token,
+ * whether it has a body, and when it shows the loading overlay. `caller` means the screen that
+ * sends it decides (the tag lists are public from one screen and member-only from another).
+ */
+export type BearerRule = 'yes' | 'no' | 'caller';
+export type OverlayRule = 'always' | 'never' | 'firstPage' | 'caller';
+
+export interface EndpointRule {
+  bearer: BearerRule;
+  body: boolean;
+  overlay: OverlayRule;
+}
+
+const rule = (bearer: BearerRule, body: boolean, overlay: OverlayRule): EndpointRule => ({
+  bearer,
+  body,
+  overlay,
+});
+
+export const ENDPOINTS = {
+  home: rule('no', true, 'firstPage'),
+  latest: rule('no', true, 'firstPage'),
+  popular: rule('no', true, 'firstPage'),
+  'get-folvane': rule('no', true, 'firstPage'),
+  'all-profession-tag': rule('caller', false, 'caller'),
+  'all-industry-tag': rule('caller', false, 'caller'),
+  'profession/pieces/details': rule('no', true, 'firstPage'),
+  'profession/profiles/pieces': rule('no', true, 'firstPage'),
+  'zarnpiece/details': rule('yes', true, 'never'),
+  'get-other-tags': rule('no', true, 'never'),
+  'get-zarnpiece-profession-tags': rule('no', true, 'never'),
+  'get-industry-tags': rule('no', true, 'never'),
+  'get-piece-comment': rule('no', true, 'never'),
+  'piece/like': rule('yes', true, 'always'),
+  'piece/unlike': rule('yes', true, 'always'),
+  'piece/follow': rule('yes', true, 'always'),
+  'piece/unfollow': rule('yes', true, 'always'),
+  'current-user-folvanes': rule('yes', false, 'always'),
+  'zarn-it-piece-details': rule('yes', true, 'never'),
+  'zarn-this-piece': rule('yes', true, 'always'),
+  search_zarnpieces: rule('no', true, 'firstPage'),
+  search_tag_zarnpieces: rule('no', true, 'firstPage'),
+  search_folvanes: rule('no', true, 'firstPage'),
+  search_users: rule('no', true, 'firstPage'),
+  'get-user-details': rule('no', true, 'always'),
+  'zarn-books': rule('no', true, 'firstPage'),
+  'user-zarn-pieces': rule('no', true, 'firstPage'),
+  likes: rule('no', true, 'firstPage'),
+  followers: rule('no', true, 'firstPage'),
+  following: rule('no', true, 'firstPage'),
+  login: rule('no', true, 'always'),
+  'account/recover': rule('no', true, 'always'),
+  'available-username': rule('no', true, 'never'),
+  'send-otp': rule('no', true, 'always'),
+  register: rule('no', true, 'always'),
+  get_pipe_separated_oth_professions: rule('no', true, 'never'),
+  get_pipe_separated_oth_industries: rule('no', true, 'never'),
+  'setting/save-account-settings': rule('yes', true, 'always'),
+  'setting/change-password': rule('yes', true, 'always'),
+  about: rule('no', true, 'always'),
+  'faq.json': rule('no', false, 'always'),
+} as const satisfies Record<string, EndpointRule>;
+
+export type Endpoint = keyof typeof ENDPOINTS;
+
+export const ENDPOINT_NAMES = Object.keys(ENDPOINTS) as Endpoint[];

@@ -1,0 +1,91 @@
+/**
+ * The record of the signed-in member, the only state that outlives a run. The token lives in
+ * the protected credential store, every other key in the ordinary key-value store.
+ */
+import type { Platform } from '@/core/platform';
+
+export const SESSION_KEYS = [
+  'isloggedin',
+  'user_id',
+  'user_name',
+  'user_email',
+  'user_fname',
+  'user_lname',
+  'user_image',
+  'user_token',
+] as const;
+
+export type SessionKey = (typeof SESSION_KEYS)[number];
+
+const TOKEN_KEY: SessionKey = 'user_token';
+
+type SessionPlatform = Pick<Platform, 'storage' | 'secureStorage' | 'log'>;
+
+/** The `data` of a successful login reply. */
+export interface LoginData {
+  id?: unknown;
+  username?: unknown;
+  email?: unknown;
+  firstname?: unknown;
+  lastname?: unknown;
+  avatar?: unknown;
+  fvouthtoken_?: unknown;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function sessionValues(data: LoginData): Record<SessionKey, string> {
+  return {
+    isloggedin: 'true',
+    user_id: text(data.id),
+    user_name: text(data.username),
+    user_email: text(data.email),
+    user_fname: text(data.firstname),
+    user_lname: text(data.lastname),
+    user_image: text(data.avatar),
+    user_token: text(data.fvouthtoken_),
+  };
+}
+
+export function writeSessionKey(platform: SessionPlatform, key: SessionKey, value: string) {
+  const store = key === TOKEN_KEY ? platform.secureStorage : platform.storage;
+  return store.setItem(key, value).catch((error: unknown) => {
+    platform.log.error(`Could not store ${key}: ${String(error)}`);
+  });
+}
+
+/** Writes every key in order, one after another, without waiting for each write. */
+export function writeSession(platform: SessionPlatform, data: LoginData): Promise<void> {
+  const values = sessionValues(data);
+  return Promise.all(SESSION_KEYS.map((key) => writeSessionKey(platform, key, values[key]))).then(
+    () => undefined,
+  );
+}
+
+/** The stored text, or undefined when the key is absent or cannot be read. */
+export async function readSessionKey(
+  platform: SessionPlatform,
+  key: SessionKey,
+): Promise<string | undefined> {
+  const store = key === TOKEN_KEY ? platform.secureStorage : platform.storage;
+  try {
+    return (await store.getItem(key)) ?? undefined;
+  } catch (error) {
+    platform.log.error(`Could not read ${key}: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Any non-empty flag counts as signed in; its text is not interpreted. */
+export async function isSignedIn(platform: SessionPlatform): Promise<boolean> {
+  const flag = await readSessionKey(platform, 'isloggedin');
+  return flag !== undefined && flag !== '';
+}
+
+export async function clearSession(platform: SessionPlatform): Promise<void> {
+  await Promise.all([platform.storage.clear(), platform.secureStorage.deleteItem(TOKEN_KEY)]).catch(
+    (error: unknown) => platform.log.error(`Could not clear the session: ${String(error)}`),
+  );
+}

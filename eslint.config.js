@@ -24,6 +24,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/artifacts/*',
       'bench/artifacts/*',
+      // Matched by the '*.web.*' pattern of the web overrides, but it is no script.
+      'tsconfig.web.json',
     ],
   },
   {

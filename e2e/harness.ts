@@ -1,0 +1,97 @@
+/**
+ * What every browser journey needs: the local service on a free port with a fresh data folder,
+ * serving the web build, and Chromium at phone size.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../service/src/server';
+
+export const ROOT = join(__dirname, '..');
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+export interface RunningService {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export async function startService(options: { demo?: boolean } = {}): Promise<RunningService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
+  const server = await buildServer({
+    dataDir,
+    demo: options.demo ?? true,
+    webRoot: join(ROOT, 'dist'),
+    log: false,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async stop() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Chromium from the setting, else the first on PATH, else Debian's place for it. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { context, page: await context.newPage() };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The form fields of the API requests the page has sent, by endpoint. */
+export function recordApiRequests(page: Page): { endpoint: string; body: string }[] {
+  const requests: { endpoint: string; body: string }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/api/')) return;
+    requests.push({ endpoint: pathname.slice('/api/'.length), body: request.postData() ?? '' });
+  });
+  return requests;
+}

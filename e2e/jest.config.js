@@ -1,0 +1,10 @@
+/** Browser journeys: the real web build and service, driven in Chromium. */
+module.exports = {
+  rootDir: '..',
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '\\.[jt]s$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/globalSetup.js',
+  testTimeout: 120000,
+};

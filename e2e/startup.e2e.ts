@@ -1,0 +1,41 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  recordApiRequests,
+  screenshot,
+  startService,
+  type RunningService,
+} from './harness';
+
+let service: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+test('the splash shows the logo, then the home scene loads the first page of the feed', async () => {
+  const { page, context } = await openPhone(browser);
+  const requests = recordApiRequests(page);
+  await page.goto(service.url);
+
+  const logo = page.getByTestId('splash-logo');
+  await logo.waitFor({ state: 'visible' });
+  expect(requests).toEqual([]);
+  await screenshot(page, 'startup-splash');
+
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  expect(requests[0]).toEqual({ endpoint: 'home', body: 'page=1' });
+  await page.locator('[data-testid="HomeScreen"] img').first().waitFor({ state: 'visible' });
+  await screenshot(page, 'startup-home');
+  await context.close();
+});

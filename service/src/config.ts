@@ -1,0 +1,22 @@
+/** Limits and lifetimes that the service applies everywhere, kept together so they agree. */
+export const PAGE_SIZE = 20;
+
+/** Pages of `profession/pieces/details` count from 0; every other list counts from 1. */
+export const FIRST_PAGE = 1;
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Previews that a folvane card can scroll through, and related items on piece details. */
+export const FOLVANE_PREVIEW_SIZE = 6;
+export const RELATED_LIST_SIZE = 10;
+export const RANDOM_SLIDES = 10;
+
+export const OTP_LIFETIME_MS = 10 * 60 * 1000;
+export const OTP_MAX_WRONG_TRIES = 5;
+export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
+
+export const MIN_PASSWORD_LENGTH = 8;
+export const MAX_PASSWORD_LENGTH = 200;
+
+/** Caches may keep generated pictures for a day; their content never changes for an id. */
+export const IMAGE_MAX_AGE_SECONDS = 24 * 60 * 60;

@@ -1,0 +1,179 @@
+/**
+ * The schema, one entry per version. A database records the version it has reached in
+ * `user_version`; opening it applies the entries it has not seen, in order. Never edit an
+ * entry once released: add a new one.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE images (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('piece', 'avatar', 'cover')),
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    style INTEGER NOT NULL
+  );
+
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    firstname TEXT NOT NULL DEFAULT '',
+    lastname TEXT NOT NULL DEFAULT '',
+    country_code TEXT NOT NULL DEFAULT '',
+    mobile TEXT NOT NULL DEFAULT '',
+    avatar_image_id INTEGER REFERENCES images (id),
+    cover_image_id INTEGER REFERENCES images (id),
+    gender TEXT NOT NULL DEFAULT '',
+    website TEXT NOT NULL DEFAULT '',
+    about TEXT NOT NULL DEFAULT '',
+    country_iso3 TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    other_professions TEXT NOT NULL DEFAULT '',
+    other_industries TEXT NOT NULL DEFAULT '',
+    search_text TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    last_online TEXT NOT NULL,
+    date_modified TEXT NOT NULL
+  );
+
+  CREATE TABLE tags (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('profession', 'industry', 'other')),
+    name TEXT NOT NULL COLLATE NOCASE,
+    search_text TEXT NOT NULL,
+    UNIQUE (kind, name)
+  );
+
+  CREATE TABLE member_tags (
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    tag_id INTEGER NOT NULL REFERENCES tags (id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (member_id, tag_id)
+  );
+  CREATE INDEX member_tags_by_tag ON member_tags (tag_id, member_id);
+
+  CREATE TABLE folvanes (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    search_text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX folvanes_by_member ON folvanes (member_id, id);
+
+  CREATE TABLE pieces (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    folvane_id INTEGER NOT NULL REFERENCES folvanes (id) ON DELETE CASCADE,
+    source_piece_id INTEGER REFERENCES pieces (id),
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    image_id INTEGER NOT NULL REFERENCES images (id),
+    search_text TEXT NOT NULL,
+    home_rank INTEGER,
+    like_count INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX pieces_by_folvane ON pieces (folvane_id, id);
+  CREATE INDEX pieces_by_member ON pieces (member_id, id);
+  CREATE INDEX pieces_by_source ON pieces (source_piece_id, member_id);
+  CREATE INDEX pieces_latest ON pieces (created_at DESC, id DESC);
+  CREATE INDEX pieces_popular ON pieces (like_count DESC, id DESC);
+  CREATE INDEX pieces_home ON pieces (home_rank) WHERE home_rank IS NOT NULL;
+
+  CREATE TABLE piece_tags (
+    piece_id INTEGER NOT NULL REFERENCES pieces (id) ON DELETE CASCADE,
+    tag_id INTEGER NOT NULL REFERENCES tags (id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (piece_id, tag_id)
+  );
+  CREATE INDEX piece_tags_by_tag ON piece_tags (tag_id, piece_id);
+
+  CREATE TABLE piece_collaborators (
+    piece_id INTEGER NOT NULL REFERENCES pieces (id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    PRIMARY KEY (piece_id, member_id)
+  );
+
+  CREATE TABLE comments (
+    id INTEGER PRIMARY KEY,
+    piece_id INTEGER NOT NULL REFERENCES pieces (id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX comments_by_piece ON comments (piece_id, id);
+
+  CREATE TABLE likes (
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    piece_id INTEGER NOT NULL REFERENCES pieces (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (member_id, piece_id)
+  );
+  CREATE INDEX likes_by_piece ON likes (piece_id);
+
+  -- The count on pieces keeps the popular feed an index walk instead of a sort over all likes.
+  CREATE TRIGGER likes_count_up AFTER INSERT ON likes BEGIN
+    UPDATE pieces SET like_count = like_count + 1 WHERE id = NEW.piece_id;
+  END;
+  CREATE TRIGGER likes_count_down AFTER DELETE ON likes BEGIN
+    UPDATE pieces SET like_count = like_count - 1 WHERE id = OLD.piece_id;
+  END;
+
+  CREATE TABLE follows (
+    follower_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    followed_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (follower_id, followed_id),
+    CHECK (follower_id <> followed_id)
+  );
+  CREATE INDEX follows_by_followed ON follows (followed_id, follower_id);
+
+  CREATE TABLE tokens (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE otp_codes (
+    id INTEGER PRIMARY KEY,
+    country_code TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX otp_codes_by_mobile ON otp_codes (mobile);
+
+  CREATE TABLE password_resets (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE pages (
+    slug TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL
+  );
+
+  CREATE TABLE faqs (
+    id INTEGER PRIMARY KEY,
+    question TEXT NOT NULL,
+    answer TEXT NOT NULL
+  );
+
+  CREATE VIEW piece_cards AS
+  SELECT p.id, p.title, p.member_id, p.folvane_id, p.image_id, p.like_count, p.created_at,
+    p.home_rank, i.width, i.height, m.username, f.title AS board_title
+  FROM pieces p
+  JOIN images i ON i.id = p.image_id
+  JOIN members m ON m.id = p.member_id
+  JOIN folvanes f ON f.id = p.folvane_id;
+  `,
+];

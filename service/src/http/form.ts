@@ -1,0 +1,116 @@
+import { Refusal } from './envelope';
+
+const DEFAULT_MAX_LENGTH = 500;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function hexValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  const lower = code | 0x20;
+  return lower >= 97 && lower <= 102 ? lower - 87 : -1;
+}
+
+/** Decodes one name or value: `+` is a space, `%XX` a byte, and the bytes must be UTF-8. */
+function decodeComponent(raw: Buffer): string {
+  const bytes = Buffer.alloc(raw.length);
+  let length = 0;
+  for (let i = 0; i < raw.length; i++) {
+    const byte = raw[i];
+    if (byte === 0x2b) {
+      bytes[length++] = 0x20;
+    } else if (byte === 0x25) {
+      const high = hexValue(raw[i + 1]);
+      const low = hexValue(raw[i + 2]);
+      if (high < 0 || low < 0) throw new Refusal('The request is not a well-formed form.');
+      bytes[length++] = high * 16 + low;
+      i += 2;
+    } else {
+      bytes[length++] = byte;
+    }
+  }
+  try {
+    return utf8.decode(bytes.subarray(0, length));
+  } catch {
+    throw new Refusal('The request holds text that is not valid UTF-8.');
+  }
+}
+
+function split(body: Buffer, separator: number): Buffer[] {
+  const parts: Buffer[] = [];
+  let start = 0;
+  for (let i = 0; i <= body.length; i++) {
+    if (i === body.length || body[i] === separator) {
+      parts.push(body.subarray(start, i));
+      start = i + 1;
+    }
+  }
+  return parts;
+}
+
+/**
+ * The fields of a form-encoded body. Names are kept as sent, so `professions[]` stays that
+ * literal name. A field that arrives twice is refused when it is read, since either copy could
+ * be the one that the sender meant.
+ */
+export class Form {
+  private readonly fields = new Map<string, string[]>();
+
+  constructor(body: Buffer) {
+    if (body.length === 0) return;
+    for (const pair of split(body, 0x26)) {
+      if (pair.length === 0) continue;
+      const equals = pair.indexOf(0x3d);
+      const name = decodeComponent(equals < 0 ? pair : pair.subarray(0, equals));
+      const value = equals < 0 ? '' : decodeComponent(pair.subarray(equals + 1));
+      this.fields.set(name, [...(this.fields.get(name) ?? []), value]);
+    }
+  }
+
+  private single(name: string): string | undefined {
+    const values = this.fields.get(name);
+    if (values && values.length > 1) {
+      throw new Refusal(`The field ${name} was sent more than once.`);
+    }
+    return values?.[0];
+  }
+
+  has(name: string): boolean {
+    return this.fields.has(name);
+  }
+
+  /** The text as sent (never trimmed), or empty when the field is missing. */
+  text(name: string, maxLength = DEFAULT_MAX_LENGTH): string {
+    const value = this.single(name) ?? '';
+    if (value.length > maxLength) throw new Refusal(`The field ${name} is too long.`);
+    return value;
+  }
+
+  /** A positive whole number, or null when the field is missing or is not one. */
+  id(name: string): number | null {
+    const value = this.single(name) ?? '';
+    return /^[1-9]\d{0,11}$/.test(value) ? Number(value) : null;
+  }
+
+  /** The page asked for; a missing page is the first one, anything but a number is refused. */
+  page(firstPage: number): number {
+    const value = this.single('page') ?? '';
+    if (value === '') return firstPage;
+    if (!/^\d{1,9}$/.test(value) || Number(value) < firstPage) {
+      throw new Refusal('The page number is not valid.');
+    }
+    return Number(value);
+  }
+
+  /** Ids joined by commas, sent under `name[]` (or plain `name`); empty means none. */
+  ids(name: string): number[] {
+    const listName = `${name}[]`;
+    if (this.has(listName) && this.has(name)) {
+      throw new Refusal(`The field ${name} was sent more than once.`);
+    }
+    const value = this.text(this.has(listName) ? listName : name, 2000);
+    if (value === '') return [];
+    return value.split(',').map((part) => {
+      if (!/^\s*[1-9]\d{0,11}\s*$/.test(part)) throw new Refusal(`The field ${name} is not valid.`);
+      return Number(part);
+    });
+  }
+}

@@ -1,0 +1,304 @@
+import type { Store } from '../db/store';
+import { timestamp } from '../time';
+import { DEMO_ACCOUNT, SEED } from './demoAccount';
+import { FAQS, PAGES } from './pages';
+import { SeededRandom } from './random';
+import {
+  ABOUT_TEXTS,
+  ADJECTIVES,
+  CITIES,
+  COMMENTS,
+  COUNTRIES_ISO3,
+  DESCRIPTIONS,
+  FIRST_NAMES,
+  FOLVANE_THEMES,
+  GENDERS,
+  INDUSTRIES,
+  LAST_NAMES,
+  NOUNS,
+  OTHER_TAGS,
+  PROFESSIONS,
+} from './vocabulary';
+
+const START = Date.UTC(2024, 0, 8, 9, 0, 0);
+const MINUTE = 60 * 1000;
+
+/** Width by height of the generated pieces: squares, landscapes and tall portraits. */
+const PIECE_SIZES: readonly [number, number][] = [
+  [400, 400],
+  [400, 300],
+  [400, 533],
+  [400, 600],
+  [480, 270],
+  [360, 640],
+  [400, 667],
+  [400, 320],
+  [300, 700],
+];
+
+/** Folvanes of exactly these sizes make every preview variant of the folvane card show. */
+const SPECIAL_FOLVANE_SIZES = [0, 1, 2, 5, 0, 1, 2, 5];
+
+/** The last members have no folvanes and no pieces, so the empty fallbacks show too. */
+const MEMBERS_WITHOUT_PIECES = 4;
+
+interface SeededMember {
+  id: number;
+  index: number;
+}
+
+interface SeededPiece {
+  id: number;
+  memberId: number;
+  imageId: number;
+  title: string;
+  isOriginal: boolean;
+}
+
+function searchText(...parts: string[]): string {
+  return parts.join('\n').toLowerCase();
+}
+
+export function isSeeded(store: Store): boolean {
+  return (store.get<{ n: number }>('SELECT count(*) AS n FROM members')?.n ?? 0) > 0;
+}
+
+class Seeder {
+  private readonly rng = new SeededRandom(SEED);
+  private readonly professionIds: number[] = [];
+  private readonly industryIds: number[] = [];
+  private readonly otherTagIds: number[] = [];
+  private readonly members: SeededMember[] = [];
+  private readonly pieces: SeededPiece[] = [];
+  private clock = START;
+
+  constructor(
+    private readonly store: Store,
+    private readonly demoPasswordHash: string | null,
+  ) {}
+
+  run(): void {
+    this.seedTags();
+    this.seedMembers();
+    this.seedFolvanesAndPieces();
+    this.seedComments();
+    this.seedLikes();
+    this.seedFollows();
+    this.seedPages();
+  }
+
+  private tick(maxMinutes: number): string {
+    this.clock += this.rng.int(1, maxMinutes) * MINUTE;
+    return timestamp(this.clock);
+  }
+
+  private insertImage(kind: 'piece' | 'avatar' | 'cover', width: number, height: number): number {
+    return this.store.run('INSERT INTO images (kind, width, height, style) VALUES (?, ?, ?, ?)', [
+      kind,
+      width,
+      height,
+      this.rng.int(0, 2 ** 31 - 1),
+    ]).lastInsertRowid;
+  }
+
+  private seedTags(): void {
+    const groups: [string, readonly string[], number[]][] = [
+      ['profession', PROFESSIONS, this.professionIds],
+      ['industry', INDUSTRIES, this.industryIds],
+      ['other', OTHER_TAGS, this.otherTagIds],
+    ];
+    for (const [kind, names, ids] of groups) {
+      for (const name of names) {
+        ids.push(
+          this.store.run('INSERT INTO tags (kind, name, search_text) VALUES (?, ?, ?)', [
+            kind,
+            name,
+            searchText(name),
+          ]).lastInsertRowid,
+        );
+      }
+    }
+  }
+
+  private seedMembers(): void {
+    const people = [
+      { ...DEMO_ACCOUNT },
+      ...FIRST_NAMES.map((firstname, i) => {
+        const lastname = LAST_NAMES[i % LAST_NAMES.length];
+        const username = `${firstname}.${lastname}`.toLowerCase();
+        return { username, firstname, lastname, email: `${username}@example.com` };
+      }),
+    ];
+    people.forEach((person, index) => {
+      const isDemo = index === 0;
+      const joined = this.tick(600);
+      const avatar = index % 8 === 5 ? null : this.insertImage('avatar', 200, 200);
+      const cover = index % 10 === 7 ? null : this.insertImage('cover', 900, 300);
+      const id = this.store.run(
+        `INSERT INTO members (username, email, password_hash, firstname, lastname, country_code,
+           mobile, avatar_image_id, cover_image_id, gender, website, about, country_iso3, city,
+           other_professions, other_industries, search_text, created_at, last_online,
+           date_modified)
+         VALUES (@username, @email, @password, @firstname, @lastname, '+1', @mobile, @avatar,
+           @cover, @gender, @website, @about, @country, @city, @otherProfessions,
+           @otherIndustries, @search, @joined, @joined, @joined)`,
+        {
+          username: person.username,
+          email: person.email,
+          password: isDemo ? this.demoPasswordHash : null,
+          firstname: person.firstname,
+          lastname: person.lastname,
+          mobile: String(5550100 + index),
+          avatar,
+          cover,
+          gender: this.rng.pick(GENDERS),
+          website: this.rng.chance(0.6) ? `https://example.com/${person.username}` : '',
+          about: this.rng.pick(ABOUT_TEXTS),
+          country: this.rng.pick(COUNTRIES_ISO3),
+          city: this.rng.pick(CITIES),
+          otherProfessions: this.rng.chance(0.3) ? 'Teacher|Curator' : '',
+          otherIndustries: this.rng.chance(0.3) ? 'Crafts' : '',
+          search: searchText(person.username, person.firstname, person.lastname),
+          joined,
+        },
+      ).lastInsertRowid;
+      const tags = [
+        ...this.rng.sample(this.professionIds, this.rng.int(1, 3)),
+        ...this.rng.sample(this.industryIds, this.rng.int(1, 2)),
+      ];
+      tags.forEach((tagId, position) =>
+        this.store.run('INSERT INTO member_tags (member_id, tag_id, position) VALUES (?, ?, ?)', [
+          id,
+          tagId,
+          position,
+        ]),
+      );
+      this.members.push({ id, index });
+    });
+  }
+
+  private seedFolvanesAndPieces(): void {
+    const specialSizes = [...SPECIAL_FOLVANE_SIZES];
+    const creators = this.members.slice(0, this.members.length - MEMBERS_WITHOUT_PIECES);
+    for (const member of creators) {
+      const isDemo = member.index === 0;
+      const themes = this.rng.sample(FOLVANE_THEMES, isDemo ? 3 : this.rng.int(2, 3));
+      for (const theme of themes) {
+        const folvaneId = this.store.run(
+          `INSERT INTO folvanes (member_id, title, description, search_text, created_at)
+           VALUES (?, ?, ?, ?, ?)`,
+          [member.id, theme, `${theme} and other things I love.`, searchText(theme), this.tick(90)],
+        ).lastInsertRowid;
+        const size = isDemo ? this.rng.int(6, 14) : (specialSizes.shift() ?? this.rng.int(3, 12));
+        for (let i = 0; i < size; i++) this.seedPiece(member.id, folvaneId);
+      }
+    }
+  }
+
+  private seedPiece(memberId: number, folvaneId: number): void {
+    const othersOriginals = this.pieces.filter((p) => p.isOriginal && p.memberId !== memberId);
+    const source =
+      othersOriginals.length > 0 && this.rng.chance(0.15) ? this.rng.pick(othersOriginals) : null;
+    const title = source?.title ?? `${this.rng.pick(ADJECTIVES)} ${this.rng.pick(NOUNS)}`;
+    const description = this.rng.pick(DESCRIPTIONS);
+    const imageId = source?.imageId ?? this.insertImage('piece', ...this.rng.pick(PIECE_SIZES));
+    const id = this.store.run(
+      `INSERT INTO pieces (member_id, folvane_id, source_piece_id, title, description, image_id,
+         search_text, home_rank, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        memberId,
+        folvaneId,
+        source?.id ?? null,
+        title,
+        description,
+        imageId,
+        searchText(title, description),
+        source ? null : this.rng.int(1, 1_000_000),
+        this.tick(240),
+      ],
+    ).lastInsertRowid;
+    const tags = [
+      ...this.rng.sample(this.professionIds, this.rng.int(1, 2)),
+      ...this.rng.sample(this.industryIds, 1),
+      ...this.rng.sample(this.otherTagIds, this.rng.int(0, 3)),
+    ];
+    tags.forEach((tagId, position) =>
+      this.store.run('INSERT INTO piece_tags (piece_id, tag_id, position) VALUES (?, ?, ?)', [
+        id,
+        tagId,
+        position,
+      ]),
+    );
+    const collaborators = this.members.filter((m) => m.id !== memberId);
+    this.rng
+      .sample(collaborators, this.rng.int(0, 2))
+      .forEach((collaborator, position) =>
+        this.store.run(
+          'INSERT INTO piece_collaborators (piece_id, member_id, position) VALUES (?, ?, ?)',
+          [id, collaborator.id, position],
+        ),
+      );
+    this.pieces.push({ id, memberId, imageId, title, isOriginal: !source });
+  }
+
+  private seedComments(): void {
+    for (const piece of this.pieces) {
+      if (!this.rng.chance(0.5)) continue;
+      for (let i = this.rng.int(1, 4); i > 0; i--) {
+        this.store.run(
+          'INSERT INTO comments (piece_id, member_id, body, created_at) VALUES (?, ?, ?, ?)',
+          [piece.id, this.rng.pick(this.members).id, this.rng.pick(COMMENTS), this.tick(30)],
+        );
+      }
+    }
+  }
+
+  private seedLikes(): void {
+    for (const member of this.members) {
+      for (const piece of this.rng.sample(this.pieces, this.rng.int(15, 40))) {
+        this.store.run('INSERT INTO likes (member_id, piece_id, created_at) VALUES (?, ?, ?)', [
+          member.id,
+          piece.id,
+          this.tick(20),
+        ]);
+      }
+    }
+  }
+
+  private seedFollows(): void {
+    for (const member of this.members) {
+      const others = this.members.filter((m) => m.id !== member.id);
+      for (const followed of this.rng.sample(others, this.rng.int(3, 15))) {
+        this.store.run(
+          'INSERT INTO follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)',
+          [member.id, followed.id, this.tick(20)],
+        );
+      }
+    }
+  }
+
+  private seedPages(): void {
+    for (const page of PAGES) {
+      this.store.run('INSERT INTO pages (slug, title, description) VALUES (?, ?, ?)', [
+        page.slug,
+        page.title,
+        page.description,
+      ]);
+    }
+    for (const faq of FAQS) {
+      this.store.run('INSERT INTO faqs (question, answer) VALUES (?, ?)', [
+        faq.question,
+        faq.answer,
+      ]);
+    }
+  }
+}
+
+/**
+ * Fills an empty database with the demo content. Everything but the demo password's hash
+ * (which has a random salt) comes out the same on every run.
+ */
+export function seedDatabase(store: Store, demoPasswordHash: string | null): void {
+  store.transaction(() => new Seeder(store, demoPasswordHash).run());
+}

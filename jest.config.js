@@ -16,6 +16,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/service'],
       transform: { '\\.[jt]s$': 'babel-jest' },
+      // Published as ECMAScript modules only; jest runs CommonJS.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

@@ -5,6 +5,8 @@ module.exports = {
   testMatch: ['**/*.e2e.ts'],
   testEnvironment: 'node',
   transform: { '\\.[jt]s$': 'babel-jest' },
+  // Published as ECMAScript modules only; jest runs CommonJS.
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   testTimeout: 120000,
 };

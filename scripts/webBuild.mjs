@@ -1,13 +1,26 @@
 // Builds the web app into dist/ when it is missing, older than its sources, or was built with
 // other build-time settings. Used by `npm start` and by the browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
-const SETTINGS = ['FOLVANE_BASE_URL', 'FOLVANE_STATIC_IMAGE_URL', 'FOLVANE_DOMAIN', 'FOLVANE_TAGLINE'];
+const SETTINGS = [
+  'FOLVANE_BASE_URL',
+  'FOLVANE_STATIC_IMAGE_URL',
+  'FOLVANE_DOMAIN',
+  'FOLVANE_TAGLINE',
+];
 
 function newestChange(path) {
   const stats = statSync(path);
@@ -19,7 +32,9 @@ function newestChange(path) {
 }
 
 function buildSettings() {
-  return JSON.stringify(Object.fromEntries(SETTINGS.map((name) => [name, process.env[name] ?? ''])));
+  return JSON.stringify(
+    Object.fromEntries(SETTINGS.map((name) => [name, process.env[name] ?? ''])),
+  );
 }
 
 export function isWebBuildCurrent(outDir) {
@@ -31,16 +46,45 @@ export function isWebBuildCurrent(outDir) {
   return Math.max(...sources.map(newestChange)) <= statSync(index).mtimeMs;
 }
 
+const LOCK_STALE_MS = 15 * 60 * 1000;
+
+function sleep(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Several test runs may start at once: one builds, the others wait for it and reuse its output. */
+function withBuildLock(outDir, build) {
+  const lock = `${outDir}.lock`;
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      if (Date.now() - statSync(lock).mtimeMs > LOCK_STALE_MS) rmSync(lock, { recursive: true });
+      else sleep(1000);
+    }
+  }
+  try {
+    build();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 export function buildWebApp(outDir = join(ROOT, 'dist')) {
   if (isWebBuildCurrent(outDir)) return;
-  console.log('Building the web app (this takes a minute or two)...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error('The web build failed');
-  writeFileSync(join(outDir, '.build-settings.json'), buildSettings());
+  withBuildLock(outDir, () => {
+    if (isWebBuildCurrent(outDir)) return;
+    console.log('Building the web app (this takes a minute or two)...');
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    if (result.status !== 0) throw new Error('The web build failed');
+    writeFileSync(join(outDir, '.build-settings.json'), buildSettings());
+  });
 }
 
 // Run directly (`node scripts/webBuild.mjs [outDir]`) it builds when needed and exits.

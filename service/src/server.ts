@@ -7,6 +7,7 @@ import { Store } from './db/store';
 import type { Service } from './endpoints/endpoint';
 import { refuse } from './http/envelope';
 import { registerApiRoutes } from './http/apiRoutes';
+import { registerDevRoutes } from './http/devRoutes';
 import { registerRequestLog } from './http/requestLog';
 import { registerWebRoutes } from './http/webRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
@@ -81,6 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.log) registerRequestLog(app, (line) => process.stdout.write(`${line}\n`));
   registerApiRoutes(app, service);
+  if (service.demo) registerDevRoutes(app, service.outbox);
   registerImageRoutes(app, store, pictures);
   await registerWebRoutes(app, options.webRoot ?? path.resolve(__dirname, '../../dist'));
   return app;

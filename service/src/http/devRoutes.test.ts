@@ -1,0 +1,42 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../server';
+
+describe('the outbox page', () => {
+  const folders: string[] = [];
+  afterAll(() => folders.forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })));
+
+  async function serverFor(demo: boolean) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-dev-routes-'));
+    folders.push(dataDir);
+    return buildServer({ dataDir, demo, webRoot: dataDir });
+  }
+
+  it('lists what was sent, newest first, in demo mode', async () => {
+    const app = await serverFor(true);
+    const outbox = path.join(folders[folders.length - 1], 'outbox');
+    fs.mkdirSync(outbox);
+    fs.writeFileSync(path.join(outbox, '1-000001-sms.json'), JSON.stringify({ text: 'first' }));
+    fs.writeFileSync(path.join(outbox, '2-000002-sms.json'), JSON.stringify({ text: 'second' }));
+
+    const reply = await app.inject({ method: 'GET', url: '/dev/outbox' });
+    await app.close();
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().map((message: { text: string }) => message.text)).toEqual([
+      'second',
+      'first',
+    ]);
+  });
+
+  it('does not exist outside demo mode', async () => {
+    const app = await serverFor(false);
+    const reply = await app.inject({ method: 'GET', url: '/dev/outbox' });
+    await app.close();
+
+    // Only the page that stands in for the missing web build answers.
+    expect(reply.headers['content-type']).toContain('text/html');
+  });
+});

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { encodeForm } from '../../../src/core/service/formEncoding';
+import { buildServer } from '../server';
+
+export type TestFields = Record<string, string | number> | string;
+
+/** A reply as the app reads it; `data` is loosely typed so that tests can look into it. */
+export interface TestReply {
+  status: unknown;
+  message: string;
+  data: any;
+  [extra: string]: unknown;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  dataDir: string;
+  /** POSTs a form (fields in order, or an already encoded body) to `/api/<endpoint>`. */
+  post(endpoint: string, fields?: TestFields, token?: string): Promise<TestReply>;
+  close(): Promise<void>;
+}
+
+/** A service on a fresh data folder with the seeded demo content, answered in-process. */
+export async function startTestService(options: { demo?: boolean } = {}): Promise<TestService> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-service-test-'));
+  const app = await buildServer({ dataDir, demo: options.demo ?? true, webRoot: dataDir });
+  return {
+    app,
+    dataDir,
+    async post(endpoint, fields = {}, token) {
+      const headers: Record<string, string> = {
+        'content-type': 'application/x-www-form-urlencoded',
+      };
+      if (token !== undefined) {
+        headers.authorization = `Bearer ${token}`;
+        headers.accept = 'application/json';
+      }
+      const reply = await app.inject({
+        method: 'POST',
+        url: `/api/${endpoint}`,
+        headers,
+        payload: typeof fields === 'string' ? fields : encodeForm(fields),
+      });
+      return reply.json() as TestReply;
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -114,4 +114,31 @@ describe('paged list', () => {
     await model.list.loadCurrentPage();
     expect(model.state.pieces).toEqual([]);
   });
+
+  test('a list wrapped in the reply is read where itemsOf points, and the rest reaches onPageAccepted', async () => {
+    const platform = createFakePlatform();
+    const accepted: [number, unknown][] = [];
+    const model = new ListModel(platform, 1);
+    const wrapped = new PagedList(model, {
+      listKey: 'pieces',
+      endpoint: 'get-folvane',
+      firstPage: 1,
+      itemsOf: (data) => (data as { zarnpieces?: unknown })?.zarnpieces,
+      onPageAccepted: (pageNumber, data) => accepted.push([pageNumber, data]),
+    });
+    const replies = [
+      { status: 1, message: '', data: { zarnpieces: [{ id: 4 }], owner: 'ann' } },
+      { status: 1, message: '', data: 'nothing' },
+      { status: 0, message: '', data: { zarnpieces: [{ id: 5 }] } },
+    ];
+    platform.answer(() => replies.shift());
+    await wrapped.loadCurrentPage();
+    await wrapped.loadNextPage();
+    await wrapped.loadNextPage();
+    expect(model.state.pieces).toEqual([{ id: 4 }]);
+    expect(accepted).toEqual([
+      [1, { zarnpieces: [{ id: 4 }], owner: 'ann' }],
+      [2, 'nothing'],
+    ]);
+  });
 });

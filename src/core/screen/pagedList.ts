@@ -21,6 +21,10 @@ export interface PagedListConfig<Key extends string> {
   firstPage: number;
   /** The body of a page request; `page` is added after these fields. */
   fields?: () => FormFields;
+  /** Where a page's items sit in the reply's `data`, for lists that wrap them; else `data`. */
+  itemsOf?: (data: unknown) => unknown;
+  /** Runs after an accepted page is in the list, for screens that read more of the reply. */
+  onPageAccepted?: (page: number, data: unknown) => void;
 }
 
 type PagedHostState<Key extends string> = PagedState & Record<Key, unknown[]>;
@@ -35,17 +39,19 @@ export class PagedList<Key extends string> {
 
   /** Loads one page: the first replaces the list, later ones are appended as received. */
   async loadPage(page: number): Promise<void> {
-    const { endpoint, firstPage, listKey, fields } = this.config;
+    const { endpoint, firstPage, listKey, fields, itemsOf, onPageAccepted } = this.config;
     const name = typeof endpoint === 'function' ? endpoint() : endpoint;
     const reply = await this.host.callService(name, {
       fields: { ...fields?.(), page },
       overlay: page === firstPage,
     });
     if (!reply || !isSuccess(reply.status)) return;
-    const received = Array.isArray(reply.data) ? reply.data : [];
+    const items = itemsOf ? itemsOf(reply.data) : reply.data;
+    const received = Array.isArray(items) ? items : [];
     const shown = this.host.state[listKey] as unknown[];
     const list = page === firstPage ? received : [...shown, ...received];
     this.patch({ [listKey]: list, pageno: page, refreshing: false });
+    onPageAccepted?.(page, reply.data);
   }
 
   /** The list's end is near: advance the page number first, then gate and load. */

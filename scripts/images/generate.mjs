@@ -1,0 +1,171 @@
+// Draws the app's pictures into src/images/ from lucide icons and a few plain shapes, so every
+// picture can be regenerated here instead of being kept as an opaque download.
+// Run with `npm run images`; commit the results, the app imports them with require().
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const OUT = join(ROOT, 'src', 'images');
+const require = createRequire(import.meta.url);
+const LUCIDE = dirname(require.resolve('lucide-static/package.json'));
+
+const WORDMARK_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+
+/** Colours come from the app's settings so a theme change only needs a rerun. */
+function settingsColor(name) {
+  const settings = readFileSync(join(ROOT, 'src', 'app', 'settings.ts'), 'utf8');
+  const match = settings.match(new RegExp(`${name}:\\s*'(#[0-9a-fA-F]{3,8})'`));
+  if (!match) throw new Error(`colour ${name} not found in src/app/settings.ts`);
+  return match[1];
+}
+
+const THEME = settingsColor('appThemeColor');
+const ORANGE = settingsColor('appOrangeColor');
+const GRAY = settingsColor('appGrayColor');
+const LIGHT_GRAY = settingsColor('appLightGrayColor');
+const WHITE = '#ffffff';
+const LIKED_RED = '#e53935';
+
+/** The drawing inside a lucide icon (its <svg> wrapper and licence comment dropped). */
+function iconBody(name) {
+  const svg = readFileSync(join(LUCIDE, 'icons', `${name}.svg`), 'utf8');
+  const match = svg.match(/<svg[^>]*>([\s\S]*)<\/svg>/);
+  if (!match) throw new Error(`unexpected lucide file for ${name}`);
+  return match[1].trim();
+}
+
+/** A lucide icon as a group placed at (x, y) with the given edge length, in the icon's 2px stroke. */
+function iconGroup(name, { x = 0, y = 0, size, color, fill = 'none' }) {
+  const scale = size / 24;
+  return (
+    `<g transform="translate(${x} ${y}) scale(${scale})" fill="${fill}" stroke="${color}" ` +
+    `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${iconBody(name)}</g>`
+  );
+}
+
+function svgDocument(width, height, content) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${content}</svg>`
+  );
+}
+
+function render(svg, fontOptions = { loadSystemFonts: false }) {
+  return new Resvg(svg, { font: fontOptions, shapeRendering: 2 }).render();
+}
+
+function writePng(file, svg, fontOptions) {
+  writeFileSync(join(OUT, file), render(svg, fontOptions).asPng());
+  return file;
+}
+
+function writeJpeg(file, svg, quality) {
+  const image = render(svg);
+  const encoded = jpeg.encode(
+    { data: image.pixels, width: image.width, height: image.height },
+    quality,
+  );
+  writeFileSync(join(OUT, file), encoded.data);
+  return file;
+}
+
+function iconPng(file, icon, size, color, fill) {
+  return writePng(file, svgDocument(size, size, iconGroup(icon, { size, color, fill })));
+}
+
+/**
+ * Single-colour white wordmark: the splash tints it and headers show it on the theme colour,
+ * so it must carry no other colour than its alpha.
+ */
+function wordmark() {
+  const width = 600;
+  const height = 180;
+  const mark =
+    `<g fill="none" stroke="${WHITE}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round">` +
+    '<rect x="18" y="38" width="104" height="104" rx="26"/>' +
+    '<path d="M50 112 V68 h40 M50 90 h28"/></g>';
+  const lettering =
+    `<text x="142" y="126" fill="${WHITE}" font-family="DejaVu Sans" font-weight="bold" ` +
+    'font-size="96" letter-spacing="-2">Folvane</text>';
+  const fontOptions = existsSync(WORDMARK_FONT)
+    ? { loadSystemFonts: false, fontFiles: [WORDMARK_FONT], defaultFontFamily: 'DejaVu Sans' }
+    : { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' };
+  // Glyph widths depend on the font, so the drawing is measured and then centred.
+  const drawn = new Resvg(svgDocument(width, height, mark + lettering), { font: fontOptions });
+  const box = drawn.getBBox();
+  const dx = ((width - box.width) / 2 - box.x).toFixed(2);
+  const dy = ((height - box.height) / 2 - box.y).toFixed(2);
+  const centred = `<g transform="translate(${dx} ${dy})">${mark}${lettering}</g>`;
+  return writePng('splash.png', svgDocument(width, height, centred), fontOptions);
+}
+
+function placeholder() {
+  const size = 600;
+  const content =
+    `<rect width="${size}" height="${size}" fill="#ececec"/>` +
+    iconGroup('image', { x: 220, y: 220, size: 160, color: '#d2d2d2' });
+  return writeJpeg('placeholder.jpg', svgDocument(size, size, content), 85);
+}
+
+function defaultCover() {
+  const content =
+    '<defs><linearGradient id="cover" x1="0" y1="0" x2="1" y2="1">' +
+    `<stop offset="0" stop-color="${THEME}"/><stop offset="1" stop-color="${ORANGE}"/>` +
+    '</linearGradient></defs><rect width="1200" height="600" fill="url(#cover)"/>';
+  return writePng('default_cover_picture.png', svgDocument(1200, 600, content));
+}
+
+function avatarPlaceholder() {
+  const size = 256;
+  const content =
+    `<circle cx="128" cy="128" r="128" fill="${LIGHT_GRAY}"/>` +
+    iconGroup('circle-user', { x: 16, y: 16, size: 224, color: GRAY });
+  return writePng('avatar_placeholder.png', svgDocument(size, size, content));
+}
+
+const WHITE_ICONS = [
+  ['back.png', 'chevron-left'],
+  ['searchh.png', 'search'],
+  ['options.png', 'sliders-horizontal'],
+  ['gridView.png', 'layout-grid'],
+  ['menubar.png', 'gallery-horizontal'],
+  ['myacoount.png', 'circle-user'],
+  ['share_piece.png', 'share-2'],
+  ['tap.png', 'bookmark-plus'],
+  ['like.png', 'heart'],
+  ['close.png', 'x'],
+];
+
+const MENU_ICONS = [
+  ['menu_home.png', 'house'],
+  ['menu_login.png', 'log-in'],
+  ['menu_register.png', 'user-plus'],
+  ['menu_about.png', 'info'],
+  ['menu_help.png', 'circle-help'],
+  ['menu_faq.png', 'message-circle-question-mark'],
+  ['menu_terms.png', 'file-text'],
+  ['menu_profile.png', 'user'],
+  ['menu_settings.png', 'settings'],
+  ['menu_password.png', 'key-round'],
+  ['menu_logout.png', 'log-out'],
+  ['menu_professions.png', 'briefcase'],
+];
+
+mkdirSync(OUT, { recursive: true });
+const written = [
+  wordmark(),
+  ...WHITE_ICONS.map(([file, icon]) => iconPng(file, icon, 96, WHITE)),
+  iconPng('liked.png', 'heart', 96, LIKED_RED, LIKED_RED),
+  iconPng('nodata.png', 'image-off', 256, GRAY),
+  ...MENU_ICONS.map(([file, icon]) => iconPng(file, icon, 64, THEME)),
+  placeholder(),
+  defaultCover(),
+  avatarPlaceholder(),
+];
+copyFileSync(join(LUCIDE, 'LICENSE'), join(OUT, 'LICENSE-lucide.txt'));
+console.log(`wrote ${written.length} pictures to src/images/`);

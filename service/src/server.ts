@@ -26,6 +26,8 @@ export interface ServerOptions {
   log?: boolean;
   /** Where links in e-mails point; defaults to the local address of the default port. */
   publicUrl?: string;
+  /** The clock behind expiry and throttles; tests pass their own. */
+  now?: () => number;
 }
 
 async function prepareStore(options: ServerOptions, pictures: PictureCache): Promise<Store> {
@@ -43,12 +45,14 @@ async function prepareStore(options: ServerOptions, pictures: PictureCache): Pro
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const pictures = new PictureCache(path.join(options.dataDir, 'images'));
   const store = await prepareStore(options, pictures);
+  const now = options.now ?? Date.now;
   const service: Service = {
     store,
+    now,
     demo: options.demo,
     publicUrl: options.publicUrl ?? 'http://localhost:8080',
     outbox: new Outbox(path.join(options.dataDir, 'outbox')),
-    limits: createLimits(),
+    limits: createLimits(now),
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });

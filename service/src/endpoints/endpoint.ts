@@ -12,6 +12,8 @@ export interface Service {
   publicUrl: string;
   outbox: Outbox;
   limits: Limits;
+  /** Milliseconds since the epoch; replaceable so that expiry can be tested. */
+  now: () => number;
 }
 
 export interface RequestContext {

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
+
+import { WINDOWSIZE } from '@/app/settings';
+import { TILE_WIDTH } from '@/core/display';
+import type { PieceItem } from '@/core/records';
+
+import { PieceGrid } from './PieceGrid';
+import { tileSizeOf } from './tileLayout';
+
+// The list measures itself through native layout calls; give it a phone-sized window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const layout = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(layout(400, 900)),
+    measureFirstChildLayout: jest.fn(layout(400, 900)),
+    measureItemLayout: jest.fn(layout(200, 200)),
+  };
+});
+
+const GRID_WIDTH = 400;
+const TILE = GRID_WIDTH / 2 - GRID_WIDTH * 0.01;
+const TALL_TILE_UNITS = WINDOWSIZE.height / 2.5 - 14;
+
+describe('tile sizes', () => {
+  it.each<[string, PieceItem, number]>([
+    ['a square piece gets the short tile', { width: 1000, height: 1000 }, TILE_WIDTH],
+    ['150 taller than wide is still short', { width: 1000, height: 1150 }, TILE_WIDTH],
+    ['151 taller than wide is tall', { width: 1000, height: 1151 }, TALL_TILE_UNITS],
+    ['sizes given as texts count as numbers', { width: '1000', height: '1151' }, TALL_TILE_UNITS],
+    ['a piece without sizes is short', {}, TILE_WIDTH],
+    [
+      'sizes that are no numbers give the short tile',
+      { width: 'wide', height: 'tall' },
+      TILE_WIDTH,
+    ],
+  ])('%s', (_case, piece, units) => {
+    const size = tileSizeOf(piece, GRID_WIDTH);
+    expect(size.width).toBeCloseTo(TILE);
+    expect(size.height).toBeCloseTo((TILE * units) / TILE_WIDTH);
+  });
+});
+
+/** The list lays itself out after its first draw; let that settle before looking. */
+async function renderGrid(element: React.ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
+describe('PieceGrid', () => {
+  const pieces: PieceItem[] = [
+    { id: 1, title: 'First', image: 'https://x.test/1.jpg', width: 10, height: 10 },
+    { id: '2', title: 'Second', image: 'https://x.test/2.jpg', width: 10, height: 500 },
+    { id: 1, title: 'First again', image: 'https://x.test/1.jpg' },
+  ];
+
+  it('draws one tile per piece and reports the position of a tapped tile', async () => {
+    const onPiecePress = jest.fn();
+    await renderGrid(<PieceGrid pieces={pieces} onPiecePress={onPiecePress} />);
+    expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'First',
+      'Second',
+      'First again',
+    ]);
+    fireEvent.press(screen.getByTestId('piece-tile-2'));
+    expect(onPiecePress).toHaveBeenCalledWith(2);
+  });
+
+  it('shows the spinner until the image has loaded', async () => {
+    await renderGrid(<PieceGrid pieces={pieces.slice(0, 1)} onPiecePress={jest.fn()} />);
+    expect(screen.getByTestId('piece-tile-0-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('piece-tile-0-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('piece-tile-0-loading')).toBeNull();
+  });
+
+  it('draws the empty element for an empty list', async () => {
+    await renderGrid(
+      <PieceGrid pieces={[]} onPiecePress={jest.fn()} empty={<Text>Nothing here</Text>} />,
+    );
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+});

@@ -1,0 +1,74 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { WINDOWSIZE } from '@/app/settings';
+import type { PieceItem } from '@/core/records';
+
+import { PieceTile } from './PieceTile';
+import { GRID_COLUMNS } from './tileLayout';
+
+export interface PieceGridProps {
+  pieces: readonly PieceItem[];
+  onPiecePress: (index: number) => void;
+  onEndReached?: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  header?: ReactElement | null;
+  empty?: ReactElement | null;
+  testID?: string;
+}
+
+function keyOf(piece: PieceItem, index: number): string {
+  // Feeds may repeat a piece, so the position keeps keys unique.
+  return `${index}-${String(piece.id ?? '')}`;
+}
+
+/** The one masonry grid of pieces: two virtualised columns of unequal heights. */
+export function PieceGrid({
+  pieces,
+  onPiecePress,
+  onEndReached,
+  refreshing,
+  onRefresh,
+  header,
+  empty,
+  testID,
+}: PieceGridProps) {
+  const [gridWidth, setGridWidth] = useState(WINDOWSIZE.width);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // A hidden grid measures 0 wide; keep the last real width so its tiles keep their sizes.
+    if (width > 0) setGridWidth(width);
+  }, []);
+
+  const renderItem: ListRenderItem<PieceItem> = useCallback(
+    ({ item, index }) => (
+      <PieceTile piece={item} index={index} gridWidth={gridWidth} onPress={onPiecePress} />
+    ),
+    [gridWidth, onPiecePress],
+  );
+
+  return (
+    <View testID={testID} style={styles.grid} onLayout={onLayout}>
+      <FlashList
+        data={pieces}
+        masonry
+        numColumns={GRID_COLUMNS}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={gridWidth}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        {...(onRefresh ? { onRefresh, refreshing: refreshing ?? false } : {})}
+        ListHeaderComponent={header ?? null}
+        ListEmptyComponent={empty ?? null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+});

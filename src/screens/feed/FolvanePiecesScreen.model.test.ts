@@ -1,0 +1,99 @@
+import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
+import { createFakePlatform } from '@/testing/fakePlatform';
+
+const folvane = { id: 12, title: 'Sketches & Studies', username: 'ann', pins: 1500 };
+
+const folvanePage = (pieces: object[], avatar = 'https://img/ann.png') => ({
+  status: 1,
+  message: 'ok',
+  data: { zarnpieces: pieces, folvane_user_detail: { avatar } },
+});
+
+function setUp() {
+  const platform = createFakePlatform({ scene: 'FolvanePiecesScreen' });
+  const model = new FolvanePiecesScreenModel(platform, { item: folvane });
+  return { platform, model };
+}
+
+describe('folvane pieces', () => {
+  test('asks for page 1 of the folvane by its owner, title and id, with the overlay', async () => {
+    const { platform, model } = setUp();
+    const overlays: boolean[] = [];
+    platform.answer(() => {
+      overlays.push(model.state.loading);
+      return folvanePage([{ id: 1, followers: 7 }]);
+    });
+    await model.onFirstShow();
+    expect(platform.requests.map(({ endpoint, fields }) => ({ endpoint, fields }))).toEqual([
+      {
+        endpoint: 'get-folvane',
+        fields: {
+          username_slug: 'ann',
+          board_title_slug: 'Sketches & Studies',
+          board_id_slug: '12',
+          page: '1',
+        },
+      },
+    ]);
+    expect(platform.lastRequest()?.headers.Authorization).toBeUndefined();
+    expect(overlays).toEqual([true]);
+    expect(model.state).toMatchObject({ loading: false, msg: 'ok', pageno: 1 });
+  });
+
+  test('the counts: pieces from the card at once, followers from the first piece once it arrives', async () => {
+    const { platform, model } = setUp();
+    expect(model.pieceCount).toBe('1.5K');
+    expect(model.followerCount).toBe('0');
+    platform.answer(() =>
+      folvanePage([
+        { id: 1, followers: '2345678' },
+        { id: 2, followers: 3 },
+      ]),
+    );
+    await model.onFirstShow();
+    expect(model.followerCount).toBe('2.3M');
+    expect(model.pieceCount).toBe('1.5K');
+  });
+
+  test('the owner comes from page 1 only; later pages are appended and leave it', async () => {
+    const { platform, model } = setUp();
+    const replies = [
+      folvanePage([{ id: 1 }, { id: 2 }], 'https://img/first.png'),
+      folvanePage([{ id: 3 }], 'https://img/other.png'),
+    ];
+    platform.answer(() => replies.shift());
+    await model.onFirstShow();
+    await model.onScrollHandler();
+    expect(model.state.zarnPieceDetailsDict).toEqual({ avatar: 'https://img/first.png' });
+    expect(model.state.allImageArray.map((piece) => piece.id)).toEqual([1, 2, 3]);
+    expect(platform.lastRequest()?.fields.page).toBe('2');
+  });
+
+  test.each([
+    ['an empty folvane', folvanePage([])],
+    ['a refused first page', { status: 0, message: 'Not found', data: [] }],
+  ])('%s leaves no pieces and a follower count of 0', async (_case, reply) => {
+    const { platform, model } = setUp();
+    platform.answer(() => reply);
+    await model.onFirstShow();
+    expect(model.state.allImageArray).toEqual([]);
+    expect(model.followerCount).toBe('0');
+    expect(model.pieceCount).toBe('1.5K');
+  });
+
+  test('a refused first page shows "No more pieces" and no owner', async () => {
+    const { platform, model } = setUp();
+    platform.answer(() => ({ status: 0, message: 'Not found', data: [] }));
+    await model.onFirstShow();
+    expect(platform.toasts).toEqual(['No more pieces']);
+    expect(model.state.zarnPieceDetailsDict).toEqual({});
+  });
+
+  test('a reply without an owner record gives an empty owner rather than a crash', async () => {
+    const { platform, model } = setUp();
+    platform.answer(() => ({ status: 1, message: '', data: { zarnpieces: [{ id: 1 }] } }));
+    await model.onFirstShow();
+    expect(model.state.zarnPieceDetailsDict).toEqual({});
+    expect(model.state.allImageArray).toEqual([{ id: 1 }]);
+  });
+});

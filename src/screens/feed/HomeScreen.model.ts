@@ -1,11 +1,34 @@
+import { TOASTMESSAGE_LOGIN } from '@/app/settings';
 import { installBackButtonRule } from '@/core/backButtonRule';
 import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
 import { PagedList } from '@/core/screen/pagedList';
 import { ScreenModel } from '@/core/screen/ScreenModel';
-import { isSignedIn, readSessionKey } from '@/core/sessionStore';
+import { clearSession, isSignedIn, readSessionKey } from '@/core/sessionStore';
+import {
+  LOGOUT_CANCEL,
+  LOGOUT_CONFIRM,
+  LOGOUT_INDEX,
+  LOGOUT_QUESTION,
+  menuTitleArrayAfterLogin,
+  menuTitleArrayBeforLogin,
+  SIGNED_IN_DESTINATIONS,
+  SIGNED_OUT_DESTINATIONS,
+  type MenuEntry,
+} from '@/screens/feed/SideMenu.model';
 
 export type FeedName = 'home' | 'latest' | 'popular';
+
+export const NO_IMAGES_FOR_SHARING_TOAST = 'No images avaiable for sharing';
+export const NO_IMAGES_TOAST = 'No images avaiable';
+
+/** The tabs: the logo, then the four labels of the options strip. */
+export const TAB = { home: 0, latest: 1, popular: 2, professions: 3, industries: 4 } as const;
+
+const FIRST_PAGE = 1;
+
+/** A card counts as one of the last ones when fewer than this many cards follow it. */
+const CARDS_LEFT_BEFORE_PAGING = 4;
 
 export interface HomeState {
   loading: boolean;
@@ -21,6 +44,8 @@ export interface HomeState {
   showOptions: boolean;
   selectedIndex: number;
   sideMenuStatus: boolean;
+  menuTitleArrayBeforLogin: readonly MenuEntry[];
+  menuTitleArrayAfterLogin: readonly MenuEntry[];
   msg: string;
 }
 
@@ -29,25 +54,37 @@ const initialState: HomeState = {
   isloggedIn: false,
   username: '',
   apiname: 'home',
-  pageno: 1,
+  pageno: FIRST_PAGE,
   allImageArray: [],
   activeIndex: 0,
   isloadingMore: false,
   isGridView: false,
   refreshing: false,
   showOptions: false,
-  selectedIndex: 0,
+  selectedIndex: TAB.home,
   sideMenuStatus: false,
+  menuTitleArrayBeforLogin,
+  menuTitleArrayAfterLogin,
   msg: '',
 };
+
+const FEED_OF_TAB: Readonly<Record<number, FeedName>> = {
+  [TAB.home]: 'home',
+  [TAB.latest]: 'latest',
+  [TAB.popular]: 'popular',
+};
+
+type Listener = () => void;
 
 /** The home feed: the bottom of the stack, where the back-button rule is installed. */
 export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
   private readonly feed = new PagedList(this, {
     listKey: 'allImageArray',
     endpoint: () => this.state.apiname,
-    firstPage: 1,
+    firstPage: FIRST_PAGE,
   });
+
+  private readonly firstCardListeners = new Set<Listener>();
 
   constructor(platform: Platform, params: undefined) {
     super(platform, params, initialState);
@@ -73,13 +110,153 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     await this.getAllImagesFromAPI(this.state.pageno);
   }
 
-  getAllImagesFromAPI(page: number): Promise<void> {
-    return this.feed.loadPage(page);
+  async getAllImagesFromAPI(page: number): Promise<void> {
+    const shown = this.state.allImageArray;
+    await this.feed.loadPage(page);
+    // Only a first page that arrived replaces the list.
+    if (page === FIRST_PAGE && this.state.allImageArray !== shown) this.showFirstCard();
+  }
+
+  /**
+   * A new first page means the old active card is gone: the carousel goes back to its first
+   * card (and `activeIndex` to 0 also in the grid, so share and zarn it never point past the
+   * end of a shorter list).
+   */
+  private showFirstCard(): void {
+    this.setState({ activeIndex: 0 });
+    if (!this.state.isGridView) this.firstCardListeners.forEach((listener) => listener());
+  }
+
+  /** The carousel view listens here to jump to its first card without animation. */
+  onJumpToFirstCard(listener: Listener): () => void {
+    this.firstCardListeners.add(listener);
+    return () => this.firstCardListeners.delete(listener);
+  }
+
+  /** The carousel reports that card `index` became active. */
+  currentIndexChanged(index: number): Promise<void> {
+    const { allImageArray, isloadingMore } = this.state;
+    const nearEnd = index > allImageArray.length - (CARDS_LEFT_BEFORE_PAGING + 1);
+    const paging = nearEnd && !isloadingMore ? this.feed.loadNextPage() : Promise.resolve();
+    this.setState({ activeIndex: index });
+    return paging;
+  }
+
+  /** The grid reports its end on every approach; an empty grid has no end to page after. */
+  onGridEndReached(): Promise<void> {
+    if (this.state.allImageArray.length === 0) return Promise.resolve();
+    return this.feed.loadNextPage();
+  }
+
+  /** Pull-to-refresh empties the list, so the active card starts again from the first. */
+  async onRefresh(): Promise<void> {
+    this.setState({ activeIndex: 0 });
+    await this.feed.refresh();
+  }
+
+  changeDataAccordingTabs(tab: number): Promise<void> {
+    this.setState({ selectedIndex: tab });
+    if (tab === TAB.professions || tab === TAB.industries) {
+      this.setState({ showOptions: false });
+      const typeOfData = tab === TAB.professions ? 'profession' : 'industry';
+      this.platform.navigator.open('ProfessionsIndustriesScreen', { typeOfData });
+      return Promise.resolve();
+    }
+    const apiname = FEED_OF_TAB[tab];
+    if (!apiname) return Promise.resolve();
+    if (tab === TAB.home) this.setState({ showOptions: false });
+    this.setState({ apiname, pageno: FIRST_PAGE, allImageArray: [] });
+    return this.checkInternetConnectionAndGetPieces();
+  }
+
+  /** On the home feed the icon flips the strip; on another feed closing it returns home. */
+  changeOptionsShowStatus(): Promise<void> {
+    if (this.state.apiname === 'home') {
+      this.setState({ showOptions: !this.state.showOptions });
+      return Promise.resolve();
+    }
+    return this.changeDataAccordingTabs(TAB.home);
+  }
+
+  changeViewType(): void {
+    this.setState({ isGridView: !this.state.isGridView });
+  }
+
+  openSearch(): void {
+    this.platform.navigator.open('SearchScreen');
   }
 
   openPieceDetails(index: number): void {
     const item = this.state.allImageArray[index];
     if (item) this.platform.navigator.open('PieceDetailsScreen', { item });
+  }
+
+  async shareButtonAction(): Promise<void> {
+    const { allImageArray, activeIndex } = this.state;
+    if (allImageArray.length === 0) {
+      this.platform.toast.show(NO_IMAGES_FOR_SHARING_TOAST);
+      return;
+    }
+    const pageUrl = allImageArray[activeIndex]?.pageUrl ?? '';
+    try {
+      await this.platform.share.share(pageUrl);
+    } catch (error) {
+      // Dismissing the sheet rejects on some platforms; what the user does there is not used.
+      this.platform.log.warn(`Share ended without sharing: ${String(error)}`);
+    }
+  }
+
+  zarnItButtonAction(): void {
+    const { isloggedIn, allImageArray, activeIndex } = this.state;
+    if (!isloggedIn) {
+      this.platform.toast.show(TOASTMESSAGE_LOGIN);
+      return;
+    }
+    const item = allImageArray[activeIndex];
+    if (!item) {
+      this.platform.toast.show(NO_IMAGES_TOAST);
+      return;
+    }
+    this.platform.navigator.open('ZarnItPieceScreen', { item });
+  }
+
+  showSideMenuModal(visible: boolean): void {
+    this.setState({ sideMenuStatus: visible });
+  }
+
+  navigateWithSideMenuBeforeLogin(index: number): void {
+    this.showSideMenuModal(false);
+    const scene = SIGNED_OUT_DESTINATIONS[index];
+    if (scene) this.platform.navigator.open(scene);
+  }
+
+  navigateWithSideMenuAfterLogin(index: number): void {
+    this.showSideMenuModal(false);
+    if (index === LOGOUT_INDEX) {
+      this.logoutAction();
+      return;
+    }
+    const scene = SIGNED_IN_DESTINATIONS[index];
+    if (scene) this.platform.navigator.open(scene);
+  }
+
+  /** A menu row or the avatar: the navigation of the form the menu shows. */
+  navigateWithSideMenu(index: number): void {
+    if (this.state.isloggedIn) this.navigateWithSideMenuAfterLogin(index);
+    else this.navigateWithSideMenuBeforeLogin(index);
+  }
+
+  logoutAction(): void {
+    this.platform.dialog.confirm('', LOGOUT_QUESTION, [
+      { text: LOGOUT_CANCEL },
+      { text: LOGOUT_CONFIRM, onPress: () => void this.logOutAndClearStorage() },
+    ]);
+  }
+
+  /** Clears the whole session, the token included, then shows the feed signed out in place. */
+  async logOutAndClearStorage(): Promise<void> {
+    await clearSession(this.platform);
+    await this.runFirstShowSteps();
   }
 
   private async readSignedIn(): Promise<void> {

@@ -71,9 +71,9 @@ describe('PieceGrid', () => {
 
   it('shows the spinner until the image has loaded', async () => {
     await renderGrid(<PieceGrid pieces={pieces.slice(0, 1)} onPiecePress={jest.fn()} />);
-    expect(screen.getByTestId('piece-tile-0-loading')).toBeTruthy();
+    expect(screen.getByTestId('piece-tile-0-image-loading')).toBeTruthy();
     fireEvent(screen.getByTestId('piece-tile-0-image'), 'load', { nativeEvent: {} });
-    expect(screen.queryByTestId('piece-tile-0-loading')).toBeNull();
+    expect(screen.queryByTestId('piece-tile-0-image-loading')).toBeNull();
   });
 
   it('draws the empty element for an empty list', async () => {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/settings';
+import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { PieceItem } from '@/core/records';
 
 import { gutterOf, tileSizeOf } from './tileLayout';
@@ -25,13 +25,7 @@ export const PieceTile = memo(function PieceTile({
   gridWidth,
   onPress,
 }: PieceTileProps) {
-  const uri = textOf(piece.image);
-  // Tiles are recycled while the grid scrolls, so "loaded" belongs to an address, not a tile.
-  const [settledUri, setSettledUri] = useState<string | null>(null);
-  const loading = uri !== '' && settledUri !== uri;
-  const size = tileSizeOf(piece, gridWidth);
   const gutter = gutterOf(gridWidth);
-
   return (
     <View style={{ paddingHorizontal: gutter / 2, paddingBottom: gutter }}>
       <Pressable
@@ -39,26 +33,14 @@ export const PieceTile = memo(function PieceTile({
         accessibilityRole="button"
         accessibilityLabel={textOf(piece.title)}
         onPress={() => onPress(index)}
-        style={[styles.tile, size]}
+        style={[styles.tile, tileSizeOf(piece, gridWidth)]}
       >
-        <Image
+        <ProgressImage
           testID={`piece-tile-${index}-image`}
-          source={uri ? { uri } : null}
+          source={textOf(piece.image)}
           contentFit="contain"
           style={StyleSheet.absoluteFill}
-          accessibilityRole="image"
-          accessibilityLabel={textOf(piece.title)}
-          onLoad={() => setSettledUri(uri)}
-          onError={() => setSettledUri(uri)}
-          recyclingKey={uri}
         />
-        {loading ? (
-          <ActivityIndicator
-            testID={`piece-tile-${index}-loading`}
-            color={colors.appThemeColor}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
       </Pressable>
     </View>
   );

@@ -1,0 +1,59 @@
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/app/settings';
+
+/** What `require` gives for a bundled picture: a number in the app, an object in some tools. */
+export type BundledPicture = number | ImageSource;
+
+interface ProgressImageProps {
+  /** A remote address, or a bundled picture. */
+  source: string | BundledPicture;
+  contentFit: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  indicatorSize?: 'small' | 'large';
+  testID?: string;
+}
+
+function sourceKey(source: string | BundledPicture): string {
+  return typeof source === 'string' ? source : `bundled:${JSON.stringify(source)}`;
+}
+
+/** An image that shows a theme-coloured spinner until it has loaded or failed. */
+export function ProgressImage({
+  source,
+  contentFit,
+  style,
+  indicatorSize = 'small',
+  testID,
+}: ProgressImageProps) {
+  const key = sourceKey(source);
+  // Views may be recycled for another record, so "settled" belongs to an address, not a view.
+  const [settled, setSettled] = useState<string | null>(null);
+  const loading = source !== '' && settled !== key;
+  const imageSource = typeof source !== 'string' ? source : source ? { uri: source } : null;
+
+  return (
+    <View style={style}>
+      <Image
+        testID={testID}
+        source={imageSource}
+        contentFit={contentFit}
+        style={StyleSheet.absoluteFill}
+        recyclingKey={key}
+        priority="normal"
+        onLoad={() => setSettled(key)}
+        onError={() => setSettled(key)}
+      />
+      {loading ? (
+        <ActivityIndicator
+          testID={testID ? `${testID}-loading` : undefined}
+          size={indicatorSize}
+          color={colors.appThemeColor}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,111 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { ProgressImage } from '@/controls/image/ProgressImage';
+import { getBackGroundPiece, getProfileAvatarPhoto, setAccordingToUSAFormat } from '@/core/display';
+import type { ProfileItem } from '@/core/records';
+
+const W = WINDOWSIZE.width;
+const C = (W - 20) / 2;
+const AVATAR = C / 3;
+
+interface ProfileCardProps {
+  item: ProfileItem;
+  /** 'byProfession' draws the taller count row of profiles by profession. */
+  variant?: 'default' | 'byProfession';
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One member in a list: a square tile over one of their pieces, avatar, name and counts. */
+export function ProfileCard({
+  item,
+  variant = 'default',
+  onPress,
+  testID = 'profile-card',
+}: ProfileCardProps) {
+  const username = typeof item.username === 'string' ? item.username : '';
+  const byProfession = variant === 'byProfession';
+  const counts = [
+    { key: 'folvanes', text: `${setAccordingToUSAFormat(item.boards)}\nFolvanes`, width: '33.33%' },
+    { key: 'pieces', text: `${setAccordingToUSAFormat(item.pins)}\nPieces`, width: '34%' },
+    {
+      key: 'followers',
+      text: `${setAccordingToUSAFormat(item.followers)}\nFollowers`,
+      width: '33.33%',
+    },
+  ] as const;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={username}
+      onPress={onPress}
+      style={styles.tile}
+    >
+      <ProgressImage
+        testID={`${testID}-background`}
+        source={getBackGroundPiece(item)}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.shade} />
+      <View style={styles.column}>
+        <ProgressImage
+          testID={`${testID}-avatar`}
+          source={getProfileAvatarPhoto(item)}
+          contentFit="cover"
+          style={styles.avatar}
+        />
+        <Text numberOfLines={1} style={[styles.username, { marginBottom: byProfession ? 5 : 3 }]}>
+          {username}
+        </Text>
+        <View style={[styles.counts, { height: byProfession ? W / 8 : W / 11 }]}>
+          {counts.map(({ key, text, width }) => (
+            <Text
+              key={key}
+              testID={`${testID}-${key}`}
+              numberOfLines={2}
+              style={[styles.count, { width }]}
+            >
+              {text}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: C, height: C, margin: 5, borderRadius: 10, overflow: 'hidden' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.appBlackColor, opacity: 0.5 },
+  column: { flex: 1, alignItems: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    marginTop: C * 0.15,
+    overflow: 'hidden',
+    backgroundColor: colors.appWhiteColor,
+    borderWidth: 1,
+    borderColor: colors.appWhiteColor,
+  },
+  username: {
+    marginTop: 5,
+    alignSelf: 'stretch',
+    paddingHorizontal: 5,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSizes.smallFontSize,
+    color: colors.appWhiteColor,
+  },
+  counts: { width: C - 10, flexDirection: 'row' },
+  count: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSizes.smallestFontSize,
+    color: colors.appWhiteColor,
+  },
+});

@@ -25,15 +25,18 @@ afterAll(async () => {
 test('the splash shows the logo, then the home scene loads the first page of the feed', async () => {
   const { page, context } = await openPhone(browser);
   const requests = recordApiRequests(page);
+  const homeReply = page.waitForResponse((response) => response.url().endsWith('/api/home'));
   await page.goto(service.url);
 
   const logo = page.getByTestId('splash-logo');
   await logo.waitFor({ state: 'visible' });
   expect(requests).toEqual([]);
+  // Half way through the fade, so the picture shows the logo.
+  await page.waitForTimeout(1500);
   await screenshot(page, 'startup-splash');
 
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  await homeReply;
   expect(requests[0]).toEqual({ endpoint: 'home', body: 'page=1' });
   await page.locator('[data-testid="HomeScreen"] img').first().waitFor({ state: 'visible' });
   await screenshot(page, 'startup-home');

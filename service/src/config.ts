@@ -11,6 +11,9 @@ export const FOLVANE_PREVIEW_SIZE = 6;
 export const RELATED_LIST_SIZE = 10;
 export const RANDOM_SLIDES = 10;
 
+/** A profile card shows only its member's newest piece, behind the avatar. */
+export const PROFILE_PREVIEW_SIZE = 1;
+
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;

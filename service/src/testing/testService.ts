@@ -1,9 +1,11 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { encodeForm } from '../../../src/core/service/formEncoding';
+import { databasePath } from '../db/openDatabase';
 import { buildServer } from '../server';
 
 export type TestFields = Record<string, string | number> | string;
@@ -21,13 +23,23 @@ export interface TestService {
   dataDir: string;
   /** POSTs a form (fields in order, or an already encoded body) to `/api/<endpoint>`. */
   post(endpoint: string, fields?: TestFields, token?: string): Promise<TestReply>;
+  /** Reads the service's database directly, to find fixtures or check what a request stored. */
+  rows<Row>(sql: string, params?: unknown[]): Row[];
   close(): Promise<void>;
 }
 
 /** A service on a fresh data folder with the seeded demo content, answered in-process. */
-export async function startTestService(options: { demo?: boolean } = {}): Promise<TestService> {
+export async function startTestService(
+  options: { demo?: boolean; now?: () => number } = {},
+): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-service-test-'));
-  const app = await buildServer({ dataDir, demo: options.demo ?? true, webRoot: dataDir });
+  const app = await buildServer({
+    dataDir,
+    demo: options.demo ?? true,
+    webRoot: dataDir,
+    now: options.now,
+  });
+  const reader = new Database(databasePath(dataDir), { readonly: true });
   return {
     app,
     dataDir,
@@ -47,7 +59,11 @@ export async function startTestService(options: { demo?: boolean } = {}): Promis
       });
       return reply.json() as TestReply;
     },
+    rows<Row>(sql: string, params: unknown[] = []) {
+      return reader.prepare(sql).all(params) as Row[];
+    },
     async close() {
+      reader.close();
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

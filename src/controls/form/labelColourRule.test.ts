@@ -1,0 +1,18 @@
+import { colors } from '@/app/settings';
+
+import { fieldColoursOn, RESTING_FIELD_COLOUR as GREY } from './labelColourRule';
+
+const THEME = colors.appThemeColor;
+
+describe('fieldColoursOn', () => {
+  it.each([
+    ['focus', '', THEME, THEME],
+    ['focus', 'ana', THEME, GREY],
+    ['focus', ' ', THEME, GREY],
+    ['blur', '', GREY, GREY],
+    ['blur', 'ana', GREY, THEME],
+    ['blur', ' ', GREY, THEME],
+  ] as const)('%s with text %j: underline %s, label %s', (event, text, borderColor, labelColor) => {
+    expect(fieldColoursOn(event, text)).toEqual({ borderColor, labelColor });
+  });
+});

@@ -1,0 +1,28 @@
+/**
+ * The colours of a form field's underline and label, set by its host on focus and on blur from
+ * the field's text at that moment, and left alone while the member types.
+ */
+import { colors } from '@/app/settings';
+
+export const RESTING_FIELD_COLOUR = 'rgba(0,0,0,0.3)';
+
+export type FieldEvent = 'focus' | 'blur';
+
+export interface FieldColours {
+  borderColor: string;
+  labelColor: string;
+}
+
+export function fieldColoursOn(event: FieldEvent, text: string): FieldColours {
+  const empty = text.length === 0;
+  if (event === 'focus') {
+    return {
+      borderColor: colors.appThemeColor,
+      labelColor: empty ? colors.appThemeColor : RESTING_FIELD_COLOUR,
+    };
+  }
+  return {
+    borderColor: RESTING_FIELD_COLOUR,
+    labelColor: empty ? RESTING_FIELD_COLOUR : colors.appThemeColor,
+  };
+}

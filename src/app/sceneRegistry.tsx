@@ -4,11 +4,13 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { PendingScreen } from '@/controls/PendingScreen';
 import { SCENE_KEYS, type SceneKey } from '@/core/scenes';
+import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
   HomeScreen,
+  FolvanePiecesScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

@@ -6,11 +6,13 @@ import { PendingScreen } from '@/controls/PendingScreen';
 import { SCENE_KEYS, type SceneKey } from '@/core/scenes';
 import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
+import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
   HomeScreen,
   FolvanePiecesScreen,
+  ProfessionsIndustriesScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

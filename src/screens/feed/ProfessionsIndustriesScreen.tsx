@@ -1,0 +1,67 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { LoadingOverlay } from '@/controls/LoadingOverlay';
+import { ScreenHeader } from '@/controls/ScreenHeader';
+import { useScreenModel } from '@/controls/screen/useScreenModel';
+import { TitleBar } from '@/controls/TitleBar';
+import type { TagRecord } from '@/core/records';
+import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
+import { useSceneParams } from '@/screens/feed/browsing/useSceneParams';
+import { ProfessionsIndustriesScreenModel } from '@/screens/feed/ProfessionsIndustriesScreen.model';
+
+const ROW_WIDTH = WINDOWSIZE.width - 20;
+
+function rowKey(record: TagRecord, index: number): string {
+  return `${index}-${String(record.id)}`;
+}
+
+export function ProfessionsIndustriesScreen() {
+  const model = useScreenModel(
+    ProfessionsIndustriesScreenModel,
+    useSceneParams<'ProfessionsIndustriesScreen'>(),
+  );
+  const { loading, professionsArray } = model.state;
+
+  return (
+    <View testID="ProfessionsIndustriesScreen" style={styles.screen}>
+      <LoadingOverlay visible={loading} />
+      <ScreenHeader />
+      <TitleBar title={model.title} />
+      {professionsArray.length > 0 ? (
+        <FlatList
+          testID="tag-list"
+          data={professionsArray}
+          keyExtractor={rowKey}
+          renderItem={({ item, index }) => (
+            <Pressable
+              testID={`tag-row-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={String(item.tag ?? '')}
+              onPress={() => model.openPiecesOfTag(index)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.tag}>{String(item.tag ?? '')}</Text>
+              <View style={styles.separator} />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <EmptyListText text={model.emptyText} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
+  row: { width: ROW_WIDTH, marginHorizontal: 10 },
+  pressed: { opacity: 0.6 },
+  tag: { padding: 8, color: colors.appGrayColor, fontSize: fontSizes.buttonFontSize },
+  separator: {
+    height: 1,
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: colors.appWhiteColor,
+  },
+});

@@ -6,6 +6,7 @@ import { PendingScreen } from '@/controls/PendingScreen';
 import { SCENE_KEYS, type SceneKey } from '@/core/scenes';
 import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
+import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
@@ -13,6 +14,7 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   HomeScreen,
   FolvanePiecesScreen,
   ProfessionsIndustriesScreen,
+  PiecesByProfessionsScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

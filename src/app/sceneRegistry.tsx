@@ -8,6 +8,7 @@ import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
+import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -15,6 +16,7 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   FolvanePiecesScreen,
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
+  ProfilesByProfessionsScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

@@ -1,0 +1,57 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/settings';
+import { LoadingOverlay } from '@/controls/LoadingOverlay';
+import { ScreenHeader } from '@/controls/ScreenHeader';
+import { useScreenModel } from '@/controls/screen/useScreenModel';
+import { TitleBar } from '@/controls/TitleBar';
+import type { ProfileItem } from '@/core/records';
+import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
+import { useSceneParams } from '@/screens/feed/browsing/useSceneParams';
+import { ProfilesByProfessionsScreenModel } from '@/screens/feed/ProfilesByProfessionsScreen.model';
+import { ProfileCard } from '@/screens/profile/ProfileCard';
+
+function cardKey(profile: ProfileItem, index: number): string {
+  // Pages may repeat a member, so the position keeps keys unique.
+  return `${index}-${String(profile.username ?? '')}`;
+}
+
+export function ProfilesByProfessionsScreen() {
+  const model = useScreenModel(
+    ProfilesByProfessionsScreenModel,
+    useSceneParams<'ProfilesByProfessionsScreen'>(),
+  );
+  const { loading, allProfilesArray } = model.state;
+
+  return (
+    <View testID="ProfilesByProfessionsScreen" style={styles.screen}>
+      <LoadingOverlay visible={loading} />
+      <ScreenHeader />
+      <TitleBar title={model.title} centred />
+      {allProfilesArray.length > 0 ? (
+        <FlatList
+          testID="tag-profiles-list"
+          data={allProfilesArray}
+          numColumns={2}
+          keyExtractor={cardKey}
+          onEndReached={() => void model.onScrollHandler()}
+          onEndReachedThreshold={0.5}
+          renderItem={({ item, index }) => (
+            <ProfileCard
+              testID={`profile-card-${index}`}
+              item={item}
+              variant="byProfession"
+              onPress={() => model.goToProfileDetailsPage(index)}
+            />
+          )}
+        />
+      ) : (
+        <EmptyListText text="No Profiles Found" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
+});

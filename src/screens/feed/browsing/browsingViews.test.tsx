@@ -1,0 +1,175 @@
+/** The four browsing screens draw their state and wire their controls to their models. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { PlatformContext } from '@/controls/screen/PlatformContext';
+import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
+import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
+import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
+import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
+import { createFakePlatform, type FakePlatform, type HttpScript } from '@/testing/fakePlatform';
+
+let mockParams: unknown;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ params: mockParams }),
+}));
+
+// The grid measures itself through native layout calls; give it a phone-sized window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const layout = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(layout(390, 844)),
+    measureFirstChildLayout: jest.fn(layout(390, 844)),
+    measureItemLayout: jest.fn(layout(190, 190)),
+  };
+});
+
+async function show(
+  Scene: ComponentType,
+  params: unknown,
+  script: HttpScript,
+): Promise<FakePlatform> {
+  const platform = createFakePlatform();
+  platform.answer(script);
+  mockParams = params;
+  render(
+    <PlatformContext.Provider value={platform}>
+      <Scene />
+    </PlatformContext.Provider>,
+  );
+  await act(async () => {});
+  return platform;
+}
+
+const tag = { cat_type: 'profession', cat_name: 'Painter', cat_id: 3 };
+
+describe('folvane pieces view', () => {
+  const folvane = { id: 1, title: 'Harbour studies', username: 'ann', pins: 1500 };
+
+  test('shows the owner strip with both counts and a tile per piece; a tile opens its piece', async () => {
+    const pieces = [
+      {
+        id: 1,
+        title: 'Dawn',
+        image: 'https://x.test/1.jpg',
+        followers: 2500,
+        width: 10,
+        height: 10,
+      },
+      { id: 2, title: 'Dusk' },
+    ];
+    const platform = await show(FolvanePiecesScreen, { item: folvane }, () => ({
+      status: 1,
+      message: '',
+      data: { zarnpieces: pieces, folvane_user_detail: { avatar: 'https://x.test/ann.png' } },
+    }));
+    expect(screen.getByTestId('FolvanePiecesScreen')).toBeTruthy();
+    expect(screen.getByTestId('folvane-title')).toHaveTextContent('Harbour studies');
+    expect(screen.getByTestId('folvane-followers')).toHaveTextContent('2.5K Followers');
+    expect(screen.getByTestId('folvane-pieces-count')).toHaveTextContent('1.5K Pieces');
+    expect(screen.queryByText('No Pieces Found')).toBeNull();
+    fireEvent.press(screen.getByTestId('piece-tile-1'));
+    expect(platform.navigations).toEqual([
+      { scene: 'PieceDetailsScreen', params: { item: pieces[1] } },
+    ]);
+  });
+
+  test('an empty folvane shows "No Pieces Found" and 0 followers', async () => {
+    await show(FolvanePiecesScreen, { item: folvane }, () => ({
+      status: 1,
+      message: '',
+      data: { zarnpieces: [], folvane_user_detail: {} },
+    }));
+    expect(screen.getByText('No Pieces Found')).toBeTruthy();
+    expect(screen.getByTestId('folvane-followers')).toHaveTextContent('0 Followers');
+  });
+});
+
+describe('professions and industries view', () => {
+  test('draws the title and one row per tag; a row opens that tag', async () => {
+    const platform = await show(ProfessionsIndustriesScreen, { typeOfData: 'industry' }, () => ({
+      status: 1,
+      message: '',
+      data: [
+        { id: 1, tag: 'Fashion' },
+        { id: 2, tag: 'Gaming' },
+      ],
+    }));
+    expect(screen.getByText('INDUSTRIES')).toBeTruthy();
+    fireEvent.press(screen.getByText('Gaming'));
+    expect(platform.navigations).toEqual([
+      {
+        scene: 'PiecesByProfessionsScreen',
+        params: { cat_type: 'industry', cat_name: 'Gaming', cat_id: 2 },
+      },
+    ]);
+  });
+
+  test('with no tags it says so', async () => {
+    await show(ProfessionsIndustriesScreen, { typeOfData: 'profession' }, () => ({
+      status: 0,
+      message: 'Nothing here',
+      data: [],
+    }));
+    expect(screen.getByText('No Professions Found')).toBeTruthy();
+  });
+});
+
+describe('pieces by tag view', () => {
+  test('the title, the labels and "Profiles" opening the profiles of the tag', async () => {
+    const platform = await show(PiecesByProfessionsScreen, tag, () => ({
+      status: 1,
+      message: '',
+      data: [{ id: 5, title: 'Still life', image: 'https://x.test/5.jpg' }],
+    }));
+    expect(screen.getByText('Painter - All Zarnpieces')).toBeTruthy();
+    expect(screen.getByTestId('piece-tile-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('label-pieces'));
+    expect(platform.navigations).toEqual([]);
+    fireEvent.press(screen.getByTestId('label-profiles'));
+    expect(platform.navigations).toEqual([{ scene: 'ProfilesByProfessionsScreen', params: tag }]);
+  });
+
+  test('a refused page 0 shows "No Pieces Found"', async () => {
+    const platform = await show(PiecesByProfessionsScreen, tag, () => ({
+      status: 0,
+      message: '',
+      data: [],
+    }));
+    expect(screen.getByText('No Pieces Found')).toBeTruthy();
+    expect(platform.toasts).toEqual(['No more pieces']);
+  });
+});
+
+describe('profiles by tag view', () => {
+  test('a card per member with abbreviated counts; a card opens the member', async () => {
+    const users = [
+      { username: 'ann', boards: 3, pins: 12, followers: 1500 },
+      { username: 'bob', avatar: '', boards: 0, pins: 0, followers: 0 },
+    ];
+    const platform = await show(ProfilesByProfessionsScreen, tag, () => ({
+      status: 1,
+      message: '',
+      data: { users },
+    }));
+    expect(screen.getByText('Painter - All Profiles')).toBeTruthy();
+    expect(screen.getByText('ann')).toBeTruthy();
+    expect(screen.getByText('1.5K\nFollowers')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-card-1'));
+    expect(platform.navigations).toEqual([
+      { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: users[1] } },
+    ]);
+  });
+
+  test('no members: "No Profiles Found"', async () => {
+    await show(ProfilesByProfessionsScreen, tag, () => ({
+      status: 1,
+      message: '',
+      data: { users: [] },
+    }));
+    expect(screen.getByText('No Profiles Found')).toBeTruthy();
+  });
+});

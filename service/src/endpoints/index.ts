@@ -2,6 +2,7 @@ import { BROWSING_ENDPOINTS } from './browsing';
 import { type Endpoint } from './endpoint';
 import { FEED_ENDPOINTS } from './feeds';
 import { FOLVANE_ENDPOINTS } from './folvanes';
+import { PIECE_DETAIL_ENDPOINTS } from './pieceDetails';
 import { TAG_ENDPOINTS } from './tags';
 
 /** Every endpoint the app calls, by the name that follows `/api/`. */
@@ -10,6 +11,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...FOLVANE_ENDPOINTS,
   ...TAG_ENDPOINTS,
   ...BROWSING_ENDPOINTS,
+  ...PIECE_DETAIL_ENDPOINTS,
 };
 
 export function findEndpoint(name: string): Endpoint | undefined {

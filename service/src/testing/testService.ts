@@ -24,7 +24,7 @@ export interface TestService {
   /** POSTs a form (fields in order, or an already encoded body) to `/api/<endpoint>`. */
   post(endpoint: string, fields?: TestFields, token?: string): Promise<TestReply>;
   /** Reads the service's database directly, to find fixtures or check what a request stored. */
-  rows<Row>(sql: string, params?: unknown[]): Row[];
+  rows<Row>(sql: string, params?: unknown[] | Record<string, unknown>): Row[];
   close(): Promise<void>;
 }
 
@@ -59,7 +59,7 @@ export async function startTestService(
       });
       return reply.json() as TestReply;
     },
-    rows<Row>(sql: string, params: unknown[] = []) {
+    rows<Row>(sql: string, params: unknown[] | Record<string, unknown> = []) {
       return reader.prepare(sql).all(params) as Row[];
     },
     async close() {

@@ -9,6 +9,7 @@ import { refuse } from './http/envelope';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
 import { registerRequestLog } from './http/requestLog';
+import { registerResetPasswordPage } from './http/resetPasswordPage';
 import { registerWebRoutes } from './http/webRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { PictureCache } from './images/pictureCache';
@@ -86,6 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.log) registerRequestLog(app, (line) => process.stdout.write(`${line}\n`));
   registerApiRoutes(app, service);
+  registerResetPasswordPage(app, service);
   if (service.demo) registerDevRoutes(app, service.outbox);
   registerImageRoutes(app, store, pictures);
   await registerWebRoutes(app, options.webRoot ?? path.resolve(__dirname, '../../dist'));

@@ -1,17 +1,27 @@
+import { ACCOUNT_ENDPOINTS } from './accounts';
 import { BROWSING_ENDPOINTS } from './browsing';
 import { type Endpoint } from './endpoint';
 import { FEED_ENDPOINTS } from './feeds';
 import { FOLVANE_ENDPOINTS } from './folvanes';
+import { MEMBER_ACTION_ENDPOINTS } from './memberActions';
 import { PIECE_DETAIL_ENDPOINTS } from './pieceDetails';
+import { SEARCH_ENDPOINTS } from './search';
+import { SETTINGS_ENDPOINTS } from './settings';
 import { TAG_ENDPOINTS } from './tags';
+import { ZARNING_ENDPOINTS } from './zarning';
 
 /** Every endpoint the app calls, by the name that follows `/api/`. */
 export const ENDPOINTS: Record<string, Endpoint> = {
   ...FEED_ENDPOINTS,
+  ...ACCOUNT_ENDPOINTS,
+  ...MEMBER_ACTION_ENDPOINTS,
+  ...ZARNING_ENDPOINTS,
+  ...SETTINGS_ENDPOINTS,
   ...FOLVANE_ENDPOINTS,
   ...TAG_ENDPOINTS,
   ...BROWSING_ENDPOINTS,
   ...PIECE_DETAIL_ENDPOINTS,
+  ...SEARCH_ENDPOINTS,
 };
 
 export function findEndpoint(name: string): Endpoint | undefined {

@@ -1,0 +1,51 @@
+import { isEmailAddress, normalMobile, usernameProblem } from './rules';
+
+describe('isEmailAddress', () => {
+  it.each([
+    ['dana@example.com', true],
+    ['dana.moreau-x@mail.example.co', true],
+    ['d_1@e.org', true],
+    ['dana@example.info', false],
+    ['dana+tag@example.com', false],
+    ['dana..m@example.com', false],
+    ['.dana@example.com', false],
+    ['dana@example', false],
+    ['dana@@example.com', false],
+    ['dana@exa-.com', false],
+    ['dána@example.com', false],
+    ['', false],
+  ])('%s → %s', (text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected);
+  });
+
+  it('refuses a long run of word characters without an at sign, in linear time', () => {
+    // A backtracking form of the pattern would not return from this within the test's life.
+    expect(isEmailAddress(`${'a'.repeat(200)}!`)).toBe(false);
+    expect(isEmailAddress(`a@${'a'.repeat(200)}!`)).toBe(false);
+  });
+});
+
+describe('usernameProblem', () => {
+  it.each([
+    ['dana.moreau', null],
+    ['a_b-c', null],
+    ['ab', 'short'],
+    ['.dana', 'leading dot'],
+    ['dana/../x', 'a slash'],
+    ['dána', 'a letter outside ASCII'],
+  ])('%s', (name, problem) => {
+    expect(usernameProblem(name) === null).toBe(problem === null);
+  });
+});
+
+describe('normalMobile', () => {
+  it.each([
+    ['555 0101', '5550101'],
+    ['(555) 010-1', '5550101'],
+    ['+15550101', null],
+    ['12', null],
+    ['555 0101 x', null],
+  ])('%s → %s', (text, expected) => {
+    expect(normalMobile(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,295 @@
+import { OTP_LIFETIME_MS, OTP_MAX_WRONG_TRIES } from '../config';
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
+import { ManualClock, latestCode, outbox, registerMember, signIn } from '../testing/members';
+import { type TestService, startTestService } from '../testing/testService';
+
+const registration = (overrides: Record<string, string> = {}) => ({
+  uname: 'newcomer',
+  fname: 'New',
+  lname: 'Comer',
+  email: 'newcomer@example.org',
+  password: 'long enough',
+  confirm_password: 'long enough',
+  mobileno: '5550999',
+  otp: '',
+  ...overrides,
+});
+
+describe('accounts', () => {
+  const clock = new ManualClock();
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ now: clock.now });
+  });
+  afterAll(() => service.close());
+
+  describe('login', () => {
+    it.each([
+      ['the username', DEMO_ACCOUNT.username],
+      ['the e-mail address', DEMO_ACCOUNT.email],
+      ['the username in other letter case', DEMO_ACCOUNT.username.toUpperCase()],
+    ])('signs in with %s and answers the member record with a token', async (_case, name) => {
+      const reply = await service.post('login', { email: name, password: DEMO_ACCOUNT.password });
+      expect(reply).toMatchObject({
+        status: 1,
+        data: {
+          username: DEMO_ACCOUNT.username,
+          email: DEMO_ACCOUNT.email,
+          firstname: DEMO_ACCOUNT.firstname,
+          lastname: DEMO_ACCOUNT.lastname,
+        },
+      });
+      expect(reply.data.id).toEqual(expect.any(Number));
+      expect(reply.data.avatar).toEqual(expect.any(String));
+      expect(reply.data.fvouthtoken_).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    });
+
+    it('stores only a digest of the token', async () => {
+      const token = await signIn(service);
+      const stored = service.rows<{ token_hash: string }>('SELECT token_hash FROM tokens');
+      expect(stored.length).toBeGreaterThan(0);
+      expect(stored.map((row) => row.token_hash)).not.toContain(token);
+    });
+
+    it.each([
+      ['a wrong password', DEMO_ACCOUNT.username, 'not the password'],
+      ['an unknown user', 'nobody.here', DEMO_ACCOUNT.password],
+    ])('refuses %s with one message for both', async (_case, name, password) => {
+      const reply = await service.post('login', { email: name, password });
+      expect(reply.status).toBe(0);
+      expect(reply.message).toBe('The username or email, or the password, is not correct.');
+      expect(reply.data).toEqual({});
+    });
+
+    it('refuses a seeded member that has no password, whatever is typed', async () => {
+      const [member] = service.rows<{ username: string }>(
+        'SELECT username FROM members WHERE password_hash IS NULL LIMIT 1',
+      );
+      const reply = await service.post('login', {
+        email: member.username,
+        password: 'anything at all',
+      });
+      expect(reply.status).toBe(0);
+    });
+
+    it('refuses empty fields without checking anything', async () => {
+      const reply = await service.post('login', { email: '', password: '' });
+      expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(/Please enter/) });
+    });
+
+    it('stops answering for an account after five failures, even with the right password', async () => {
+      const member = await registerMember(service);
+      for (let i = 0; i < 5; i++) {
+        await service.post('login', { email: member.username, password: 'wrong guess' });
+      }
+      const reply = await service.post('login', {
+        email: member.username,
+        password: member.password,
+      });
+      expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(/Too many/) });
+      clock.advance(16 * 60 * 1000);
+      expect(
+        (await service.post('login', { email: member.username, password: member.password })).status,
+      ).toBe(1);
+    });
+  });
+
+  describe('available-username', () => {
+    it.each([
+      ['a free name', 'fresh.name', 1],
+      ['a taken name', DEMO_ACCOUNT.username, 0],
+      ['a taken name in other letter case', 'DEMO', 0],
+      ['an empty name', '', 0],
+      ['a name with a space', 'two words', 0],
+      ['a name of 31 characters', 'a'.repeat(31), 0],
+    ])('answers %s', async (_case, username, status) => {
+      expect((await service.post('available-username', { username })).status).toBe(status);
+    });
+  });
+
+  describe('send-otp and register', () => {
+    // Each case starts after the hourly per-address throttle has forgotten the earlier ones.
+    beforeEach(() => clock.advance(61 * 60 * 1000));
+
+    it('sends six digits to the outbox and, in demo mode, returns the same code', async () => {
+      const reply = await service.post('send-otp', { country_code: '+1', mobileno: '555 0101' });
+      expect(reply.status).toBe(1);
+      expect(reply.otp).toMatch(/^\d{6}$/);
+      expect(latestCode(service, '5550101')).toBe(reply.otp);
+      expect(outbox(service)[0].to).toBe('+15550101');
+      const stored = service.rows<{ code_hash: string }>(
+        'SELECT code_hash FROM otp_codes WHERE mobile = ?',
+        ['5550101'],
+      );
+      expect(stored).toHaveLength(1);
+      expect(stored[0].code_hash).not.toContain(reply.otp);
+    });
+
+    it.each([
+      ['an empty number', { country_code: '+1', mobileno: '' }],
+      ['letters', { country_code: '+1', mobileno: 'call me' }],
+      ['a country code that is not one', { country_code: 'US', mobileno: '5550102' }],
+    ])('refuses %s', async (_case, fields) => {
+      const reply = await service.post('send-otp', fields);
+      expect(reply.status).toBe(0);
+      expect(reply.otp).toBeUndefined();
+    });
+
+    it('creates an account with the right code, which can then sign in', async () => {
+      await service.post('send-otp', { country_code: '+33', mobileno: '5550999' });
+      const reply = await service.post(
+        'register',
+        registration({ otp: latestCode(service, '5550999') }),
+      );
+      expect(reply).toMatchObject({ status: 1 });
+      const member = service.rows<{ country_code: string; password_hash: string }>(
+        'SELECT country_code, password_hash FROM members WHERE username = ?',
+        ['newcomer'],
+      )[0];
+      expect(member.country_code).toBe('+33');
+      expect(member.password_hash).toMatch(/^scrypt\$/);
+      expect(member.password_hash).not.toContain('long enough');
+      await expect(signIn(service, 'newcomer@example.org', 'long enough')).resolves.toBeTruthy();
+    });
+
+    it('does not accept a used code a second time', async () => {
+      await service.post('send-otp', { country_code: '+1', mobileno: '5550201' });
+      const otp = latestCode(service, '5550201');
+      const first = registration({
+        uname: 'first.one',
+        email: 'first@example.org',
+        mobileno: '5550201',
+        otp,
+      });
+      expect((await service.post('register', first)).status).toBe(1);
+      const second = { ...first, uname: 'second.one', email: 'second@example.org' };
+      expect((await service.post('register', second)).status).toBe(0);
+    });
+
+    it.each([
+      ['no code', { otp: '' }, /Please enter the OTP/],
+      ['a taken username', { uname: DEMO_ACCOUNT.username }, /username is already taken/],
+      ['a taken e-mail address', { email: DEMO_ACCOUNT.email.toUpperCase() }, /already belongs/],
+      ['a malformed e-mail address', { email: 'me@example.info' }, /valid email/],
+      ['a short password', { password: 'short', confirm_password: 'short' }, /at least 8/],
+      ['a confirmation that differs', { confirm_password: 'long enougH' }, /do not match/],
+      ['an empty first name', { fname: '' }, /first name/],
+      [
+        'another number than the code was sent to',
+        { mobileno: '5550398' },
+        /expired or was never sent/,
+      ],
+    ])('refuses %s and creates nothing', async (_case, overrides, message) => {
+      await service.post('send-otp', { country_code: '+1', mobileno: '5550301' });
+      const otp = latestCode(service, '5550301');
+      const fields = registration({
+        uname: 'refused',
+        email: 'refused@example.org',
+        mobileno: '5550301',
+        otp,
+        ...overrides,
+      });
+      const reply = await service.post('register', fields);
+      expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(message) });
+      expect(service.rows('SELECT 1 FROM members WHERE username = ?', ['refused'])).toEqual([]);
+    });
+
+    it(`allows ${OTP_MAX_WRONG_TRIES} wrong codes, then refuses even the right one`, async () => {
+      await service.post('send-otp', { country_code: '+1', mobileno: '5550401' });
+      const otp = latestCode(service, '5550401');
+      const wrong = otp === '000000' ? '000001' : '000000';
+      const fields = registration({
+        uname: 'guesser',
+        email: 'guesser@example.org',
+        mobileno: '5550401',
+      });
+      for (let i = 0; i < OTP_MAX_WRONG_TRIES; i++) {
+        const reply = await service.post('register', { ...fields, otp: wrong });
+        expect(reply.message).toBe('The OTP is not correct.');
+      }
+      const reply = await service.post('register', { ...fields, otp });
+      expect(reply).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/Too many wrong codes/),
+      });
+    });
+
+    it('refuses a code once its ten minutes are over', async () => {
+      await service.post('send-otp', { country_code: '+1', mobileno: '5550501' });
+      const otp = latestCode(service, '5550501');
+      clock.advance(OTP_LIFETIME_MS);
+      const reply = await service.post(
+        'register',
+        registration({ uname: 'late.comer', email: 'late@example.org', mobileno: '5550501', otp }),
+      );
+      expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(/expired/) });
+    });
+
+    it('only the newest code of a number works', async () => {
+      await service.post('send-otp', { country_code: '+1', mobileno: '5550601' });
+      const older = latestCode(service, '5550601');
+      await service.post('send-otp', { country_code: '+1', mobileno: '5550601' });
+      const newer = latestCode(service, '5550601');
+      const fields = registration({
+        uname: 'twice',
+        email: 'twice@example.org',
+        mobileno: '5550601',
+      });
+      if (older !== newer) {
+        expect((await service.post('register', { ...fields, otp: older })).status).toBe(0);
+      }
+      expect((await service.post('register', { ...fields, otp: newer })).status).toBe(1);
+    });
+
+    it('limits the codes sent to one number', async () => {
+      const statuses = [];
+      for (let i = 0; i < 4; i++) {
+        statuses.push(
+          (await service.post('send-otp', { country_code: '+1', mobileno: '5550701' })).status,
+        );
+      }
+      expect(statuses).toEqual([1, 1, 1, 0]);
+    });
+  });
+
+  describe('account/recover', () => {
+    it('answers a member and a stranger alike, and mails only the member', async () => {
+      const before = outbox(service).length;
+      const known = await service.post('account/recover', { reset_email: DEMO_ACCOUNT.email });
+      const unknown = await service.post('account/recover', {
+        reset_email: 'stranger@example.org',
+      });
+      expect(unknown).toEqual(known);
+      expect(known.status).toBe(1);
+      const mails = outbox(service);
+      expect(mails).toHaveLength(before + 1);
+      expect(mails[0]).toMatchObject({ kind: 'email', to: DEMO_ACCOUNT.email });
+    });
+
+    it.each([
+      ['an empty address', ''],
+      ['a malformed address', 'not-an-address'],
+    ])('refuses %s', async (_case, email) => {
+      expect((await service.post('account/recover', { reset_email: email })).status).toBe(0);
+    });
+  });
+});
+
+describe('send-otp outside demo mode', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ demo: false });
+  });
+  afterAll(() => service.close());
+
+  it('sends the code to the outbox only', async () => {
+    const reply = await service.post('send-otp', { country_code: '+1', mobileno: '5550801' });
+    expect(reply.status).toBe(1);
+    expect(reply).not.toHaveProperty('otp');
+    expect(JSON.stringify(reply)).not.toContain(latestCode(service, '5550801'));
+  });
+
+  it('registers with the code from the outbox', async () => {
+    await expect(registerMember(service)).resolves.toMatchObject({ username: expect.any(String) });
+  });
+});

@@ -1,0 +1,226 @@
+import { checkOtp, consumeOtp, issueOtp } from '../accounts/otpCodes';
+import { issueResetToken, resetLink } from '../accounts/passwordResets';
+import {
+  MAX_EMAIL_LENGTH,
+  isEmailAddress,
+  normalCountryCode,
+  normalMobile,
+  passwordProblem,
+  usernameProblem,
+} from '../accounts/rules';
+import {
+  isEmailTaken,
+  isUniqueViolation,
+  isUsernameTaken,
+  memberSearchText,
+} from '../accounts/members';
+import { issueToken } from '../accounts/tokens';
+import { MAX_PASSWORD_LENGTH, OTP_LIFETIME_MS } from '../config';
+import { type Envelope, ok, refuse } from '../http/envelope';
+import { imageUrl } from '../records/pieceItems';
+import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
+import { timestamp } from '../time';
+import { type Endpoint, type RequestContext, publicEndpoint } from './endpoint';
+
+const NAME_MAX_LENGTH = 100;
+const TOO_MANY_TRIES = 'Too many attempts. Please try again later.';
+const WRONG_SIGN_IN = 'The username or email, or the password, is not correct.';
+const RECOVERY_SENT =
+  'If this email address belongs to an account, we have sent it a link to reset the password.';
+
+interface SignInRow {
+  id: number;
+  username: string;
+  email: string;
+  firstname: string;
+  lastname: string;
+  avatar_image_id: number | null;
+  password_hash: string | null;
+}
+
+async function login({ service, form, origin, ip }: RequestContext): Promise<Envelope> {
+  const name = form.text('email', MAX_EMAIL_LENGTH);
+  const password = form.text('password', MAX_PASSWORD_LENGTH);
+  if (name === '' || password === '') {
+    return refuse('Please enter your username or email and your password.');
+  }
+  const { failedLoginsPerAccount, failedLoginsPerAddress } = service.limits;
+  const accountKey = name.toLowerCase();
+  if (failedLoginsPerAccount.isBlocked(accountKey) || failedLoginsPerAddress.isBlocked(ip)) {
+    return refuse(TOO_MANY_TRIES);
+  }
+  const member = service.store.get<SignInRow>(
+    `SELECT id, username, email, firstname, lastname, avatar_image_id, password_hash
+     FROM members WHERE username = @name OR email = @name`,
+    { name },
+  );
+  if (!member?.password_hash) await spendPasswordCheck(password);
+  const accepted =
+    !!member?.password_hash && (await verifyPassword(password, member.password_hash));
+  if (!member || !accepted) {
+    failedLoginsPerAccount.record(accountKey);
+    failedLoginsPerAddress.record(ip);
+    return refuse(WRONG_SIGN_IN);
+  }
+  failedLoginsPerAccount.clear(accountKey);
+  const now = service.now();
+  const token = issueToken(service.store, member.id, now);
+  service.store.run('UPDATE members SET last_online = ? WHERE id = ?', [timestamp(now), member.id]);
+  return ok('You have logged in successfully.', {
+    id: member.id,
+    username: member.username,
+    email: member.email,
+    firstname: member.firstname,
+    lastname: member.lastname,
+    avatar: imageUrl(origin, member.avatar_image_id),
+    fvouthtoken_: token,
+  });
+}
+
+/** Answers alike for members and strangers, so the form cannot tell who has an account. */
+function recover({ service, form, ip }: RequestContext): Envelope {
+  const email = form.text('reset_email', MAX_EMAIL_LENGTH);
+  if (email === '') return refuse('Please enter your email address.');
+  if (!isEmailAddress(email)) return refuse('Please enter a valid email address.');
+  const { recoveryPerEmail, recoveryPerAddress } = service.limits;
+  const emailKey = email.toLowerCase();
+  if (recoveryPerEmail.isBlocked(emailKey) || recoveryPerAddress.isBlocked(ip)) {
+    return refuse(TOO_MANY_TRIES);
+  }
+  recoveryPerEmail.record(emailKey);
+  recoveryPerAddress.record(ip);
+  const member = service.store.get<{ id: number; username: string; email: string }>(
+    'SELECT id, username, email FROM members WHERE email = ?',
+    [email],
+  );
+  if (member) {
+    const link = resetLink(
+      service.publicUrl,
+      issueResetToken(service.store, member.id, service.now()),
+    );
+    service.outbox.send({
+      kind: 'email',
+      to: member.email,
+      subject: 'Reset your Folvane password',
+      text:
+        `Hello ${member.username},\n\nTo choose a new password for your Folvane account, open ` +
+        `this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for ` +
+        `a new password, you can ignore this e-mail; your password stays as it is.`,
+    });
+  }
+  return ok(RECOVERY_SENT, {});
+}
+
+function availableUsername({ service, form }: RequestContext): Envelope {
+  const username = form.text('username', NAME_MAX_LENGTH);
+  const problem = usernameProblem(username);
+  if (problem) return refuse(problem);
+  if (isUsernameTaken(service.store, username)) return refuse('This username is already taken.');
+  return ok('This username is available.', {});
+}
+
+function sendOtp({ service, form, ip }: RequestContext): Envelope {
+  const countryCode = normalCountryCode(form.text('country_code', 10));
+  const rawMobile = form.text('mobileno', 40);
+  if (rawMobile === '') return refuse('Please enter your mobile number.');
+  const mobile = normalMobile(rawMobile);
+  if (!mobile) return refuse('Please enter a valid mobile number.');
+  if (!countryCode) return refuse('Please choose a valid country code.');
+  const { otpPerNumber, otpPerAddress } = service.limits;
+  if (otpPerNumber.isBlocked(mobile) || otpPerAddress.isBlocked(ip)) {
+    return refuse('Too many codes were requested. Please try again later.');
+  }
+  otpPerNumber.record(mobile);
+  otpPerAddress.record(ip);
+  const code = issueOtp(service.store, countryCode, mobile, service.now());
+  service.outbox.send({
+    kind: 'sms',
+    to: `${countryCode}${mobile}`,
+    text: `Your Folvane code is ${code}. It is valid for ${OTP_LIFETIME_MS / 60000} minutes.`,
+  });
+  // Without a text-message gateway the code only reaches the outbox; demo mode hands it back so
+  // that the app can be tried out, as the app's form expects.
+  return ok('We have sent an OTP to your mobile number.', {}, service.demo ? { otp: code } : {});
+}
+
+interface Registration {
+  username: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  mobile: string;
+  code: string;
+}
+
+function readRegistration({ form }: RequestContext): Registration | Envelope {
+  const username = form.text('uname', NAME_MAX_LENGTH);
+  const firstname = form.text('fname', NAME_MAX_LENGTH);
+  const lastname = form.text('lname', NAME_MAX_LENGTH);
+  const email = form.text('email', MAX_EMAIL_LENGTH);
+  const password = form.text('password', MAX_PASSWORD_LENGTH + 1);
+  const confirmation = form.text('confirm_password', MAX_PASSWORD_LENGTH + 1);
+  const mobile = normalMobile(form.text('mobileno', 40));
+  const code = form.text('otp', 20);
+  const problem =
+    usernameProblem(username) ??
+    (firstname === '' ? 'Please enter your first name.' : null) ??
+    (lastname === '' ? 'Please enter your last name.' : null) ??
+    (isEmailAddress(email) ? null : 'Please enter a valid email address.') ??
+    passwordProblem(password, confirmation) ??
+    (mobile ? null : 'Please enter a valid mobile number.') ??
+    (code === '' ? 'Please enter the OTP that we sent to your mobile number.' : null);
+  if (problem || !mobile) return refuse(problem ?? 'Please enter a valid mobile number.');
+  return { username, firstname, lastname, email, password, mobile, code };
+}
+
+async function register(context: RequestContext): Promise<Envelope> {
+  const { store } = context.service;
+  const entry = readRegistration(context);
+  if ('status' in entry) return entry;
+  if (isUsernameTaken(store, entry.username)) return refuse('This username is already taken.');
+  if (isEmailTaken(store, entry.email)) {
+    return refuse('This email address already belongs to an account.');
+  }
+  const check = checkOtp(store, entry.mobile, entry.code, context.service.now());
+  if (!check.ok) return refuse(check.message);
+  const passwordHash = await hashPassword(entry.password);
+  const joined = timestamp(context.service.now());
+  try {
+    const created = store.transaction(() => {
+      if (!consumeOtp(store, check.otpId)) return false;
+      store.run(
+        `INSERT INTO members (username, email, password_hash, firstname, lastname, country_code,
+           mobile, search_text, created_at, last_online, date_modified)
+         VALUES (@username, @email, @passwordHash, @firstname, @lastname, @countryCode, @mobile,
+           @search, @joined, @joined, @joined)`,
+        {
+          username: entry.username,
+          email: entry.email,
+          firstname: entry.firstname,
+          lastname: entry.lastname,
+          mobile: entry.mobile,
+          passwordHash,
+          countryCode: check.countryCode,
+          search: memberSearchText(entry.username, entry.firstname, entry.lastname),
+          joined,
+        },
+      );
+      return true;
+    });
+    if (!created) return refuse('The code has expired or was never sent. Please send a new OTP.');
+  } catch (error) {
+    // Another registration took the name or address between the check and the insert.
+    if (isUniqueViolation(error)) return refuse('This username or email address is already taken.');
+    throw error;
+  }
+  return ok('Your account has been created. Please log in.', {});
+}
+
+export const ACCOUNT_ENDPOINTS: Record<string, Endpoint> = {
+  login: publicEndpoint(login),
+  'account/recover': publicEndpoint(recover),
+  'available-username': publicEndpoint(availableUsername),
+  'send-otp': publicEndpoint(sendOtp),
+  register: publicEndpoint(register),
+};

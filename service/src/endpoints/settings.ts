@@ -1,0 +1,173 @@
+import { getCountryDataList } from 'countries-list';
+
+import { isEmailTaken, memberSearchText } from '../accounts/members';
+import { MAX_EMAIL_LENGTH, isEmailAddress, passwordProblem } from '../accounts/rules';
+import { revokeOtherTokens } from '../accounts/tokens';
+import { MAX_PASSWORD_LENGTH } from '../config';
+import type { Store } from '../db/store';
+import { type Envelope, ok, refuse } from '../http/envelope';
+import { hashPassword, verifyPassword } from '../security/passwords';
+import { timestamp } from '../time';
+import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
+
+const NAME_MAX_LENGTH = 100;
+const ABOUT_MAX_LENGTH = 2000;
+const WEBSITE_MAX_LENGTH = 200;
+const OTHERS_MAX_LENGTH = 500;
+
+const COUNTRY_CODES = new Set(getCountryDataList().map((country) => country.iso3));
+
+interface AccountSettings {
+  firstname: string;
+  lastname: string;
+  email: string;
+  country: string;
+  city: string;
+  about: string;
+  website: string;
+  tagIds: number[];
+  otherProfessions: string;
+  otherIndustries: string;
+}
+
+function tagsOfKind(store: Store, ids: number[], kind: 'profession' | 'industry'): number[] | null {
+  const unique = [...new Set(ids)];
+  const known = unique.every((id) =>
+    store.get('SELECT 1 FROM tags WHERE id = ? AND kind = ?', [id, kind]),
+  );
+  return known ? unique : null;
+}
+
+/** The app joins the free-text entries with commas; they are kept separated by bars. */
+function barSeparated(text: string): string {
+  return text
+    .split(/[,|]/)
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .join('|');
+}
+
+function readSettings({ service, form }: RequestContext, member: Member): AccountSettings | string {
+  const { store } = service;
+  const username = form.text('username', NAME_MAX_LENGTH);
+  if (username !== '' && username.toLowerCase() !== member.username.toLowerCase()) {
+    return 'You can change only your own account settings.';
+  }
+  const firstname = form.text('firstname', NAME_MAX_LENGTH);
+  if (firstname === '') return 'Please enter your first name.';
+  const lastname = form.text('lastname', NAME_MAX_LENGTH);
+  if (lastname === '') return 'Please enter your last name.';
+  const email = form.text('email', MAX_EMAIL_LENGTH);
+  if (!isEmailAddress(email)) return 'Please enter a valid email address.';
+  if (isEmailTaken(store, email, member.id)) {
+    return 'This email address already belongs to another account.';
+  }
+  const country = form.text('country', 10);
+  if (country !== '' && !COUNTRY_CODES.has(country)) return 'Please choose a valid country.';
+  const city = form.text('city', NAME_MAX_LENGTH);
+  if (city === '') return 'Please enter your city.';
+  const about = form.text('about', ABOUT_MAX_LENGTH);
+  if (about === '') return 'Please tell something about you.';
+  const professions = tagsOfKind(store, form.ids('professions'), 'profession');
+  if (!professions) return 'One of the chosen professions does not exist.';
+  if (professions.length === 0) return 'Please choose at least one profession.';
+  const industries = tagsOfKind(store, form.ids('industries'), 'industry');
+  if (!industries) return 'One of the chosen industries does not exist.';
+  if (industries.length === 0) return 'Please choose at least one industry.';
+  return {
+    firstname,
+    lastname,
+    email,
+    country,
+    city,
+    about,
+    website: form.text('website', WEBSITE_MAX_LENGTH),
+    tagIds: [...professions, ...industries],
+    otherProfessions: barSeparated(form.text('oth_professions', OTHERS_MAX_LENGTH)),
+    otherIndustries: barSeparated(form.text('oth_industries', OTHERS_MAX_LENGTH)),
+  };
+}
+
+/** Saves the token's member only; a username field can confirm that member, never pick another. */
+function saveAccountSettings(context: RequestContext, member: Member): Envelope {
+  const settings = readSettings(context, member);
+  if (typeof settings === 'string') return refuse(settings);
+  const { store } = context.service;
+  store.transaction(() => {
+    store.run(
+      `UPDATE members SET firstname = @firstname, lastname = @lastname, email = @email,
+         country_iso3 = CASE WHEN @country = '' THEN country_iso3 ELSE @country END,
+         city = @city, about = @about, website = @website,
+         other_professions = @otherProfessions, other_industries = @otherIndustries,
+         search_text = @search, date_modified = @modified
+       WHERE id = @id`,
+      {
+        firstname: settings.firstname,
+        lastname: settings.lastname,
+        email: settings.email,
+        country: settings.country,
+        city: settings.city,
+        about: settings.about,
+        website: settings.website,
+        otherProfessions: settings.otherProfessions,
+        otherIndustries: settings.otherIndustries,
+        search: memberSearchText(member.username, settings.firstname, settings.lastname),
+        modified: timestamp(context.service.now()),
+        id: member.id,
+      },
+    );
+    store.run('DELETE FROM member_tags WHERE member_id = ?', [member.id]);
+    settings.tagIds.forEach((tagId, position) =>
+      store.run('INSERT INTO member_tags (member_id, tag_id, position) VALUES (?, ?, ?)', [
+        member.id,
+        tagId,
+        position,
+      ]),
+    );
+  });
+  return ok('Your account settings have been saved.', {});
+}
+
+/**
+ * The token that made the change stays valid, because the app keeps using it; every other
+ * session of the member ends, as does any reset link still waiting in an inbox.
+ */
+async function changePassword({ service, form }: RequestContext, member: Member) {
+  const oldPassword = form.text('old_password', MAX_PASSWORD_LENGTH);
+  if (oldPassword === '') return refuse('Please enter your old password.');
+  const password = form.text('password', MAX_PASSWORD_LENGTH + 1);
+  const problem = passwordProblem(
+    password,
+    form.text('password_confirmation', MAX_PASSWORD_LENGTH + 1),
+  );
+  if (problem) return refuse(problem);
+  const { failedLoginsPerAccount } = service.limits;
+  const accountKey = member.username.toLowerCase();
+  if (failedLoginsPerAccount.isBlocked(accountKey)) {
+    return refuse('Too many attempts. Please try again later.');
+  }
+  const stored = service.store.get<{ password_hash: string | null }>(
+    'SELECT password_hash FROM members WHERE id = ?',
+    [member.id],
+  );
+  if (!stored?.password_hash || !(await verifyPassword(oldPassword, stored.password_hash))) {
+    failedLoginsPerAccount.record(accountKey);
+    return refuse('Your old password is not correct.');
+  }
+  const passwordHash = await hashPassword(password);
+  service.store.transaction(() => {
+    service.store.run('UPDATE members SET password_hash = ?, date_modified = ? WHERE id = ?', [
+      passwordHash,
+      timestamp(service.now()),
+      member.id,
+    ]);
+    revokeOtherTokens(service.store, member.id, member.tokenHash);
+    service.store.run('DELETE FROM password_resets WHERE member_id = ?', [member.id]);
+  });
+  return ok('Your password has been changed.', {});
+}
+
+export const SETTINGS_ENDPOINTS: Record<string, Endpoint> = {
+  'setting/save-account-settings': memberEndpoint(saveAccountSettings),
+  'setting/change-password': memberEndpoint(changePassword),
+};

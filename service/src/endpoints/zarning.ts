@@ -1,0 +1,195 @@
+import type { Store } from '../db/store';
+import { type Envelope, ok, refuse } from '../http/envelope';
+import { timestamp } from '../time';
+import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
+
+const DESCRIPTION_MAX_LENGTH = 2000;
+const OTHER_TAGS_MAX_LENGTH = 300;
+const OTHER_TAG_MAX_LENGTH = 50;
+const UNKNOWN_PIECE = 'This piece does not exist.';
+
+type TagKind = 'profession' | 'industry' | 'other';
+
+interface SourcePiece {
+  id: number;
+  title: string;
+  image_id: number;
+}
+
+function currentUserFolvanes({ service }: RequestContext, member: Member): Envelope {
+  const folvanes = service.store.all<{ id: number; title: string }>(
+    'SELECT id, title FROM folvanes WHERE member_id = ? ORDER BY id',
+    [member.id],
+  );
+  return ok(folvanes.length > 0 ? 'Folvanes found.' : 'You have no folvanes yet.', folvanes);
+}
+
+function tagsOf(store: Store, pieceId: number, kind: TagKind) {
+  return store.all<{ id: number; name: string }>(
+    `SELECT t.id, t.name FROM piece_tags pt JOIN tags t ON t.id = pt.tag_id
+     WHERE pt.piece_id = ? AND t.kind = ? ORDER BY pt.position`,
+    [pieceId, kind],
+  );
+}
+
+/** What the member saved when zarning this piece last, for prefilling the form again. */
+function zarnedValues({ service, form }: RequestContext, member: Member): Envelope {
+  const pieceId = form.id('zarnit_piece_id');
+  if (pieceId === null || !service.store.get('SELECT 1 FROM pieces WHERE id = ?', [pieceId])) {
+    return refuse(UNKNOWN_PIECE);
+  }
+  const zarned = service.store.get<{ id: number; description: string }>(
+    `SELECT id, description FROM pieces WHERE source_piece_id = ? AND member_id = ?
+     ORDER BY id DESC LIMIT 1`,
+    [pieceId, member.id],
+  );
+  if (!zarned) return ok('You have not zarned this piece yet.', {});
+  const ids = (kind: TagKind) =>
+    tagsOf(service.store, zarned.id, kind)
+      .map((tag) => tag.id)
+      .join(',');
+  return ok('Your saved values for this piece.', {
+    description: zarned.description,
+    ot_other_tags: tagsOf(service.store, zarned.id, 'other')
+      .map((tag) => tag.name)
+      .join(','),
+    profession_tag: ids('profession'),
+    industry_tag: ids('industry'),
+  });
+}
+
+/** The chosen ids in order without repeats, or null when one is not a tag of that kind. */
+function checkedTags(store: Store, ids: number[], kind: TagKind): number[] | null {
+  const unique = [...new Set(ids)];
+  const known = unique.every((id) =>
+    store.get('SELECT 1 FROM tags WHERE id = ? AND kind = ?', [id, kind]),
+  );
+  return known ? unique : null;
+}
+
+/** The free-text tags, comma-separated as typed; each becomes (or reuses) an "other" tag. */
+function otherTagNames(text: string): string[] | null {
+  const names = text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (names.some((name) => name.length > OTHER_TAG_MAX_LENGTH)) return null;
+  const seen = new Set<string>();
+  return names.filter((name) => {
+    const key = name.toLowerCase();
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function otherTagId(store: Store, name: string): number {
+  store.run(
+    `INSERT INTO tags (kind, name, search_text) VALUES ('other', ?, ?)
+     ON CONFLICT (kind, name) DO NOTHING`,
+    [name, name.toLowerCase()],
+  );
+  return store.get<{ id: number }>("SELECT id FROM tags WHERE kind = 'other' AND name = ?", [name])!
+    .id;
+}
+
+interface Zarn {
+  folvane: { id: number; title: string };
+  source: SourcePiece;
+  description: string;
+  tagIds: number[];
+  otherTags: string[];
+}
+
+function readZarn({ service, form }: RequestContext, member: Member): Zarn | string {
+  const { store } = service;
+  const folvaneId = form.id('zarnedpiece_folvane_id');
+  // The same answer for a folvane that does not exist and one of someone else's.
+  const folvane =
+    folvaneId === null
+      ? undefined
+      : store.get<{ id: number; title: string }>(
+          'SELECT id, title FROM folvanes WHERE id = ? AND member_id = ?',
+          [folvaneId, member.id],
+        );
+  if (!folvane) return 'Please choose one of your own folvanes.';
+  const pieceId = form.id('zarnedpiece_id');
+  const source =
+    pieceId === null
+      ? undefined
+      : store.get<SourcePiece>('SELECT id, title, image_id FROM pieces WHERE id = ?', [pieceId]);
+  if (!source) return UNKNOWN_PIECE;
+  const description = form.text('zarnedpiece_dsc', DESCRIPTION_MAX_LENGTH);
+  if (description === '') return 'Please enter a description.';
+  const professions = checkedTags(store, form.ids('zarnedpiece_profession_tag'), 'profession');
+  if (!professions) return 'One of the chosen professions does not exist.';
+  if (professions.length === 0) return 'Please choose at least one profession.';
+  const industries = checkedTags(store, form.ids('zarnedpiece_industry_tag'), 'industry');
+  if (!industries) return 'One of the chosen industries does not exist.';
+  if (industries.length === 0) return 'Please choose at least one industry.';
+  const otherTags = otherTagNames(form.text('zarnedpiece_other_tag', OTHER_TAGS_MAX_LENGTH));
+  if (!otherTags) return `Each other tag may have at most ${OTHER_TAG_MAX_LENGTH} characters.`;
+  return { folvane, source, description, tagIds: [...professions, ...industries], otherTags };
+}
+
+/**
+ * Saves the zarn as the member's own piece in the chosen folvane. Zarning the same piece into
+ * the same folvane again updates that piece instead of adding a copy.
+ */
+function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number {
+  return store.transaction(() => {
+    const searchText = [zarn.source.title, zarn.description].join('\n').toLowerCase();
+    const existing = store.get<{ id: number }>(
+      'SELECT id FROM pieces WHERE member_id = ? AND folvane_id = ? AND source_piece_id = ?',
+      [member.id, zarn.folvane.id, zarn.source.id],
+    );
+    let pieceId: number;
+    if (existing) {
+      pieceId = existing.id;
+      store.run('UPDATE pieces SET description = ?, search_text = ? WHERE id = ?', [
+        zarn.description,
+        searchText,
+        pieceId,
+      ]);
+      store.run('DELETE FROM piece_tags WHERE piece_id = ?', [pieceId]);
+    } else {
+      pieceId = store.run(
+        `INSERT INTO pieces (member_id, folvane_id, source_piece_id, title, description, image_id,
+           search_text, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          member.id,
+          zarn.folvane.id,
+          zarn.source.id,
+          zarn.source.title,
+          zarn.description,
+          zarn.source.image_id,
+          searchText,
+          timestamp(now),
+        ],
+      ).lastInsertRowid;
+    }
+    const tagIds = [...zarn.tagIds, ...zarn.otherTags.map((name) => otherTagId(store, name))];
+    [...new Set(tagIds)].forEach((tagId, position) =>
+      store.run('INSERT INTO piece_tags (piece_id, tag_id, position) VALUES (?, ?, ?)', [
+        pieceId,
+        tagId,
+        position,
+      ]),
+    );
+    return pieceId;
+  });
+}
+
+function zarnThisPiece(context: RequestContext, member: Member): Envelope {
+  const zarn = readZarn(context, member);
+  if (typeof zarn === 'string') return refuse(zarn);
+  const pieceId = saveZarn(context.service.store, member, zarn, context.service.now());
+  return ok(`The piece has been zarned into ${zarn.folvane.title}.`, { id: pieceId });
+}
+
+export const ZARNING_ENDPOINTS: Record<string, Endpoint> = {
+  'current-user-folvanes': memberEndpoint(currentUserFolvanes),
+  'zarn-it-piece-details': memberEndpoint(zarnedValues),
+  'zarn-this-piece': memberEndpoint(zarnThisPiece),
+};

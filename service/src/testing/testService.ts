@@ -18,13 +18,17 @@ export interface TestReply {
   [extra: string]: unknown;
 }
 
+type SqlParams = unknown[] | Record<string, unknown>;
+
 export interface TestService {
   app: FastifyInstance;
   dataDir: string;
   /** POSTs a form (fields in order, or an already encoded body) to `/api/<endpoint>`. */
   post(endpoint: string, fields?: TestFields, token?: string): Promise<TestReply>;
   /** Reads the service's database directly, to find fixtures or check what a request stored. */
-  rows<Row>(sql: string, params?: unknown[] | Record<string, unknown>): Row[];
+  rows<Row>(sql: string, params?: SqlParams): Row[];
+  /** Writes to the service's database directly, for fixtures that the seed does not hold. */
+  run(sql: string, params?: SqlParams): number;
   close(): Promise<void>;
 }
 
@@ -39,7 +43,7 @@ export async function startTestService(
     webRoot: dataDir,
     now: options.now,
   });
-  const reader = new Database(databasePath(dataDir), { readonly: true });
+  const db = new Database(databasePath(dataDir));
   return {
     app,
     dataDir,
@@ -59,11 +63,14 @@ export async function startTestService(
       });
       return reply.json() as TestReply;
     },
-    rows<Row>(sql: string, params: unknown[] | Record<string, unknown> = []) {
-      return reader.prepare(sql).all(params) as Row[];
+    rows<Row>(sql: string, params: SqlParams = []) {
+      return db.prepare(sql).all(params) as Row[];
+    },
+    run(sql: string, params: SqlParams = []) {
+      return Number(db.prepare(sql).run(params).lastInsertRowid);
     },
     async close() {
-      reader.close();
+      db.close();
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

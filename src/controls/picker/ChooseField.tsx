@@ -1,0 +1,53 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/settings';
+import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
+
+interface ChooseFieldProps {
+  label: string;
+  value: string;
+  labelColor: string;
+  borderColor: string;
+  onPress: () => void;
+  testID: string;
+  /** A small marker at the right end of the field (the zarn-it form shows a down arrow). */
+  icon?: ImageSourcePropType;
+}
+
+/** A read-only field inside a tap target that opens a list in the option sheet. */
+export function ChooseField({
+  label,
+  value,
+  labelColor,
+  borderColor,
+  onPress,
+  testID,
+  icon,
+}: ChooseFieldProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <View style={styles.inert}>
+        <FloatingLabelField
+          label={label}
+          value={value}
+          editable={false}
+          placeholderTextColor={labelColor}
+          activeLabelColor={colors.appBlackColor}
+          borderBottomColor={borderColor}
+          returnKeyType="done"
+        />
+        {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  inert: { pointerEvents: 'none' },
+  icon: { position: 'absolute', right: '10%', bottom: 8, width: 12, height: 12 },
+});

@@ -1,0 +1,200 @@
+/**
+ * The profession and industry picker of a host screen: the host's state keys and the
+ * operations on them. A host model composes one (`new TagPicker(this)`) and hands its
+ * operations to its view; nothing here knows React.
+ */
+import type { TagRecord } from '@/core/records';
+
+import {
+  fieldColoursOn,
+  type FieldEvent,
+  RESTING_FIELD_COLOUR,
+} from '@/controls/form/labelColourRule';
+
+import {
+  getIndex,
+  getUserProfessionsIndustriesFromIDs,
+  idsOfSavedText,
+  tagsTextOf,
+} from './tagMatching';
+
+export type PickerKind = 'profession' | 'industry';
+
+export interface TagPickerState {
+  allProfessionsArray: TagRecord[];
+  allIndustriesArray: TagRecord[];
+  professionTagsArray: TagRecord[];
+  industryTagsArray: TagRecord[];
+  chooseProfession: string;
+  chooseIndustry: string;
+  countryModalStatus: boolean;
+  /** "profession", "industry" or the host's own kind of list. */
+  visibleModal: string | undefined;
+  modalDataArray: readonly unknown[] | undefined;
+  chooseProfessionBorderColor: string;
+  chooseProfessionLabelColor: string;
+  chooseIndustryBorderColor: string;
+  chooseIndustryColor: string;
+}
+
+export function initialTagPickerState(): TagPickerState {
+  return {
+    allProfessionsArray: [],
+    allIndustriesArray: [],
+    professionTagsArray: [],
+    industryTagsArray: [],
+    chooseProfession: '',
+    chooseIndustry: '',
+    countryModalStatus: false,
+    visibleModal: undefined,
+    modalDataArray: undefined,
+    chooseProfessionBorderColor: RESTING_FIELD_COLOUR,
+    chooseProfessionLabelColor: RESTING_FIELD_COLOUR,
+    chooseIndustryBorderColor: RESTING_FIELD_COLOUR,
+    chooseIndustryColor: RESTING_FIELD_COLOUR,
+  };
+}
+
+export interface TagPickerHost {
+  readonly state: Readonly<TagPickerState>;
+  setState(patch: Partial<TagPickerState>): void;
+}
+
+/** One row of the option sheet, as the sheet's view draws it. */
+export interface SheetRow {
+  key: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export const PICKER_TITLES: Record<PickerKind, string> = {
+  profession: 'CHOOSE PROFESSION',
+  industry: 'CHOOSE INDUSTRY',
+};
+
+function isPickerKind(kind: string | undefined): kind is PickerKind {
+  return kind === 'profession' || kind === 'industry';
+}
+
+export class TagPicker {
+  constructor(private readonly host: TagPickerHost) {}
+
+  private get state() {
+    return this.host.state;
+  }
+
+  showProfessionsModal = (flag: boolean): void => {
+    this.host.setState({
+      visibleModal: 'profession',
+      modalDataArray: this.state.allProfessionsArray,
+    });
+    this.host.setState({ countryModalStatus: flag });
+  };
+
+  showIndustiesModal = (flag: boolean): void => {
+    this.host.setState({ visibleModal: 'industry', modalDataArray: this.state.allIndustriesArray });
+    this.host.setState({ countryModalStatus: flag });
+  };
+
+  /** The host's own close (and open) of the sheet for its own kind of list. */
+  showOwnModal = (ownKind: string, ownList: readonly unknown[], flag: boolean): void => {
+    this.host.setState({ visibleModal: ownKind, modalDataArray: ownList });
+    this.host.setState({ countryModalStatus: flag });
+  };
+
+  professionSelected = (record: TagRecord): void => {
+    this.setProfessions([...this.state.professionTagsArray, record]);
+  };
+
+  industrySelected = (record: TagRecord): void => {
+    this.setIndustries([...this.state.industryTagsArray, record]);
+  };
+
+  professionDeSelected = (record: TagRecord): void => {
+    const rest = withoutFirst(this.state.professionTagsArray, record);
+    if (rest) this.setProfessions(rest);
+  };
+
+  industryDeSelected = (record: TagRecord): void => {
+    const rest = withoutFirst(this.state.industryTagsArray, record);
+    if (rest) this.setIndustries(rest);
+  };
+
+  getIndex = getIndex;
+
+  getUserProfessionsIndustriesFromIDs = getUserProfessionsIndustriesFromIDs;
+
+  /** Selects the professions that a saved id text names; "null" or nothing leaves them be. */
+  preselectProfessions = (savedText: unknown): void => {
+    const ids = idsOfSavedText(savedText);
+    if (ids)
+      this.setProfessions(getUserProfessionsIndustriesFromIDs(ids, this.state.allProfessionsArray));
+  };
+
+  preselectIndustries = (savedText: unknown): void => {
+    const ids = idsOfSavedText(savedText);
+    if (ids)
+      this.setIndustries(getUserProfessionsIndustriesFromIDs(ids, this.state.allIndustriesArray));
+  };
+
+  /** A profession or industry row: a selected one only deselects, so nothing is added twice. */
+  renderRow = (record: TagRecord, position: number): SheetRow => {
+    const profession = this.state.visibleModal === 'profession';
+    const selection = profession ? this.state.professionTagsArray : this.state.industryTagsArray;
+    const selected = this.getIndex(record.id, selection, 'id') !== -1;
+    const onPress = profession
+      ? selected
+        ? () => this.professionDeSelected(record)
+        : () => this.professionSelected(record)
+      : selected
+        ? () => this.industryDeSelected(record)
+        : () => this.industrySelected(record);
+    return { key: `${position}-${String(record.id)}`, label: record.tag, selected, onPress };
+  };
+
+  /** The sheet's title: the picker's for tags, the host's own otherwise. */
+  sheetTitle(ownTitle: string): string {
+    const kind = this.state.visibleModal;
+    return isPickerKind(kind) ? PICKER_TITLES[kind] : ownTitle;
+  }
+
+  /** The sheet's rows: tag rows for tags, the host's own rows otherwise. */
+  sheetRows(ownRow: (record: unknown, position: number) => SheetRow): SheetRow[] {
+    const records = this.state.modalDataArray ?? [];
+    if (!isPickerKind(this.state.visibleModal)) return records.map(ownRow);
+    return (records as TagRecord[]).map(this.renderRow);
+  }
+
+  /** The label colour rule applied to a choose field, from its selected-tags text. */
+  chooseFieldColoursOn = (kind: PickerKind, event: FieldEvent): void => {
+    if (kind === 'profession') {
+      const { borderColor, labelColor } = fieldColoursOn(event, this.state.chooseProfession);
+      this.host.setState({
+        chooseProfessionBorderColor: borderColor,
+        chooseProfessionLabelColor: labelColor,
+      });
+    } else {
+      const { borderColor, labelColor } = fieldColoursOn(event, this.state.chooseIndustry);
+      this.host.setState({
+        chooseIndustryBorderColor: borderColor,
+        chooseIndustryColor: labelColor,
+      });
+    }
+  };
+
+  private setProfessions(records: TagRecord[]): void {
+    this.host.setState({ professionTagsArray: records, chooseProfession: tagsTextOf(records) });
+  }
+
+  private setIndustries(records: TagRecord[]): void {
+    this.host.setState({ industryTagsArray: records, chooseIndustry: tagsTextOf(records) });
+  }
+}
+
+/** The selection without the first record of the same id, or null when none has it. */
+function withoutFirst(selection: readonly TagRecord[], record: TagRecord): TagRecord[] | null {
+  const index = getIndex(record.id, selection, 'id');
+  if (index === -1) return null;
+  return [...selection.slice(0, index), ...selection.slice(index + 1)];
+}

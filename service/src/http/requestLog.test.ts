@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
+import { buildServer } from '../server';
+
+describe('the request log of the running service', () => {
+  let dataDir: string;
+  let app: FastifyInstance;
+  let lines: string[];
+
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-log-test-'));
+    app = await buildServer({ dataDir, demo: true, webRoot: dataDir, log: true });
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
+      lines.push(String(chunk));
+      return true;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const post = (endpoint: string, body: string, token?: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/${endpoint}`,
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      payload: body,
+    });
+
+  it('writes one line per request with endpoint, status and time, and never a secret', async () => {
+    const password = encodeURIComponent(DEMO_ACCOUNT.password);
+    const login = (await post('login', `email=demo&password=${password}`)).json();
+    const token = login.data.fvouthtoken_ as string;
+    const otp = (await post('send-otp', 'country_code=%2B1&mobileno=5550123')).json().otp as string;
+    await post('setting/change-password', 'old_password=wrong-old-one&password=x', token);
+    await app.inject({ method: 'GET', url: '/account/reset-password?token=a-reset-secret' });
+
+    expect(lines).toEqual([
+      expect.stringMatching(/^api login status=1 \d+\.\dms\n$/),
+      expect.stringMatching(/^api send-otp status=1 \d+\.\dms\n$/),
+      expect.stringMatching(/^api setting\/change-password status=0 \d+\.\dms\n$/),
+      expect.stringMatching(/^GET \/account\/reset-password 400 \d+\.\dms\n$/),
+    ]);
+    const written = lines.join('');
+    for (const secret of [DEMO_ACCOUNT.password, token, otp, 'wrong-old-one', 'a-reset-secret']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});

@@ -4,7 +4,9 @@ import { type Endpoint } from './endpoint';
 import { FEED_ENDPOINTS } from './feeds';
 import { FOLVANE_ENDPOINTS } from './folvanes';
 import { MEMBER_ACTION_ENDPOINTS } from './memberActions';
+import { PAGE_ENDPOINTS } from './pages';
 import { PIECE_DETAIL_ENDPOINTS } from './pieceDetails';
+import { PROFILE_ENDPOINTS } from './profiles';
 import { SEARCH_ENDPOINTS } from './search';
 import { SETTINGS_ENDPOINTS } from './settings';
 import { TAG_ENDPOINTS } from './tags';
@@ -22,6 +24,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...BROWSING_ENDPOINTS,
   ...PIECE_DETAIL_ENDPOINTS,
   ...SEARCH_ENDPOINTS,
+  ...PROFILE_ENDPOINTS,
+  ...PAGE_ENDPOINTS,
 };
 
 export function findEndpoint(name: string): Endpoint | undefined {

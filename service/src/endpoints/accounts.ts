@@ -14,6 +14,7 @@ import {
   isUsernameTaken,
   memberSearchText,
 } from '../accounts/members';
+import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
 import { issueToken } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH, OTP_LIFETIME_MS } from '../config';
 import { type Envelope, ok, refuse } from '../http/envelope';
@@ -23,7 +24,6 @@ import { timestamp } from '../time';
 import { type Endpoint, type RequestContext, publicEndpoint } from './endpoint';
 
 const NAME_MAX_LENGTH = 100;
-const TOO_MANY_TRIES = 'Too many attempts. Please try again later.';
 const WRONG_SIGN_IN = 'The username or email, or the password, is not correct.';
 const RECOVERY_SENT =
   'If this email address belongs to an account, we have sent it a link to reset the password.';
@@ -44,16 +44,17 @@ async function login({ service, form, origin, ip }: RequestContext): Promise<Env
   if (name === '' || password === '') {
     return refuse('Please enter your username or email and your password.');
   }
-  const { failedLoginsPerAccount, failedLoginsPerAddress } = service.limits;
-  const accountKey = name.toLowerCase();
-  if (failedLoginsPerAccount.isBlocked(accountKey) || failedLoginsPerAddress.isBlocked(ip)) {
-    return refuse(TOO_MANY_TRIES);
-  }
   const member = service.store.get<SignInRow>(
     `SELECT id, username, email, firstname, lastname, avatar_image_id, password_hash
      FROM members WHERE username = @name OR email = @name`,
     { name },
   );
+  const { failedLoginsPerAccount, failedLoginsPerAddress } = service.limits;
+  // Counted per member, so that the username and the e-mail address share one allowance.
+  const accountKey = member ? accountThrottleKey(member.id) : `name:${name.toLowerCase()}`;
+  if (failedLoginsPerAccount.isBlocked(accountKey) || failedLoginsPerAddress.isBlocked(ip)) {
+    return refuse(TOO_MANY_TRIES);
+  }
   if (!member?.password_hash) await spendPasswordCheck(password);
   const accepted =
     !!member?.password_hash && (await verifyPassword(password, member.password_hash));

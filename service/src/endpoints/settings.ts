@@ -2,6 +2,7 @@ import { getCountryDataList } from 'countries-list';
 
 import { isEmailTaken, memberSearchText } from '../accounts/members';
 import { MAX_EMAIL_LENGTH, isEmailAddress, passwordProblem } from '../accounts/rules';
+import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
 import { revokeOtherTokens } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH } from '../config';
 import type { Store } from '../db/store';
@@ -142,9 +143,9 @@ async function changePassword({ service, form }: RequestContext, member: Member)
   );
   if (problem) return refuse(problem);
   const { failedLoginsPerAccount } = service.limits;
-  const accountKey = member.username.toLowerCase();
+  const accountKey = accountThrottleKey(member.id);
   if (failedLoginsPerAccount.isBlocked(accountKey)) {
-    return refuse('Too many attempts. Please try again later.');
+    return refuse(TOO_MANY_TRIES);
   }
   const stored = service.store.get<{ password_hash: string | null }>(
     'SELECT password_hash FROM members WHERE id = ?',

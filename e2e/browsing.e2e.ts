@@ -1,0 +1,233 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  recordApiRequests,
+  screenshot,
+  startService,
+  type RunningService,
+} from './harness';
+
+let service: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** The body fields of the recorded requests to one endpoint. */
+function bodiesOf(requests: { endpoint: string; body: string }[], endpoint: string) {
+  return requests
+    .filter((request) => request.endpoint === endpoint)
+    .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
+}
+
+/** Wheels over a list until the page has asked for `endpoint` with `page`. */
+async function scrollUntilPageAsked(
+  page: Page,
+  listTestId: string,
+  endpoint: string,
+  pageNumber: number,
+) {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const asked = page.waitForRequest(
+    (request) =>
+      request.url().endsWith(`/api/${endpoint}`) &&
+      new URLSearchParams(request.postData() ?? '').get('page') === String(pageNumber),
+    { timeout: 20000 },
+  );
+  const wheel = setInterval(() => void page.mouse.wheel(0, 1500).catch(() => undefined), 150);
+  try {
+    await asked;
+  } finally {
+    clearInterval(wheel);
+  }
+}
+
+/** Posts to the service directly, to prepare records and pick real ones to open scenes with. */
+async function serviceReply(endpoint: string, fields: Record<string, string>, token?: string) {
+  const response = await fetch(`${service.url}/api/${endpoint}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(token ? { Authorization: `Bearer ${token}`, Accept: 'application/json' } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return response.json();
+}
+
+interface FolvaneRecord {
+  id: number;
+  title: string;
+  username: string;
+  pins: number;
+}
+
+/**
+ * No seeded folvane fills two pages, so the demo member zarns a page of the home feed into
+ * their first folvane through the real API; the folvane then has more than one page.
+ */
+async function folvaneOfTwoPages(): Promise<FolvaneRecord> {
+  const login = await serviceReply('login', { email: 'demo', password: 'folvane-demo' });
+  const token = login.data.fvouthtoken_ as string;
+  const [target] = (await serviceReply('current-user-folvanes', {}, token)).data;
+  const [profession] = (await serviceReply('all-profession-tag', {})).data;
+  const [industry] = (await serviceReply('all-industry-tag', {})).data;
+  const feed = (await serviceReply('home', { page: '1' })).data as {
+    id: number;
+    username: string;
+  }[];
+  for (const piece of feed.filter((candidate) => candidate.username !== 'demo')) {
+    const zarned = await serviceReply(
+      'zarn-this-piece',
+      {
+        zarnedpiece_folvane_id: String(target.id),
+        zarnedpiece_id: String(piece.id),
+        zarnedpiece_dsc: 'Saved for the browsing journey',
+        'zarnedpiece_profession_tag[]': String(profession.id),
+        'zarnedpiece_industry_tag[]': String(industry.id),
+      },
+      token,
+    );
+    expect(zarned).toMatchObject({ status: 1 });
+  }
+  const found = (
+    (await serviceReply('search_folvanes', { query: target.title, page: '1' }))
+      .data as FolvaneRecord[]
+  ).find((folvane) => folvane.id === target.id);
+  if (!found) throw new Error('The grown folvane was not found');
+  return found;
+}
+
+/**
+ * Test-only route into a scene that no built screen opens yet: finds the home scene's own
+ * `navigation` prop through React's fiber of its root view and pushes the scene with it, the
+ * same call the app's navigator makes. Nothing of this ships in the app.
+ */
+async function pushScene(page: Page, scene: string, params: object) {
+  await page.evaluate(
+    ({ scene, params }) => {
+      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+      const node = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<
+        string,
+        Fiber
+      >;
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      let fiber: Fiber | undefined = key ? node[key] : undefined;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
+        fiber = fiber.return;
+      }
+      if (!fiber) throw new Error('No scene navigation found above the home scene');
+      fiber.memoizedProps!.navigation!.push!(scene, params);
+    },
+    { scene, params },
+  );
+}
+
+async function openHome(page: Page) {
+  await page.goto(service.url);
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+test('a profession opens its pieces page by page, then its profiles, and back returns to the pieces', async () => {
+  const { page, context } = await openPhone(browser);
+  const requests = recordApiRequests(page);
+  await openHome(page);
+
+  await page.getByTestId('home-options').click();
+  await page.getByTestId('home-tab-professions').click();
+  const list = page.getByTestId('ProfessionsIndustriesScreen');
+  await list.waitFor({ state: 'visible' });
+  await list.getByText('PROFESSIONS').waitFor();
+  const firstRow = page.getByTestId('tag-row-0');
+  await firstRow.waitFor({ state: 'visible' });
+  const tagName = (await firstRow.innerText()).trim();
+  expect(requests.map((request) => request.endpoint)).toContain('all-profession-tag');
+  await screenshot(page, 'browsing-professions');
+
+  await firstRow.click();
+  const pieces = page.getByTestId('PiecesByProfessionsScreen');
+  await pieces.waitFor({ state: 'visible' });
+  await pieces.getByText(`${tagName} - All Zarnpieces`).waitFor();
+  await pieces.locator('[data-testid="piece-tile-0"] img').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'browsing-pieces-by-profession');
+  await scrollUntilPageAsked(page, 'tag-pieces-grid', 'profession/pieces/details', 1);
+  expect(bodiesOf(requests, 'profession/pieces/details').slice(0, 2)).toEqual(
+    [0, 1].map((number) => ({
+      category_type: 'profession',
+      category_name: tagName,
+      category_param: expect.any(String),
+      page: String(number),
+    })),
+  );
+
+  await page.getByTestId('label-profiles').click();
+  const profiles = page.getByTestId('ProfilesByProfessionsScreen');
+  await profiles.waitFor({ state: 'visible' });
+  await profiles.getByText(`${tagName} - All Profiles`).waitFor();
+  await profiles.getByTestId('profile-card-0').waitFor({ state: 'visible' });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'browsing-profiles-by-profession');
+  expect(bodiesOf(requests, 'profession/profiles/pieces')[0]).toMatchObject({
+    category_name: tagName,
+    page: '1',
+  });
+
+  const piecesRequests = bodiesOf(requests, 'profession/pieces/details').length;
+  await profiles.getByTestId('header-back').click();
+  await pieces.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+  expect(bodiesOf(requests, 'profession/pieces/details')).toHaveLength(piecesRequests);
+  await context.close();
+});
+
+test("a folvane's pieces show under its owner strip and page through to the end", async () => {
+  const folvane = await folvaneOfTwoPages();
+  expect(folvane.pins).toBeGreaterThan(20);
+
+  const { page, context } = await openPhone(browser);
+  const requests = recordApiRequests(page);
+  await openHome(page);
+  await pushScene(page, 'FolvanePiecesScreen', { item: folvane });
+
+  const scene = page.getByTestId('FolvanePiecesScreen');
+  await scene.waitFor({ state: 'visible' });
+  await scene.getByTestId('folvane-title').getByText(folvane.title).waitFor();
+  await scene.locator('[data-testid="piece-tile-0"] img').waitFor({ state: 'visible' });
+  await scene.locator('[data-testid="folvane-owner-avatar"]').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await expect(scene.getByTestId('folvane-pieces-count').innerText()).resolves.toBe(
+    `${folvane.pins} Pieces`,
+  );
+  await expect(scene.getByTestId('folvane-followers').innerText()).resolves.toMatch(
+    /^\d+(\.\d[KLMC])? Followers$/,
+  );
+  await screenshot(page, 'browsing-folvane-pieces');
+
+  await scrollUntilPageAsked(page, 'folvane-pieces-grid', 'get-folvane', 2);
+  const lastPage = Math.ceil(folvane.pins / 20);
+  await scrollUntilPageAsked(page, 'folvane-pieces-grid', 'get-folvane', lastPage + 1);
+  await page.getByText('No more pieces').waitFor();
+  expect(bodiesOf(requests, 'get-folvane').slice(0, 2)).toEqual(
+    ['1', '2'].map((number) => ({
+      username_slug: folvane.username,
+      board_title_slug: folvane.title,
+      board_id_slug: String(folvane.id),
+      page: number,
+    })),
+  );
+  await expect(
+    scene.locator('[data-testid^="piece-tile-"][role="button"]').count(),
+  ).resolves.toBeGreaterThan(0);
+  await context.close();
+});

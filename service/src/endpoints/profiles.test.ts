@@ -1,4 +1,5 @@
 import { PAGE_SIZE } from '../config';
+import { registerMember, signIn } from '../testing/members';
 import { startTestService, type TestService } from '../testing/testService';
 
 interface MemberRow {
@@ -19,7 +20,12 @@ describe('profiles', () => {
   describe('get-user-details', () => {
     it('answers the member record with every field the profile and the settings read', async () => {
       const demo = member("username = 'demo'");
-      const reply = await service.post('get-user-details', { username_slug: 'DEMO', page: 1 });
+      const token = await signIn(service);
+      const reply = await service.post(
+        'get-user-details',
+        { username_slug: 'DEMO', page: 1 },
+        token,
+      );
 
       expect(reply.status).toBe(1);
       expect(reply.data.about_user).toEqual({
@@ -47,6 +53,28 @@ describe('profiles', () => {
         industry_tag: expect.stringMatching(/^\d+(,\d+)*$/),
       });
       expect(reply.data.about_user.country).not.toBe('');
+    });
+
+    it.each([
+      ['nobody signed in', async () => undefined],
+      [
+        'another member signed in',
+        async () => {
+          const other = await registerMember(service);
+          return signIn(service, other.username, other.password);
+        },
+      ],
+      ['a token that is not valid', async () => 'not-a-token'],
+    ])('keeps the e-mail address to the member themselves: %s', async (_case, token) => {
+      const reply = await service.post(
+        'get-user-details',
+        { username_slug: 'demo', page: 1 },
+        await token(),
+      );
+
+      expect(reply.status).toBe(1);
+      expect(reply.data.about_user.email).toBe('');
+      expect(reply.data.about_user.username).toBe('demo');
     });
 
     it('gives the counts and the tag ids in the order the member chose them', async () => {

@@ -7,18 +7,25 @@ import { pageWindow } from '../records/paging';
 import { queryPieceItems } from '../records/pieceItems';
 import { PROFILE_SELECT, queryProfileItems } from '../records/profileItems';
 import { allTags } from '../records/tagRecords';
-import { type Endpoint, publicEndpoint, type RequestContext } from './endpoint';
+import {
+  type Endpoint,
+  optionalMemberEndpoint,
+  publicEndpoint,
+  type RequestContext,
+} from './endpoint';
 import { requireMemberId } from './lookups';
 
 /**
  * The member record with the full tag and country lists that turn its ids and codes into names.
- * The record carries the e-mail address because account settings fills its form from it.
+ * Profiles are public, but the e-mail address is not: only the member's own token reveals it
+ * (account settings fills its form from it); everyone else gets an empty text in its place.
  */
-const userDetails = publicEndpoint(({ service, form, origin }) => {
+const userDetails = optionalMemberEndpoint(({ service, form, origin }, member) => {
   const aboutUser = memberRecord(service.store, origin, form.text('username_slug'));
   if (!aboutUser) throw new Refusal('This member was not found.');
+  const ownRecord = member?.id === aboutUser.id;
   return ok('Here is the profile.', {
-    about_user: aboutUser,
+    about_user: ownRecord ? aboutUser : { ...aboutUser, email: '' },
     all_professions: allTags(service.store, 'profession'),
     industries: allTags(service.store, 'industry'),
     countries_list: COUNTRIES,

@@ -231,3 +231,21 @@ test("a folvane's pieces show under its owner strip and page through to the end"
   ).resolves.toBeGreaterThan(0);
   await context.close();
 });
+
+test('an empty folvane says "No Pieces Found" under a strip of zero followers', async () => {
+  const folvanes = (await serviceReply('search_folvanes', { query: '', page: '1' }))
+    .data as FolvaneRecord[];
+  const empty = folvanes.find((folvane) => Number(folvane.pins) === 0);
+  if (!empty) throw new Error('The seed has no empty folvane on the first page');
+
+  const { page, context } = await openPhone(browser);
+  await openHome(page);
+  await pushScene(page, 'FolvanePiecesScreen', { item: empty });
+  const scene = page.getByTestId('FolvanePiecesScreen');
+  await scene.getByText('No Pieces Found').waitFor({ state: 'visible' });
+  await expect(scene.getByTestId('folvane-followers').innerText()).resolves.toBe('0 Followers');
+  await expect(scene.getByTestId('folvane-pieces-count').innerText()).resolves.toBe('0 Pieces');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'browsing-folvane-empty');
+  await context.close();
+});

@@ -1,7 +1,8 @@
 /**
  * The index of every endpoint the app calls: whether it carries the member's bearer token,
  * whether it has a body, and when it shows the loading overlay. `caller` means the screen that
- * sends it decides (the tag lists are public from one screen and member-only from another).
+ * sends it decides (the tag lists are public from one screen and member-only from another; a
+ * member's details are public, but only the member's own token gets their e-mail address back).
  */
 export type BearerRule = 'yes' | 'no' | 'caller';
 export type OverlayRule = 'always' | 'never' | 'firstPage' | 'caller';
@@ -43,7 +44,7 @@ export const ENDPOINTS = {
   search_tag_zarnpieces: rule('no', true, 'firstPage'),
   search_folvanes: rule('no', true, 'firstPage'),
   search_users: rule('no', true, 'firstPage'),
-  'get-user-details': rule('no', true, 'always'),
+  'get-user-details': rule('caller', true, 'always'),
   'zarn-books': rule('no', true, 'firstPage'),
   'user-zarn-pieces': rule('no', true, 'firstPage'),
   likes: rule('no', true, 'firstPage'),

@@ -43,8 +43,12 @@ describe('request envelope', () => {
   test.each([
     [true, 'Bearer t'],
     [false, undefined],
-  ])('the tag lists carry the bearer only when the caller asks (%s)', (bearer, authorization) => {
-    for (const endpoint of ['all-profession-tag', 'all-industry-tag'] as const) {
+  ])('the caller-decided reads carry the bearer only when asked (%s)', (bearer, authorization) => {
+    for (const endpoint of [
+      'all-profession-tag',
+      'all-industry-tag',
+      'get-user-details',
+    ] as const) {
       expect(requestHeaders(endpoint, { token: 't', bearer }).Authorization).toBe(authorization);
     }
   });

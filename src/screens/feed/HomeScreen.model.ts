@@ -128,10 +128,10 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
   }
 
   /** The carousel view listens here to jump to its first card without animation. */
-  onJumpToFirstCard(listener: Listener): () => void {
+  readonly onJumpToFirstCard = (listener: Listener): (() => void) => {
     this.firstCardListeners.add(listener);
     return () => this.firstCardListeners.delete(listener);
-  }
+  };
 
   /** The carousel reports that card `index` became active. */
   currentIndexChanged(index: number): Promise<void> {
@@ -143,16 +143,16 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
   }
 
   /** The grid reports its end on every approach; an empty grid has no end to page after. */
-  onGridEndReached(): Promise<void> {
+  readonly onGridEndReached = (): Promise<void> => {
     if (this.state.allImageArray.length === 0) return Promise.resolve();
     return this.feed.loadNextPage();
-  }
+  };
 
   /** Pull-to-refresh empties the list, so the active card starts again from the first. */
-  async onRefresh(): Promise<void> {
+  readonly onRefresh = async (): Promise<void> => {
     this.setState({ activeIndex: 0 });
     await this.feed.refresh();
-  }
+  };
 
   changeDataAccordingTabs(tab: number): Promise<void> {
     this.setState({ selectedIndex: tab });
@@ -186,10 +186,10 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     this.platform.navigator.open('SearchScreen');
   }
 
-  openPieceDetails(index: number): void {
+  readonly openPieceDetails = (index: number): void => {
     const item = this.state.allImageArray[index];
     if (item) this.platform.navigator.open('PieceDetailsScreen', { item });
-  }
+  };
 
   async shareButtonAction(): Promise<void> {
     const { allImageArray, activeIndex } = this.state;

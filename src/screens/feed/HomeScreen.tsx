@@ -1,87 +1,71 @@
-import { Image as RemoteImage } from 'expo-image';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, commonHeights, WINDOWSIZE } from '@/app/settings';
-import { IconButton } from '@/controls/IconButton';
+import { colors } from '@/app/settings';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
+import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
-import { TILE_WIDTH } from '@/core/display';
-import { HomeScreenModel } from '@/screens/feed/HomeScreen.model';
-
-const logo = require('@/images/splash.png');
-const icons = {
-  search: require('@/images/searchh.png'),
-  options: require('@/images/options.png'),
-  grid: require('@/images/gridView.png'),
-  account: require('@/images/myacoount.png'),
-};
+import { CarouselActions } from '@/screens/feed/home/CarouselActions';
+import { HomeHeader } from '@/screens/feed/home/HomeHeader';
+import { OptionsStrip } from '@/screens/feed/home/OptionsStrip';
+import { PieceCarousel } from '@/screens/feed/home/PieceCarousel';
+import { HomeScreenModel, TAB } from '@/screens/feed/HomeScreen.model';
+import { SideMenu } from '@/screens/feed/SideMenu';
 
 export function HomeScreen() {
   const model = useScreenModel(HomeScreenModel, undefined);
-  const { allImageArray, loading } = model.state;
-  const iconSize = commonHeights.headerHeight - 15;
+  const { state } = model;
 
   return (
     <View testID="HomeScreen" style={styles.screen}>
-      <LoadingOverlay visible={loading} />
-      <View style={styles.header}>
-        <Pressable
-          testID="home-logo"
-          accessibilityRole="button"
-          accessibilityLabel="Home"
-          style={styles.logoArea}
-        >
-          <Image source={logo} resizeMode="contain" style={styles.logo} />
-        </Pressable>
-        <IconButton
-          icon={icons.search}
-          label="Search"
-          testID="home-search"
-          size={iconSize}
-          onPress={() => undefined}
+      <LoadingOverlay visible={state.loading} />
+      <HomeHeader
+        isGridView={state.isGridView}
+        onLogoPress={() => void model.changeDataAccordingTabs(TAB.home)}
+        onSearchPress={() => model.openSearch()}
+        onOptionsPress={() => void model.changeOptionsShowStatus()}
+        onViewPress={() => model.changeViewType()}
+        onMenuPress={() => model.showSideMenuModal(true)}
+      />
+      {state.showOptions ? (
+        <OptionsStrip
+          selectedIndex={state.selectedIndex}
+          onTabPress={(tab) => void model.changeDataAccordingTabs(tab)}
         />
-        <IconButton
-          icon={icons.options}
-          label="Options"
-          testID="home-options"
-          size={iconSize}
-          onPress={() => undefined}
-        />
-        <IconButton
-          icon={icons.grid}
-          label="Grid view"
-          testID="home-view"
-          size={iconSize}
-          onPress={() => undefined}
-        />
-        <IconButton
-          icon={icons.account}
-          label="Menu"
-          testID="home-menu"
-          size={iconSize}
-          onPress={() => undefined}
-        />
-      </View>
-      <FlatList
-        testID="home-feed"
-        data={allImageArray}
-        numColumns={2}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item, index }) => (
-          <Pressable
-            testID={`home-tile-${index}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={item.title ?? 'Piece'}
-            onPress={() => model.openPieceDetails(index)}
-            style={styles.tile}
-          >
-            <RemoteImage
-              source={{ uri: item.image }}
-              contentFit="contain"
-              style={StyleSheet.absoluteFill}
+      ) : null}
+      <View style={styles.pieces}>
+        {state.isGridView ? (
+          <PieceGrid
+            testID="home-grid"
+            pieces={state.allImageArray}
+            onPiecePress={model.openPieceDetails}
+            onEndReached={model.onGridEndReached}
+            refreshing={state.refreshing}
+            onRefresh={model.onRefresh}
+          />
+        ) : (
+          <>
+            <PieceCarousel
+              pieces={state.allImageArray}
+              activeIndex={state.activeIndex}
+              showOptions={state.showOptions}
+              onActiveCard={(index) => void model.currentIndexChanged(index)}
+              onCardPress={model.openPieceDetails}
+              subscribeToFirstCardJump={model.onJumpToFirstCard}
             />
-          </Pressable>
+            <CarouselActions
+              onSharePress={() => void model.shareButtonAction()}
+              onZarnItPress={() => model.zarnItButtonAction()}
+            />
+          </>
         )}
+      </View>
+      <SideMenu
+        visible={state.sideMenuStatus}
+        isloggedIn={state.isloggedIn}
+        username={state.username}
+        entries={state.isloggedIn ? state.menuTitleArrayAfterLogin : state.menuTitleArrayBeforLogin}
+        onClose={() => model.showSideMenuModal(false)}
+        onNavigate={(index) => model.navigateWithSideMenu(index)}
       />
     </View>
   );
@@ -89,22 +73,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
-  header: {
-    height: commonHeights.headerHeight,
-    backgroundColor: colors.appWhiteColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.appThemeColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  logoArea: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '80%', height: '80%', tintColor: colors.appThemeColor },
-  tile: {
-    width: TILE_WIDTH,
-    height: TILE_WIDTH,
-    margin: (WINDOWSIZE.width - 2 * TILE_WIDTH) / 4,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: colors.appBlackColor,
-  },
+  pieces: { flex: 1 },
 });

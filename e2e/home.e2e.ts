@@ -1,0 +1,235 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  PHONE_VIEWPORT,
+  recordApiRequests,
+  ROOT,
+  screenshot,
+  startService,
+  type RunningService,
+} from './harness';
+
+let service: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** Width of one carousel step: the card (window width less 60) and the gap between cards. */
+const CAROUSEL_STEP = PHONE_VIEWPORT.width - 50;
+
+async function openHome() {
+  const { page, context } = await openPhone(browser);
+  const requests = recordApiRequests(page);
+  await page.goto(service.url);
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await waitForLoadedImage(page, 'carousel-card-0-image');
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return { page, context, requests };
+}
+
+/** Waits until the image inside the element has really been drawn from the service. */
+async function waitForLoadedImage(page: Page, testId: string): Promise<string> {
+  const image = page.getByTestId(testId).locator('img').first();
+  await image.waitFor({ state: 'attached', timeout: 15000 });
+  await page.waitForFunction(
+    (element) =>
+      element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
+    await image.elementHandle(),
+  );
+  return (await image.getAttribute('src')) ?? '';
+}
+
+/** Which card sits in the middle of the carousel. */
+function centredCard(page: Page): Promise<number> {
+  return page
+    .getByTestId('home-carousel')
+    .evaluate((list, step) => Math.round(list.scrollLeft / step), CAROUSEL_STEP);
+}
+
+/** A finger drawn right to left across the middle of the carousel. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const start = PHONE_VIEWPORT.width - 50;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: start, y }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start - step * 25, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const feedRequests = (requests: { endpoint: string; body: string }[]) =>
+  requests
+    .filter(({ endpoint }) => ['home', 'latest', 'popular'].includes(endpoint))
+    .map(({ endpoint, body }) => `${endpoint} ${body}`);
+
+test('the carousel shows pieces from the service and swipes card by card', async () => {
+  const { page, context, requests } = await openHome();
+  const source = await waitForLoadedImage(page, 'carousel-card-0-image');
+  expect(source.startsWith(service.url)).toBe(true);
+  expect(feedRequests(requests)).toEqual(['home page=1']);
+
+  const card = await page.getByTestId('carousel-card-0').boundingBox();
+  expect(card?.width).toBeCloseTo(PHONE_VIEWPORT.width - 60, 0);
+  const neighbour = await page.getByTestId('carousel-card-1').boundingBox();
+  expect(neighbour!.x).toBeLessThan(PHONE_VIEWPORT.width);
+  await screenshot(page, 'home-carousel');
+
+  await swipeLeft(page);
+  await page.waitForFunction((step) => {
+    const list = document.querySelector('[data-testid="home-carousel"]');
+    return list !== null && Math.abs(list.scrollLeft - step) < 2;
+  }, CAROUSEL_STEP);
+  expect(await centredCard(page)).toBe(1);
+  await waitForLoadedImage(page, 'carousel-card-1-image');
+  await screenshot(page, 'home-carousel-swiped');
+  mkdirSync(join(ROOT, 'docs'), { recursive: true });
+  await page.screenshot({ path: join(ROOT, 'docs', 'screenshot-home.png') });
+
+  await page.getByTestId('carousel-card-1').click();
+  await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'visible' });
+  await context.close();
+});
+
+test('the carousel asks for the next page as one of the last four cards comes into view', async () => {
+  const { page, context, requests } = await openHome();
+  const carousel = page.getByTestId('home-carousel');
+  const moveToCard = async (card: number) => {
+    await carousel.evaluate((list, left) => (list.scrollLeft = left), CAROUSEL_STEP * card);
+    await page.waitForFunction((left) => {
+      const list = document.querySelector('[data-testid="home-carousel"]');
+      return list !== null && Math.abs(list.scrollLeft - left) < 2;
+    }, CAROUSEL_STEP * card);
+  };
+  for (let card = 1; card <= 15; card++) await moveToCard(card);
+  await page.waitForTimeout(300);
+  expect(feedRequests(requests)).toEqual(['home page=1']);
+
+  const nextPage = page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  await moveToCard(16);
+  await nextPage;
+  expect(feedRequests(requests)).toEqual(['home page=1', 'home page=2']);
+  await moveToCard(19);
+  await moveToCard(20);
+  await waitForLoadedImage(page, 'carousel-card-20-image');
+  await screenshot(page, 'home-carousel-page-2');
+  await context.close();
+});
+
+test('the grid view shows tiles and pages when scrolled to its end', async () => {
+  const { page, context, requests } = await openHome();
+  await page.getByRole('button', { name: 'Grid view' }).click();
+  await page.getByTestId('home-grid').waitFor({ state: 'visible' });
+  await expect(page.getByRole('button', { name: 'Carousel view' }).count()).resolves.toBe(1);
+  await expect(page.getByTestId('home-share').count()).resolves.toBe(0);
+  await waitForLoadedImage(page, 'piece-tile-0-image');
+  await waitForLoadedImage(page, 'piece-tile-3-image');
+  await screenshot(page, 'home-grid');
+
+  const nextPage = page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  for (let i = 0; i < 12 && !feedRequests(requests).includes('home page=2'); i++) {
+    await page.mouse.move(PHONE_VIEWPORT.width / 2, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+  }
+  await nextPage;
+  expect(feedRequests(requests).slice(0, 2)).toEqual(['home page=1', 'home page=2']);
+  const tile = page.getByTestId('piece-tile-25');
+  for (let i = 0; i < 6 && (await tile.count()) === 0; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(200);
+  }
+  await waitForLoadedImage(page, 'piece-tile-25-image');
+  await screenshot(page, 'home-grid-paged');
+
+  await page.getByRole('button', { name: 'Carousel view' }).click();
+  await page.getByTestId('home-carousel').waitFor({ state: 'visible' });
+  await context.close();
+});
+
+test('"Latest" and "Popular" load their feeds and closing the strip returns home', async () => {
+  const { page, context, requests } = await openHome();
+  await page.getByRole('button', { name: 'Options' }).click();
+  const strip = page.getByTestId('home-options-strip');
+  await strip.waitFor({ state: 'visible' });
+  for (const label of ['Latest', 'Popular', 'Professions', 'Industries']) {
+    await expect(strip.getByText(label, { exact: true }).count()).resolves.toBe(1);
+  }
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-options');
+
+  const latest = page.waitForResponse((response) => response.url().endsWith('/api/latest'));
+  await page.getByTestId('home-tab-latest').click();
+  await latest;
+  await waitForLoadedImage(page, 'carousel-card-0-image');
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await screenshot(page, 'home-latest');
+  const latestImage = await waitForLoadedImage(page, 'carousel-card-0-image');
+
+  const popular = page.waitForResponse((response) => response.url().endsWith('/api/popular'));
+  await page.getByTestId('home-tab-popular').click();
+  await popular;
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const popularImage = await waitForLoadedImage(page, 'carousel-card-0-image');
+  expect(popularImage).not.toBe(latestImage);
+  await screenshot(page, 'home-popular');
+
+  const home = page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  await page.getByRole('button', { name: 'Options' }).click();
+  await home;
+  await strip.waitFor({ state: 'detached' });
+  expect(feedRequests(requests)).toEqual([
+    'home page=1',
+    'latest page=1',
+    'popular page=1',
+    'home page=1',
+  ]);
+
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.getByTestId('home-tab-professions').click();
+  await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'visible' });
+  await context.close();
+});
+
+test('share copies the piece address and zarn it asks a signed-out visitor to join', async () => {
+  const { page, context } = await openHome();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  await page.evaluate(() => {
+    // Chromium on a desktop has no share sheet here; take the clipboard path every time.
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Link copied to the clipboard').waitFor({ state: 'visible' });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^https?:\/\/.+/);
+  await screenshot(page, 'home-shared');
+
+  await page.getByRole('button', { name: 'Zarn it' }).click();
+  await page
+    .getByText('to connect with the creative world', { exact: false })
+    .first()
+    .waitFor({ state: 'visible' });
+  await screenshot(page, 'home-zarn-it-signed-out');
+  await context.close();
+});

@@ -1,0 +1,181 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type ImageSourcePropType,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors, commonHeights, fontSizes, TOASTMESSAGE_LOGIN, WINDOWSIZE } from '@/app/settings';
+import { useModalPresence } from '@/controls/screen/useScreenModel';
+import { AVATAR_INDEX, type MenuEntry, type MenuIcon } from '@/screens/feed/SideMenu.model';
+
+export const SIDE_MENU_SLIDE_MS = 400;
+
+const PANEL_WIDTH = (WINDOWSIZE.width * 3) / 4;
+const TOP_HEIGHT = WINDOWSIZE.height / 4;
+const AVATAR_SIZE = TOP_HEIGHT / 2;
+const ROW_ICON_SIZE = commonHeights.buttonHeight / 2;
+
+const avatar = require('@/images/avatar_placeholder.png');
+
+const ICONS: Record<MenuIcon, ImageSourcePropType> = {
+  'login.png': require('@/images/menu_login.png'),
+  'register.png': require('@/images/menu_register.png'),
+  'searchh.png': require('@/images/searchh.png'),
+  'about.png': require('@/images/menu_about.png'),
+  'myacoount.png': require('@/images/myacoount.png'),
+  'settings.png': require('@/images/menu_settings.png'),
+  'password.png': require('@/images/menu_password.png'),
+  'logout.png': require('@/images/menu_logout.png'),
+};
+
+interface SideMenuProps {
+  visible: boolean;
+  isloggedIn: boolean;
+  username: string;
+  entries: readonly MenuEntry[];
+  onClose: () => void;
+  onNavigate: (index: number) => void;
+}
+
+/** Slides the panel in from the right and out towards the left, then lets the modal go. */
+function useSlide(visible: boolean) {
+  const [mounted, setMounted] = useState(visible);
+  // Mounted as soon as it is asked for; unmounted only once the slide out has finished.
+  if (visible && !mounted) setMounted(true);
+  const [offset] = useState(() => new Animated.Value(WINDOWSIZE.width));
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: visible ? 0 : -WINDOWSIZE.width,
+      duration: SIDE_MENU_SLIDE_MS,
+      useNativeDriver: false,
+    });
+    if (visible) offset.setValue(WINDOWSIZE.width);
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [offset, visible]);
+  const backdropOpacity = offset.interpolate({
+    inputRange: [-WINDOWSIZE.width, 0, WINDOWSIZE.width],
+    outputRange: [0, 1, 0],
+  });
+  return { mounted, offset, backdropOpacity };
+}
+
+/** The home feed's panel of destinations, in its signed-in or signed-out form. */
+export function SideMenu({
+  visible,
+  isloggedIn,
+  username,
+  entries,
+  onClose,
+  onNavigate,
+}: SideMenuProps) {
+  useModalPresence(visible);
+  const { mounted, offset, backdropOpacity } = useSlide(visible);
+  if (!mounted) return null;
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.fill} testID="side-menu">
+        <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
+          <Pressable
+            testID="side-menu-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={onClose}
+            style={styles.fill}
+          />
+        </Animated.View>
+        <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+          <View style={styles.top}>
+            <Pressable
+              testID="side-menu-avatar"
+              accessibilityRole="button"
+              accessibilityLabel={isloggedIn ? 'View My Profile' : 'Log in'}
+              onPress={() => onNavigate(AVATAR_INDEX)}
+              style={styles.avatarButton}
+            >
+              <Image source={avatar} style={styles.avatar} resizeMode="contain" />
+            </Pressable>
+            <Text testID="side-menu-caption" style={styles.caption} numberOfLines={1}>
+              {isloggedIn ? username : TOASTMESSAGE_LOGIN}
+            </Text>
+          </View>
+          <ScrollView style={styles.rows} bounces={false}>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.index}
+                testID={`side-menu-row-${entry.index}`}
+                accessibilityRole="button"
+                onPress={() => onNavigate(entry.index)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                <Image source={ICONS[entry.image]} style={styles.rowIcon} resizeMode="contain" />
+                <Text style={[styles.rowText, !isloggedIn && styles.rowTextSignedOut]}>
+                  {entry.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: PANEL_WIDTH,
+    height: WINDOWSIZE.height,
+    backgroundColor: colors.appThemeColor,
+  },
+  top: { height: TOP_HEIGHT, alignItems: 'center', paddingTop: TOP_HEIGHT / 6 },
+  avatarButton: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 3,
+    borderColor: colors.appWhiteColor,
+  },
+  caption: {
+    height: commonHeights.headerHeight,
+    lineHeight: commonHeights.headerHeight,
+    paddingHorizontal: 12,
+    fontWeight: 'bold',
+    fontSize: fontSizes.smallFontSize,
+    color: colors.appWhiteColor,
+    textAlign: 'center',
+  },
+  rows: { flex: 1, backgroundColor: colors.appWhiteColor },
+  row: {
+    height: commonHeights.buttonHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.appLightGrayColor,
+  },
+  rowPressed: { backgroundColor: colors.appOffWhiteColor },
+  rowIcon: {
+    width: ROW_ICON_SIZE,
+    height: ROW_ICON_SIZE,
+    marginRight: 16,
+    tintColor: colors.appThemeColor,
+  },
+  rowText: { fontSize: fontSizes.buttonFontSize, color: colors.appBlackColor },
+  rowTextSignedOut: { fontWeight: 'bold', color: colors.appGrayColor },
+});

@@ -1,0 +1,84 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, commonHeights } from '@/app/settings';
+import { IconButton } from '@/controls/IconButton';
+
+const logo = require('@/images/splash.png');
+const icons = {
+  search: require('@/images/searchh.png'),
+  options: require('@/images/options.png'),
+  grid: require('@/images/gridView.png'),
+  carousel: require('@/images/menubar.png'),
+  account: require('@/images/myacoount.png'),
+};
+
+const BUTTON_SIZE = commonHeights.headerHeight - 15;
+
+interface HomeHeaderProps {
+  isGridView: boolean;
+  onLogoPress: () => void;
+  onSearchPress: () => void;
+  onOptionsPress: () => void;
+  onViewPress: () => void;
+  onMenuPress: () => void;
+}
+
+/** The logo and the four icon buttons; it looks the same signed in or out. */
+export function HomeHeader(props: HomeHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="home-logo"
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        onPress={props.onLogoPress}
+        style={styles.logoArea}
+      >
+        <Image source={logo} resizeMode="contain" style={styles.logo} />
+      </Pressable>
+      <IconButton
+        icon={icons.search}
+        label="Search"
+        testID="home-search"
+        size={BUTTON_SIZE}
+        onPress={props.onSearchPress}
+      />
+      <IconButton
+        icon={icons.options}
+        label="Options"
+        testID="home-options"
+        size={BUTTON_SIZE}
+        onPress={props.onOptionsPress}
+      />
+      <IconButton
+        icon={props.isGridView ? icons.carousel : icons.grid}
+        label={props.isGridView ? 'Carousel view' : 'Grid view'}
+        testID="home-view"
+        size={BUTTON_SIZE}
+        onPress={props.onViewPress}
+      />
+      <IconButton
+        icon={icons.account}
+        label="Menu"
+        testID="home-menu"
+        size={BUTTON_SIZE}
+        onPress={props.onMenuPress}
+        style={styles.last}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: commonHeights.headerHeight,
+    backgroundColor: colors.appWhiteColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.appThemeColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  logoArea: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '80%', height: '80%', tintColor: colors.appThemeColor },
+  last: { marginRight: 4 },
+});

@@ -1,0 +1,89 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { getSelectedColor } from '@/core/display';
+import { TAB } from '@/screens/feed/HomeScreen.model';
+
+const SLIDE_IN_MS = 300;
+
+const LABELS = [
+  { tab: TAB.latest, text: 'Latest', testID: 'home-tab-latest', followsSelection: true },
+  { tab: TAB.popular, text: 'Popular', testID: 'home-tab-popular', followsSelection: true },
+  {
+    tab: TAB.professions,
+    text: 'Professions',
+    testID: 'home-tab-professions',
+    followsSelection: false,
+  },
+  {
+    tab: TAB.industries,
+    text: 'Industries',
+    testID: 'home-tab-industries',
+    followsSelection: false,
+  },
+] as const;
+
+interface OptionsStripProps {
+  selectedIndex: number;
+  onTabPress: (tab: number) => void;
+}
+
+/** The strip of feed tabs and tag lists, sliding in from the right when it appears. */
+export function OptionsStrip({ selectedIndex, onTabPress }: OptionsStripProps) {
+  const [offset] = useState(() => new Animated.Value(WINDOWSIZE.width));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: false }).start();
+  }, [offset]);
+
+  return (
+    <Animated.View testID="home-options-strip" style={{ transform: [{ translateX: offset }] }}>
+      <LinearGradient
+        colors={[colors.appThemeColor, colors.appOrangeColor]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.strip}
+      >
+        {LABELS.map(({ tab, text, testID, followsSelection }) => {
+          // Only the two feeds show which one is chosen; the tag lists open another scene.
+          const colourIndex = followsSelection ? selectedIndex : -1;
+          return (
+            <Pressable
+              key={tab}
+              testID={testID}
+              accessibilityRole="button"
+              accessibilityState={{ selected: followsSelection && tab === selectedIndex }}
+              onPress={() => onTabPress(tab)}
+              style={[
+                styles.label,
+                { backgroundColor: getSelectedColor(tab, colourIndex, 'back') },
+              ]}
+            >
+              <Text style={[styles.text, { color: getSelectedColor(tab, colourIndex, 'text') }]}>
+                {text}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: commonHeights.buttonHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  label: {
+    width: WINDOWSIZE.width / 4 - 10,
+    height: commonHeights.buttonHeight * 0.6,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontWeight: 'bold', fontSize: fontSizes.smallFontSize, textAlign: 'center' },
+});

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
+import { withGallery } from '@/gallery/galleryRoot';
 
-registerRootComponent(App);
+registerRootComponent(withGallery(App));

@@ -105,9 +105,11 @@ export function SideMenu({
             >
               <Image source={avatar} style={styles.avatar} resizeMode="contain" />
             </Pressable>
-            <Text testID="side-menu-caption" style={styles.caption} numberOfLines={1}>
-              {isloggedIn ? username : TOASTMESSAGE_LOGIN}
-            </Text>
+            <View style={styles.captionLine}>
+              <Text testID="side-menu-caption" style={styles.caption} numberOfLines={2}>
+                {isloggedIn ? username : TOASTMESSAGE_LOGIN}
+              </Text>
+            </View>
           </View>
           <ScrollView style={styles.rows} bounces={false}>
             {entries.map((entry) => (
@@ -151,10 +153,13 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.appWhiteColor,
   },
-  caption: {
+  captionLine: {
     height: commonHeights.headerHeight,
-    lineHeight: commonHeights.headerHeight,
-    paddingHorizontal: 12,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  caption: {
     fontWeight: 'bold',
     fontSize: fontSizes.smallFontSize,
     color: colors.appWhiteColor,

@@ -1,0 +1,166 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  PHONE_VIEWPORT,
+  screenshot,
+  startService,
+  type RunningService,
+} from './harness';
+
+let service: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** Where the browser build keeps the token, beside the ordinary session keys. */
+const TOKEN_STORAGE_KEY = 'folvane.secure.user_token';
+
+const SIGNED_OUT_ROWS = ['Login', 'Register', 'Search', 'About Us'];
+const SIGNED_IN_ROWS = [
+  'View My Profile',
+  'Account Settings',
+  'Change Password',
+  'Search',
+  'About Us',
+  'Logout',
+];
+
+/** Signs the demo member in through the service and leaves the session where the app reads it. */
+async function signInDemoMember(page: Page): Promise<string> {
+  const reply = await page.request.post(`${service.url}/api/login`, {
+    form: { email: 'demo', password: 'folvane-demo' },
+  });
+  const { status, data } = (await reply.json()) as {
+    status: unknown;
+    data: Record<string, unknown>;
+  };
+  expect(String(status)).toBe('1');
+  const session = {
+    isloggedin: 'true',
+    user_id: String(data.id),
+    user_name: String(data.username),
+    user_email: String(data.email),
+    user_fname: String(data.firstname),
+    user_lname: String(data.lastname),
+    user_image: String(data.avatar ?? ''),
+    [TOKEN_STORAGE_KEY]: String(data.fvouthtoken_),
+  };
+  // Any page of the service's origin gives access to the storage that the app will read.
+  await page.goto(`${service.url}/assets/img/poster.jpg`);
+  await page.evaluate((values) => {
+    // Kept free of destructuring: the test transpiler would turn it into helpers the page lacks.
+    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
+  }, session);
+  return String(data.username);
+}
+
+async function openHome(page: Page) {
+  await page.goto(service.url);
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  // Let the 400 ms slide finish before looking at the panel.
+  await page.waitForTimeout(500);
+}
+
+async function menuRows(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="side-menu-row-"]').allInnerTexts();
+}
+
+async function waitForMenuClosed(page: Page) {
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+}
+
+test('signed out, the menu offers sign-in and registration and navigates by its rows', async () => {
+  const { page, context } = await openPhone(browser);
+  await openHome(page);
+  await openMenu(page);
+  expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
+  await expect(page.getByTestId('side-menu-caption').innerText()).resolves.toContain(
+    'to connect with the creative world',
+  );
+  const panel = await page.getByTestId('side-menu-row-0').boundingBox();
+  expect(panel!.x).toBeGreaterThanOrEqual(PHONE_VIEWPORT.width / 4 - 1);
+  await screenshot(page, 'side-menu-signed-out');
+
+  await page.mouse.click(PHONE_VIEWPORT.width / 8, PHONE_VIEWPORT.height / 2);
+  await waitForMenuClosed(page);
+  await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
+
+  await openMenu(page);
+  await page.getByTestId('side-menu-row-1').click();
+  await page.getByTestId('RegisterScreen').waitFor({ state: 'visible' });
+  await waitForMenuClosed(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByTestId('LoginScreen').waitFor({ state: 'visible' });
+  await context.close();
+});
+
+test('signed in, the menu shows the member, opens their pages and signs out in place', async () => {
+  const { page, context } = await openPhone(browser);
+  const username = await signInDemoMember(page);
+  await openHome(page);
+  await openMenu(page);
+  expect(await menuRows(page)).toEqual(SIGNED_IN_ROWS);
+  await expect(page.getByTestId('side-menu-caption').innerText()).resolves.toBe(username);
+  await screenshot(page, 'side-menu-signed-in');
+
+  await page.getByTestId('side-menu-row-1').click();
+  await page.getByTestId('AccountSettingsScreen').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openMenu(page);
+  await page.getByTestId('side-menu-avatar').click();
+  await page.getByTestId('MyProfileDetailsScreen').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await openMenu(page);
+  await page.getByTestId('side-menu-row-11').click();
+  await waitForMenuClosed(page);
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('Are you sure?').isVisible()).resolves.toBe(true);
+  await screenshot(page, 'side-menu-logout-question');
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(dialog.isVisible()).resolves.toBe(true);
+  await page.getByTestId('dialog-button-No').click();
+  await dialog.waitFor({ state: 'detached' });
+  await openMenu(page);
+  expect(await menuRows(page)).toEqual(SIGNED_IN_ROWS);
+
+  const feedAgain = page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  await page.getByTestId('side-menu-row-11').click();
+  await page.getByTestId('dialog-button-Logout').click();
+  await feedAgain;
+  await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
+  const storedKeys = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(storedKeys).toEqual([]);
+
+  await openMenu(page);
+  expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
+  await screenshot(page, 'side-menu-after-logout');
+  await page.getByTestId('side-menu-backdrop').click({ position: { x: 20, y: 300 } });
+  await waitForMenuClosed(page);
+
+  await page.reload();
+  await openHome(page);
+  await openMenu(page);
+  expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
+  await context.close();
+});

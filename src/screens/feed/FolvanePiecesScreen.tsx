@@ -8,7 +8,7 @@ import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
-import { useSceneParams } from '@/screens/feed/browsing/useSceneParams';
+import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
 
 const STRIP_HEIGHT = commonHeights.headerHeight * 1.5;

@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
-import { useSceneParams } from '@/screens/feed/browsing/useSceneParams';
+import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { PiecesByProfessionsScreenModel } from '@/screens/feed/PiecesByProfessionsScreen.model';
 
 const LABEL_WIDTH = WINDOWSIZE.width / 2 - 5;

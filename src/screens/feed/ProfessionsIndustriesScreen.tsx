@@ -7,7 +7,7 @@ import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 import type { TagRecord } from '@/core/records';
 import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
-import { useSceneParams } from '@/screens/feed/browsing/useSceneParams';
+import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { ProfessionsIndustriesScreenModel } from '@/screens/feed/ProfessionsIndustriesScreen.model';
 
 const ROW_WIDTH = WINDOWSIZE.width - 20;

@@ -7,7 +7,7 @@ import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 import type { ProfileItem } from '@/core/records';
 import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
-import { useSceneParams } from '@/screens/feed/browsing/useSceneParams';
+import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { ProfilesByProfessionsScreenModel } from '@/screens/feed/ProfilesByProfessionsScreen.model';
 import { ProfileCard } from '@/screens/profile/ProfileCard';
 

@@ -1,0 +1,137 @@
+/** The home feed draws its state and wires its header, strip, carousel and menu to its model. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TOASTMESSAGE_LOGIN } from '@/app/settings';
+import { PlatformContext } from '@/controls/screen/PlatformContext';
+import { HomeScreen } from '@/screens/feed/HomeScreen';
+import { SIDE_MENU_SLIDE_MS } from '@/screens/feed/SideMenu';
+import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+
+// The grid measures itself through native layout calls; give it a phone-sized window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const layout = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(layout(390, 844)),
+    measureFirstChildLayout: jest.fn(layout(390, 844)),
+    measureItemLayout: jest.fn(layout(190, 190)),
+  };
+});
+
+const pieces = Array.from({ length: 3 }, (_, i) => ({
+  id: i + 1,
+  title: `Piece ${i + 1}`,
+  image: `https://x.test/${i + 1}.jpg`,
+  pageUrl: `https://folvane.test/piece/${i + 1}`,
+  width: 100,
+  height: 100,
+}));
+
+async function showHome(session: Record<string, string> = {}): Promise<FakePlatform> {
+  const platform = createFakePlatform();
+  Object.entries(session).forEach(([key, value]) => platform.stored.set(key, value));
+  platform.answer(() => ({ status: 1, message: '', data: pieces }));
+  render(
+    <PlatformContext.Provider value={platform}>
+      <HomeScreen />
+    </PlatformContext.Provider>,
+  );
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  return platform;
+}
+
+// The strip and the menu slide on timers; run them inside act so their frames settle.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+};
+
+describe('home feed view', () => {
+  test('draws one carousel card per piece; a card opens its piece', async () => {
+    const platform = await showHome();
+    expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+    expect(screen.getByLabelText('Piece 1')).toBeTruthy();
+    await press(screen.getByTestId('carousel-card-1'));
+    expect(platform.navigations).toEqual([
+      { scene: 'PieceDetailsScreen', params: { item: pieces[1] } },
+    ]);
+  });
+
+  test('the view button switches to the grid and back, naming what it will show', async () => {
+    await showHome();
+    await press(screen.getByLabelText('Grid view'));
+    expect(screen.getByTestId('home-grid')).toBeTruthy();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    expect(screen.getByTestId('piece-tile-0')).toBeTruthy();
+    await press(screen.getByLabelText('Carousel view'));
+    expect(screen.getByTestId('home-carousel')).toBeTruthy();
+    expect(screen.getByLabelText('Zarn it')).toBeTruthy();
+  });
+
+  test('the options strip shows its four labels and "Latest" loads that feed', async () => {
+    const platform = await showHome();
+    expect(screen.queryByText('Latest')).toBeNull();
+    await press(screen.getByLabelText('Options'));
+    ['Latest', 'Popular', 'Professions', 'Industries'].forEach((label) =>
+      expect(screen.getByText(label)).toBeTruthy(),
+    );
+    await press(screen.getByText('Latest'));
+    expect(platform.lastRequest()?.endpoint).toBe('latest');
+    expect(screen.getByTestId('home-tab-latest').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('search opens the search form; share and zarn it act on the shown card', async () => {
+    const platform = await showHome();
+    await press(screen.getByLabelText('Search'));
+    await press(screen.getByLabelText('Share'));
+    await press(screen.getByLabelText('Zarn it'));
+    expect(platform.navigations.map(({ scene }) => scene)).toEqual(['SearchScreen']);
+    expect(platform.shares).toEqual(['https://folvane.test/piece/1']);
+    expect(platform.toasts).toEqual([TOASTMESSAGE_LOGIN]);
+  });
+});
+
+describe('side menu view', () => {
+  const rows = () => screen.getAllByTestId(/^side-menu-row-\d+$/);
+
+  test('signed out it shows the sign-in caption and four rows; a row navigates', async () => {
+    const platform = await showHome();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    await press(screen.getByLabelText('Menu'));
+    expect(screen.getByTestId('side-menu-caption').props.children).toBe(TOASTMESSAGE_LOGIN);
+    expect(rows()).toHaveLength(4);
+    ['Login', 'Register', 'Search', 'About Us'].forEach((name) =>
+      expect(screen.getByText(name)).toBeTruthy(),
+    );
+    await press(screen.getByText('Register'));
+    expect(platform.navigations).toEqual([{ scene: 'RegisterScreen', params: undefined }]);
+    await act(async () => {
+      jest.advanceTimersByTime(SIDE_MENU_SLIDE_MS + 100);
+    });
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  test('signed in it shows the username, six rows, and "Logout" asks first', async () => {
+    const platform = await showHome({ isloggedin: 'true', user_name: 'mira' });
+    await press(screen.getByLabelText('Menu'));
+    expect(screen.getByTestId('side-menu-caption').props.children).toBe('mira');
+    expect(rows()).toHaveLength(6);
+    await press(screen.getByTestId('side-menu-avatar'));
+    expect(platform.navigations).toEqual([{ scene: 'MyProfileDetailsScreen', params: undefined }]);
+    await press(screen.getByLabelText('Menu'));
+    await press(screen.getByText('Logout'));
+    expect(platform.dialogs.map((dialog) => dialog.message)).toEqual(['Are you sure?']);
+  });
+});

@@ -179,11 +179,17 @@ test('"Latest" and "Popular" load their feeds and closing the strip returns home
   await page.waitForTimeout(400);
   await screenshot(page, 'home-options');
 
+  await swipeLeft(page);
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="home-carousel"]');
+    return list !== null && list.scrollLeft > 0;
+  });
   const latest = page.waitForResponse((response) => response.url().endsWith('/api/latest'));
   await page.getByTestId('home-tab-latest').click();
   await latest;
   await waitForLoadedImage(page, 'carousel-card-0-image');
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  expect(await centredCard(page)).toBe(0);
   await screenshot(page, 'home-latest');
   const latestImage = await waitForLoadedImage(page, 'carousel-card-0-image');
 

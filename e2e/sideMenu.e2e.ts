@@ -45,7 +45,7 @@ async function signInDemoMember(page: Page): Promise<string> {
     data: Record<string, unknown>;
   };
   expect(String(status)).toBe('1');
-  const session = {
+  const session: Record<string, string> = {
     isloggedin: 'true',
     user_id: String(data.id),
     user_name: String(data.username),

@@ -13,13 +13,24 @@ interface IconButtonProps {
   label: string;
   testID: string;
   size: number;
+  /** The icon's side; a little over half the button when a screen gives no size of its own. */
+  iconSize?: number;
   onPress: () => void;
   tint?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A round button holding one tinted icon, named for people by `label`. */
-export function IconButton({ icon, label, testID, size, onPress, tint, style }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  testID,
+  size,
+  iconSize = size * 0.55,
+  onPress,
+  tint,
+  style,
+}: IconButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -40,7 +51,7 @@ export function IconButton({ icon, label, testID, size, onPress, tint, style }: 
     >
       <Image
         source={icon}
-        style={{ width: size * 0.55, height: size * 0.55, tintColor: tint ?? colors.appThemeColor }}
+        style={{ width: iconSize, height: iconSize, tintColor: tint ?? colors.appThemeColor }}
         resizeMode="contain"
       />
     </Pressable>

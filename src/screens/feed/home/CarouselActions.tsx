@@ -20,6 +20,7 @@ export function CarouselActions({ onSharePress, onZarnItPress }: CarouselActions
         label="Share"
         testID="home-share"
         size={commonHeights.buttonHeight}
+        iconSize={commonHeights.buttonHeight / 2}
         tint={colors.appWhiteColor}
         onPress={onSharePress}
         style={styles.button}
@@ -29,6 +30,7 @@ export function CarouselActions({ onSharePress, onZarnItPress }: CarouselActions
         label="Zarn it"
         testID="home-zarn-it"
         size={commonHeights.buttonHeight}
+        iconSize={commonHeights.buttonHeight / 2}
         tint={colors.appWhiteColor}
         onPress={onZarnItPress}
         style={styles.button}

@@ -41,6 +41,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         label="Search"
         testID="home-search"
         size={BUTTON_SIZE}
+        iconSize={BUTTON_SIZE / 2.5}
         onPress={props.onSearchPress}
       />
       <IconButton
@@ -48,6 +49,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         label="Options"
         testID="home-options"
         size={BUTTON_SIZE}
+        iconSize={BUTTON_SIZE / 2.5}
         onPress={props.onOptionsPress}
       />
       <IconButton
@@ -55,6 +57,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         label={props.isGridView ? 'Carousel view' : 'Grid view'}
         testID="home-view"
         size={BUTTON_SIZE}
+        iconSize={BUTTON_SIZE / 2.5}
         onPress={props.onViewPress}
       />
       <IconButton
@@ -62,6 +65,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         label="Menu"
         testID="home-menu"
         size={BUTTON_SIZE}
+        iconSize={BUTTON_SIZE / 2.5}
         onPress={props.onMenuPress}
         style={styles.last}
       />

@@ -1,4 +1,7 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { Text } from 'react-native';
 
@@ -81,5 +84,47 @@ describe('PieceGrid', () => {
       <PieceGrid pieces={[]} onPiecePress={jest.fn()} empty={<Text>Nothing here</Text>} />,
     );
     expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+});
+
+describe('PieceGrid under a pushed scene', () => {
+  type Routes = { Grid: undefined; Above: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const Nothing = () => null;
+  const many = (count: number): PieceItem[] =>
+    Array.from({ length: count }, (_, n) => ({
+      id: n,
+      title: `Piece ${n}`,
+      image: `https://x.test/${n}.jpg`,
+    }));
+  let showPieces: (count: number) => void = () => undefined;
+
+  function GridHost() {
+    const [count, setCount] = useState(2);
+    showPieces = setCount;
+    return <PieceGrid pieces={many(count)} onPiecePress={jest.fn()} />;
+  }
+
+  it('draws nothing new while covered and catches up when shown again', async () => {
+    const navigation = createNavigationContainerRef<Routes>();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Grid" component={GridHost} />
+          <Stack.Screen name="Above" component={Nothing} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    const tiles = () =>
+      screen.queryAllByTestId(/^piece-tile-\d+$/, { includeHiddenElements: true });
+    expect(tiles()).toHaveLength(2);
+
+    await act(async () => navigation.navigate('Above'));
+    await act(async () => showPieces(3));
+    expect(tiles()).toHaveLength(2);
+
+    await act(async () => navigation.goBack());
+    expect(tiles()).toHaveLength(3);
   });
 });

@@ -5,8 +5,10 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { WINDOWSIZE } from '@/app/settings';
 import type { PieceItem } from '@/core/records';
 
+import { Freeze } from './Freeze';
 import { PieceTile } from './PieceTile';
 import { GRID_COLUMNS } from './tileLayout';
+import { useCoveredScene } from './useCoveredScene';
 
 export interface PieceGridProps {
   pieces: readonly PieceItem[];
@@ -36,10 +38,13 @@ export function PieceGrid({
   testID,
 }: PieceGridProps) {
   const [gridWidth, setGridWidth] = useState(WINDOWSIZE.width);
+  const [hidden, setHidden] = useState(false);
+  const covered = useCoveredScene();
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    // A hidden grid measures 0 wide; keep the last real width so its tiles keep their sizes.
+    const { width, height } = event.nativeEvent.layout;
+    setHidden(width === 0 && height === 0);
+    // Keep the last real width while hidden, so the tiles keep their sizes.
     if (width > 0) setGridWidth(width);
   }, []);
 
@@ -52,19 +57,23 @@ export function PieceGrid({
 
   return (
     <View testID={testID} style={styles.grid} onLayout={onLayout}>
-      <FlashList
-        data={pieces}
-        masonry
-        numColumns={GRID_COLUMNS}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        extraData={gridWidth}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        {...(onRefresh ? { onRefresh, refreshing: refreshing ?? false } : {})}
-        ListHeaderComponent={header ?? null}
-        ListEmptyComponent={empty ?? null}
-      />
+      {/* A hidden list measures itself as 0 by 0, finds room for every item and draws them all;
+          while covered or hidden it is kept as it is instead. */}
+      <Freeze frozen={covered || hidden}>
+        <FlashList
+          data={pieces}
+          masonry
+          numColumns={GRID_COLUMNS}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          extraData={gridWidth}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          {...(onRefresh ? { onRefresh, refreshing: refreshing ?? false } : {})}
+          ListHeaderComponent={header ?? null}
+          ListEmptyComponent={empty ?? null}
+        />
+      </Freeze>
     </View>
   );
 }

@@ -67,6 +67,8 @@ test('floating-label fields: the label rises on focus, limits hold, a leave with
   expect(await page.getByTestId('field-plain').inputValue()).toHaveLength(31);
   await page.getByTestId('field-password').pressSequentially('secret');
   expect(await page.getByTestId('field-password').getAttribute('type')).toBe('password');
+  await page.waitForTimeout(400);
+  expect(await fontSizeOf(page, 'field-end-editing-label')).toBeCloseTo(10.5);
   await screenshot(page, 'gallery-fields-typed');
 });
 

@@ -143,5 +143,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     paddingBottom: 3,
     paddingHorizontal: 0,
+    // The underline shows the focus; the browser's own focus ring would box it in.
+    outlineWidth: 0,
   },
 });

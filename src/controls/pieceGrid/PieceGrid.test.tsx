@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
-import { WINDOWSIZE } from '@/app/settings';
+import { colors, WINDOWSIZE } from '@/app/settings';
 import { TILE_WIDTH } from '@/core/display';
 import type { PieceItem } from '@/core/records';
 
@@ -77,6 +77,31 @@ describe('PieceGrid', () => {
     expect(screen.getByTestId('piece-tile-0-image-loading')).toBeTruthy();
     fireEvent(screen.getByTestId('piece-tile-0-image'), 'load', { nativeEvent: {} });
     expect(screen.queryByTestId('piece-tile-0-image-loading')).toBeNull();
+  });
+
+  it.each([
+    ['while refreshing', true],
+    ['at rest', false],
+  ])('offers pull-to-refresh in the theme colour, %s', async (_case, refreshing) => {
+    const onRefresh = jest.fn();
+    await renderGrid(
+      <PieceGrid
+        pieces={pieces}
+        onPiecePress={jest.fn()}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />,
+    );
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props).toMatchObject({ refreshing, tintColor: colors.appThemeColor });
+    expect(control.props.colors).toEqual([colors.appThemeColor]);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no pull-to-refresh unless the screen asks for it', async () => {
+    await renderGrid(<PieceGrid pieces={pieces} onPiecePress={jest.fn()} />);
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
   it('draws the empty element for an empty list', async () => {

@@ -1,8 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { WINDOWSIZE } from '@/app/settings';
+import { colors, WINDOWSIZE } from '@/app/settings';
 import type { PieceItem } from '@/core/records';
 
 import { Freeze } from './Freeze';
@@ -69,7 +69,16 @@ export function PieceGrid({
           extraData={gridWidth}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          {...(onRefresh ? { onRefresh, refreshing: refreshing ?? false } : {})}
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl
+                refreshing={refreshing ?? false}
+                onRefresh={onRefresh}
+                tintColor={colors.appThemeColor}
+                colors={[colors.appThemeColor]}
+              />
+            ) : undefined
+          }
           ListHeaderComponent={header ?? null}
           ListEmptyComponent={empty ?? null}
         />

@@ -186,7 +186,8 @@ test('a profession opens its pieces page by page, then its profiles, and back re
 
   const piecesRequests = bodiesOf(requests, 'profession/pieces/details').length;
   await profiles.getByTestId('header-back').click();
-  await pieces.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+  // The grid comes back where it was scrolled to, so the first tiles may be recycled by now.
+  await pieces.locator('[data-testid^="piece-tile-"]').first().waitFor({ state: 'visible' });
   expect(bodiesOf(requests, 'profession/pieces/details')).toHaveLength(piecesRequests);
   await context.close();
 });

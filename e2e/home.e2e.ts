@@ -104,8 +104,11 @@ test('the carousel shows pieces from the service and swipes card by card', async
   expect(await centredCard(page)).toBe(1);
   await waitForLoadedImage(page, 'carousel-card-1-image');
   await screenshot(page, 'home-carousel-swiped');
-  mkdirSync(join(ROOT, 'docs'), { recursive: true });
-  await page.screenshot({ path: join(ROOT, 'docs', 'screenshot-home.png') });
+  // The README's picture is renewed on request only, so a test run leaves the checkout as it was.
+  if (process.env.UPDATE_README_SCREENSHOT === '1') {
+    mkdirSync(join(ROOT, 'docs'), { recursive: true });
+    await page.screenshot({ path: join(ROOT, 'docs', 'screenshot-home.png') });
+  }
 
   await page.getByTestId('carousel-card-1').click();
   await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'visible' });

@@ -176,4 +176,9 @@ export const MIGRATIONS: readonly string[] = [
   JOIN members m ON m.id = p.member_id
   JOIN folvanes f ON f.id = p.folvane_id;
   `,
+  `
+  -- Which zarn a member saved last: a re-zarn updates its piece in place, so ids do not tell.
+  ALTER TABLE pieces ADD COLUMN zarn_saved_seq INTEGER;
+  CREATE INDEX pieces_by_zarn_saved_seq ON pieces (zarn_saved_seq);
+  `,
 ];

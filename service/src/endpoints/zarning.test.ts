@@ -153,6 +153,108 @@ describe('zarning', () => {
     expect(count()).toBe(before);
   });
 
+  describe('saved values when a piece is zarned into more than one folvane', () => {
+    type Folvane = 'first' | 'second';
+    /** The source piece itself, or the member's zarned copy of it in one folvane. */
+    type PieceRef = 'source' | `copy in ${Folvane}`;
+    type Save = [Folvane, PieceRef, string];
+
+    let folvaneIds: Record<Folvane, number>;
+    let unusedSources: number[];
+
+    beforeAll(() => {
+      const [first, second] = service.rows<{ id: number }>(
+        'SELECT id FROM folvanes WHERE member_id = ? ORDER BY id LIMIT 2',
+        [demoId],
+      );
+      folvaneIds = { first: first.id, second: second.id };
+      unusedSources = service
+        .rows<{ id: number }>(
+          `SELECT id FROM pieces p WHERE member_id <> ? AND source_piece_id IS NULL
+             AND NOT EXISTS (SELECT 1 FROM pieces z WHERE z.source_piece_id = p.id)
+           ORDER BY id DESC LIMIT 5`,
+          [demoId],
+        )
+        .map((row) => row.id);
+    });
+
+    const copiesOf = (source: number) =>
+      service.rows<{ id: number; folvane_id: number }>(
+        'SELECT id, folvane_id FROM pieces WHERE member_id = ? AND source_piece_id = ?',
+        [demoId, source],
+      );
+    const pieceId = (source: number, ref: PieceRef) => {
+      if (ref === 'source') return source;
+      const folvaneId = folvaneIds[ref === 'copy in first' ? 'first' : 'second'];
+      return copiesOf(source).find((copy) => copy.folvane_id === folvaneId)!.id;
+    };
+
+    it.each<[string, Save[], PieceRef, string]>([
+      [
+        'the latest save, also when it updated an older zarn',
+        [
+          ['first', 'source', 'one'],
+          ['second', 'source', 'two'],
+          ['first', 'source', 'three'],
+        ],
+        'source',
+        'three',
+      ],
+      [
+        'the values of the folvane that holds the member’s own copy',
+        [
+          ['first', 'source', 'in first'],
+          ['second', 'source', 'in second'],
+        ],
+        'copy in first',
+        'in first',
+      ],
+      [
+        'the new values of a copy zarned again into its own folvane',
+        [
+          ['first', 'source', 'before'],
+          ['first', 'copy in first', 'after'],
+        ],
+        'copy in first',
+        'after',
+      ],
+    ])('answer %s', async (_case, saves, asked, description) => {
+      const source = unusedSources.pop()!;
+      for (const [folvane, ref, text] of saves) {
+        const reply = await service.post(
+          'zarn-this-piece',
+          zarnFields({
+            zarnedpiece_folvane_id: folvaneIds[folvane],
+            zarnedpiece_id: pieceId(source, ref),
+            zarnedpiece_dsc: text,
+          }),
+          token,
+        );
+        expect(reply.status).toBe(1);
+      }
+      const reply = await service.post(
+        'zarn-it-piece-details',
+        { zarnit_piece_id: pieceId(source, asked) },
+        token,
+      );
+      expect(reply).toMatchObject({ status: 1, data: { description } });
+      // Every zarn of the source stays one piece per folvane, never a copy of a copy.
+      const folvanesUsed = new Set(saves.map(([folvane]) => folvaneIds[folvane]));
+      expect(
+        copiesOf(source)
+          .map((copy) => copy.folvane_id)
+          .sort(),
+      ).toEqual([...folvanesUsed].sort());
+      expect(
+        service.rows(
+          `SELECT 1 FROM pieces
+           WHERE source_piece_id IN (SELECT id FROM pieces WHERE source_piece_id = ?)`,
+          [source],
+        ),
+      ).toEqual([]);
+    });
+  });
+
   it('refuses the saved values of a piece that does not exist', async () => {
     const reply = await service.post('zarn-it-piece-details', { zarnit_piece_id: 999999 }, token);
     expect(reply.status).toBe(0);

@@ -32,17 +32,27 @@ function tagsOf(store: Store, pieceId: number, kind: TagKind) {
   );
 }
 
-/** What the member saved when zarning this piece last, for prefilling the form again. */
+/**
+ * The zarn that prefills the form: for one of the member's own zarned pieces, that piece itself
+ * (the folvane that holds it); for any other piece, the member's zarn of it saved last. Zarns
+ * from before save order was kept count as older, newest id first.
+ */
+const SAVED_ZARN_SQL = `
+  SELECT id, description FROM pieces
+  WHERE member_id = @memberId
+    AND ((id = @pieceId AND source_piece_id IS NOT NULL) OR source_piece_id = @pieceId)
+  ORDER BY id = @pieceId DESC, zarn_saved_seq DESC NULLS LAST, id DESC LIMIT 1`;
+
+/** What the member saved when zarning this piece, for prefilling the form again. */
 function zarnedValues({ service, form }: RequestContext, member: Member): Envelope {
   const pieceId = form.id('zarnit_piece_id');
   if (pieceId === null || !service.store.get('SELECT 1 FROM pieces WHERE id = ?', [pieceId])) {
     return refuse(UNKNOWN_PIECE);
   }
-  const zarned = service.store.get<{ id: number; description: string }>(
-    `SELECT id, description FROM pieces WHERE source_piece_id = ? AND member_id = ?
-     ORDER BY id DESC LIMIT 1`,
-    [pieceId, member.id],
-  );
+  const zarned = service.store.get<{ id: number; description: string }>(SAVED_ZARN_SQL, {
+    pieceId,
+    memberId: member.id,
+  });
   if (!zarned) return ok('You have not zarned this piece yet.', {});
   const ids = (kind: TagKind) =>
     tagsOf(service.store, zarned.id, kind)
@@ -93,6 +103,17 @@ function otherTagId(store: Store, name: string): number {
     .id;
 }
 
+/**
+ * The piece that a zarn copies. Zarning one of the member's own zarned pieces again means its
+ * original, so that the same folvane gets that piece updated rather than a copy of the copy.
+ */
+const SOURCE_PIECE_SQL = `
+  SELECT s.id, s.title, s.image_id FROM pieces p
+  JOIN pieces s ON s.id = CASE
+    WHEN p.member_id = @memberId AND p.source_piece_id IS NOT NULL THEN p.source_piece_id
+    ELSE p.id END
+  WHERE p.id = @pieceId`;
+
 interface Zarn {
   folvane: { id: number; title: string };
   source: SourcePiece;
@@ -117,7 +138,7 @@ function readZarn({ service, form }: RequestContext, member: Member): Zarn | str
   const source =
     pieceId === null
       ? undefined
-      : store.get<SourcePiece>('SELECT id, title, image_id FROM pieces WHERE id = ?', [pieceId]);
+      : store.get<SourcePiece>(SOURCE_PIECE_SQL, { pieceId, memberId: member.id });
   if (!source) return UNKNOWN_PIECE;
   const description = form.text('zarnedpiece_dsc', DESCRIPTION_MAX_LENGTH);
   if (description === '') return 'Please enter a description.';
@@ -143,20 +164,22 @@ function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number
       'SELECT id FROM pieces WHERE member_id = ? AND folvane_id = ? AND source_piece_id = ?',
       [member.id, zarn.folvane.id, zarn.source.id],
     );
+    const savedSeq = store.get<{ seq: number }>(
+      'SELECT coalesce(max(zarn_saved_seq), 0) + 1 AS seq FROM pieces',
+    )!.seq;
     let pieceId: number;
     if (existing) {
       pieceId = existing.id;
-      store.run('UPDATE pieces SET description = ?, search_text = ? WHERE id = ?', [
-        zarn.description,
-        searchText,
-        pieceId,
-      ]);
+      store.run(
+        'UPDATE pieces SET description = ?, search_text = ?, zarn_saved_seq = ? WHERE id = ?',
+        [zarn.description, searchText, savedSeq, pieceId],
+      );
       store.run('DELETE FROM piece_tags WHERE piece_id = ?', [pieceId]);
     } else {
       pieceId = store.run(
         `INSERT INTO pieces (member_id, folvane_id, source_piece_id, title, description, image_id,
-           search_text, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           search_text, created_at, zarn_saved_seq)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           member.id,
           zarn.folvane.id,
@@ -166,6 +189,7 @@ function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number
           zarn.source.image_id,
           searchText,
           timestamp(now),
+          savedSeq,
         ],
       ).lastInsertRowid;
     }

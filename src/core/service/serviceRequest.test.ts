@@ -59,6 +59,24 @@ describe('request envelope', () => {
     expect(headers.Accept).toBe('application/json');
   });
 
+  test.each([
+    ['always', ['piece/like', 'piece/unlike', 'piece/follow', 'piece/unfollow']],
+    ['always', ['current-user-folvanes', 'zarn-this-piece', 'get-user-details', 'login']],
+    ['always', ['account/recover', 'send-otp', 'register', 'about', 'faq.json']],
+    ['always', ['setting/save-account-settings', 'setting/change-password']],
+    ['never', ['zarnpiece/details', 'get-other-tags', 'get-zarnpiece-profession-tags']],
+    ['never', ['get-industry-tags', 'get-piece-comment', 'zarn-it-piece-details']],
+    ['never', ['available-username', 'get_pipe_separated_oth_professions']],
+    ['never', ['get_pipe_separated_oth_industries']],
+    ['firstPage', ['home', 'latest', 'popular', 'get-folvane', 'profession/pieces/details']],
+    ['firstPage', ['profession/profiles/pieces', 'search_zarnpieces', 'search_tag_zarnpieces']],
+    ['firstPage', ['search_folvanes', 'search_users', 'zarn-books', 'user-zarn-pieces']],
+    ['firstPage', ['likes', 'followers', 'following']],
+    ['caller', ['all-profession-tag', 'all-industry-tag']],
+  ] as const)('the overlay shows %s for %j', (overlay, endpoints) => {
+    for (const endpoint of endpoints) expect(ENDPOINTS[endpoint].overlay).toBe(overlay);
+  });
+
   test('endpoints without a body send none', () => {
     const bodiless = ENDPOINT_NAMES.filter((endpoint) => !ENDPOINTS[endpoint].body);
     expect(bodiless.sort()).toEqual([

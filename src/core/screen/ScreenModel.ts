@@ -90,7 +90,8 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     const outcome = await sendServiceRequest(this.platform, endpoint, options);
     if (this.disposed) return undefined;
     if (outcome.kind === 'failed') {
-      this.patchKnownKeys({ loading: false, isloadingMore: false });
+      // Nothing usable came back: leave the screen as it can be used again, spinners off.
+      this.patchKnownKeys({ loading: false, isloadingMore: false, refreshing: false });
       this.platform.toast.show(SERVICE_UNREACHABLE_TOAST);
       return undefined;
     }

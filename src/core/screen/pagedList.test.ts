@@ -108,6 +108,23 @@ describe('paged list', () => {
     expect(model.state).toMatchObject({ pieces: [{ id: 7 }], refreshing: false, pageno: 1 });
   });
 
+  test.each([
+    ['a transport failure', () => Promise.reject(new Error('reset'))],
+    ['an unreadable reply', () => '<html>502</html>'],
+  ])('%s during a refresh stops the refresh spinner', async (_, answer) => {
+    const { platform, model } = setUp(1);
+    platform.answer(answer);
+    await model.list.refresh();
+    expect(model.state).toMatchObject({ refreshing: false, loading: false, pageno: 1 });
+  });
+
+  test('a refused refresh keeps its spinner, as a refused reply changes nothing', async () => {
+    const { platform, model } = setUp(1);
+    platform.answer(() => ({ status: 0, message: 'No', data: [] }));
+    await model.list.refresh();
+    expect(model.state.refreshing).toBe(true);
+  });
+
   test('a reply whose data is not a list appends nothing', async () => {
     const { platform, model } = setUp(1);
     platform.answer(() => ({ status: 1, message: '', data: 'none' }));

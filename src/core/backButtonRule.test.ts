@@ -23,6 +23,16 @@ describe('back button rule', () => {
     expect(platform.stack).toEqual(['SplashScreen', 'HomeScreen']);
   });
 
+  test('exits at once on a home scene that a reset left alone on the stack', () => {
+    const platform = createFakePlatform();
+    installBackButtonRule(platform);
+    platform.stack = ['SplashScreen', 'HomeScreen', 'LoginScreen'];
+    platform.navigator.resetToHome();
+    expect(platform.backHandler?.()).toBe(true);
+    expect(platform.exits).toBe(1);
+    expect(platform.pops).toBe(0);
+  });
+
   test('does nothing while a modal view is up', () => {
     const platform = createFakePlatform();
     installBackButtonRule(platform);

@@ -28,6 +28,32 @@ describe('session store', () => {
     expect(await readSessionKey(platform, 'user_token')).toBe('tok-123');
   });
 
+  test('sign-in issues the writes in the order of the keys without waiting for each one', () => {
+    const platform = createFakePlatform();
+    const issued: string[] = [];
+    const never = () => new Promise<void>(() => undefined);
+    platform.storage.setItem = (key) => (issued.push(key), never());
+    platform.secureStorage.setItem = (key) => (issued.push(key), never());
+    void writeSession(platform, login);
+    expect(issued).toEqual([
+      'isloggedin',
+      'user_id',
+      'user_name',
+      'user_email',
+      'user_fname',
+      'user_lname',
+      'user_image',
+      'user_token',
+    ]);
+  });
+
+  test('missing fields of the login reply are stored as empty texts', async () => {
+    const platform = createFakePlatform();
+    await writeSession(platform, { id: 5, fvouthtoken_: 't' });
+    expect(await readSessionKey(platform, 'user_email')).toBe('');
+    expect(await readSessionKey(platform, 'isloggedin')).toBe('true');
+  });
+
   test.each([
     [undefined, false],
     ['', false],

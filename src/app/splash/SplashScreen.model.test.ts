@@ -4,16 +4,20 @@ import { createFakePlatform } from '@/testing/fakePlatform';
 describe('splash', () => {
   test('hides the status bar at once and opens the home scene after the fade and the wait', () => {
     const platform = createFakePlatform({ scene: 'SplashScreen' });
+    const setHidden = jest.spyOn(platform.statusBar, 'setHidden');
     const splash = new SplashScreenModel(platform, undefined);
     splash.onFirstShow();
-    expect(platform.statusBarHidden).toBe(true);
+    expect(setHidden.mock.calls).toEqual([[true, 'none']]);
     expect(splash.state.logoShown).toBe(true);
 
     platform.clock.advance(SPLASH_FADE_MS + SPLASH_WAIT_MS - 1);
     expect(platform.navigations).toEqual([]);
     platform.clock.advance(1);
     expect(platform.navigations).toEqual([{ scene: 'HomeScreen', params: undefined }]);
-    expect(platform.statusBarHidden).toBe(false);
+    expect(setHidden.mock.calls).toEqual([
+      [true, 'none'],
+      [false, 'slide'],
+    ]);
     expect(platform.stack).toEqual(['SplashScreen', 'HomeScreen']);
   });
 

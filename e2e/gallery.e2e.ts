@@ -35,6 +35,14 @@ function fontSizeOf(page: Page, testID: string): Promise<number> {
     .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 }
 
+/** Whether the browser draws its own focus ring around an element. */
+function showsFocusRing(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((element) => {
+    const { outlineStyle, outlineWidth } = getComputedStyle(element);
+    return outlineStyle === 'auto' || (outlineStyle !== 'none' && parseFloat(outlineWidth) > 0);
+  });
+}
+
 afterEach(async () => {
   await Promise.all(browser.contexts().map((context) => context.close()));
 });
@@ -67,6 +75,8 @@ test('floating-label fields: the label rises on focus, limits hold, a leave with
   expect(await page.getByTestId('field-plain').inputValue()).toHaveLength(31);
   await page.getByTestId('field-password').pressSequentially('secret');
   expect(await page.getByTestId('field-password').getAttribute('type')).toBe('password');
+  // Typed into from the keyboard, where the browser would ring it; the underline shows focus.
+  expect(await showsFocusRing(page, 'field-password')).toBe(false);
   await page.waitForTimeout(400);
   expect(await fontSizeOf(page, 'field-end-editing-label')).toBeCloseTo(10.5);
   await screenshot(page, 'gallery-fields-typed');

@@ -143,7 +143,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     paddingBottom: 3,
     paddingHorizontal: 0,
-    // The underline shows the focus; the browser's own focus ring would box it in.
+    // The underline shows the focus; the browser's own focus ring would box it in. Its "auto"
+    // ring ignores the width, so the style has to change too.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -255,6 +255,31 @@ describe('zarning', () => {
     });
   });
 
+  it('prefills from the member’s own piece, and zarning it into its own folvane updates it', async () => {
+    const [own] = service.rows<{ id: number; folvane_id: number; description: string }>(
+      `SELECT id, folvane_id, description FROM pieces
+       WHERE member_id = ? AND source_piece_id IS NULL LIMIT 1`,
+      [demoId],
+    );
+    const saved = () => service.post('zarn-it-piece-details', { zarnit_piece_id: own.id }, token);
+    expect(await saved()).toMatchObject({ status: 1, data: { description: own.description } });
+    const piecesBefore = service.rows('SELECT 1 FROM pieces').length;
+
+    const reply = await service.post(
+      'zarn-this-piece',
+      zarnFields({
+        zarnedpiece_folvane_id: own.folvane_id,
+        zarnedpiece_id: own.id,
+        zarnedpiece_dsc: 'said anew',
+      }),
+      token,
+    );
+
+    expect(reply).toMatchObject({ status: 1, data: { id: own.id } });
+    expect(service.rows('SELECT 1 FROM pieces').length).toBe(piecesBefore);
+    expect(await saved()).toMatchObject({ status: 1, data: { description: 'said anew' } });
+  });
+
   it('refuses the saved values of a piece that does not exist', async () => {
     const reply = await service.post('zarn-it-piece-details', { zarnit_piece_id: 999999 }, token);
     expect(reply.status).toBe(0);

@@ -33,14 +33,13 @@ function tagsOf(store: Store, pieceId: number, kind: TagKind) {
 }
 
 /**
- * The zarn that prefills the form: for one of the member's own zarned pieces, that piece itself
- * (the folvane that holds it); for any other piece, the member's zarn of it saved last. Zarns
- * from before save order was kept count as older, newest id first.
+ * The zarn that prefills the form: for one of the member's own pieces, that piece itself (as
+ * saved in the folvane that holds it); for anyone else's piece, the member's zarn of it saved
+ * last. Zarns from before save order was kept count as older, newest id first.
  */
 const SAVED_ZARN_SQL = `
   SELECT id, description FROM pieces
-  WHERE member_id = @memberId
-    AND ((id = @pieceId AND source_piece_id IS NOT NULL) OR source_piece_id = @pieceId)
+  WHERE member_id = @memberId AND (id = @pieceId OR source_piece_id = @pieceId)
   ORDER BY id = @pieceId DESC, zarn_saved_seq DESC NULLS LAST, id DESC LIMIT 1`;
 
 /** What the member saved when zarning this piece, for prefilling the form again. */
@@ -155,14 +154,16 @@ function readZarn({ service, form }: RequestContext, member: Member): Zarn | str
 
 /**
  * Saves the zarn as the member's own piece in the chosen folvane. Zarning the same piece into
- * the same folvane again updates that piece instead of adding a copy.
+ * the same folvane again updates that piece instead of adding a copy, and so does zarning one of
+ * the member's own pieces into the folvane that already holds it.
  */
 function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number {
   return store.transaction(() => {
     const searchText = [zarn.source.title, zarn.description].join('\n').toLowerCase();
     const existing = store.get<{ id: number }>(
-      'SELECT id FROM pieces WHERE member_id = ? AND folvane_id = ? AND source_piece_id = ?',
-      [member.id, zarn.folvane.id, zarn.source.id],
+      `SELECT id FROM pieces WHERE member_id = @memberId AND folvane_id = @folvaneId
+         AND (source_piece_id = @sourceId OR id = @sourceId)`,
+      { memberId: member.id, folvaneId: zarn.folvane.id, sourceId: zarn.source.id },
     );
     const savedSeq = store.get<{ seq: number }>(
       'SELECT coalesce(max(zarn_saved_seq), 0) + 1 AS seq FROM pieces',

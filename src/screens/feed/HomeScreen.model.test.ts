@@ -198,6 +198,35 @@ describe('carousel paging', () => {
     expect(home.state.activeIndex).toBe(0);
   });
 
+  test('a refused first page does not jump, even when an older page lands while it is asked', async () => {
+    const { platform, home } = await shownHome();
+    const jumps = jest.fn();
+    home.onJumpToFirstCard(jumps);
+    const held = new Map<string, () => void>();
+    platform.answer(
+      (request) =>
+        new Promise((resolve) => {
+          const reply =
+            request.endpoint === 'home'
+              ? { status: 1, message: '', data: pieces(20, 20) }
+              : { status: 0, message: 'Busy', data: [] };
+          held.set(request.endpoint, () => resolve(reply));
+        }),
+    );
+    const paging = home.currentIndexChanged(16);
+    await settle();
+    const latest = home.changeDataAccordingTabs(TAB.latest);
+    await settle();
+    held.get('home')?.();
+    await paging;
+    held.get('latest')?.();
+    await latest;
+    expect(asked(platform)).toEqual(['home:2', 'latest:1']);
+    expect(home.state.allImageArray).toHaveLength(20);
+    expect(jumps).not.toHaveBeenCalled();
+    expect(home.state.activeIndex).toBe(16);
+  });
+
   test('in the grid a first page resets the active card without a carousel jump', async () => {
     const { home } = await shownHome();
     const jumps = jest.fn();

@@ -82,6 +82,10 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     listKey: 'allImageArray',
     endpoint: () => this.state.apiname,
     firstPage: FIRST_PAGE,
+    // Only a first page that was accepted replaces the list, so only it moves the carousel.
+    onPageAccepted: (page) => {
+      if (page === FIRST_PAGE) this.showFirstCard();
+    },
   });
 
   private readonly firstCardListeners = new Set<Listener>();
@@ -110,11 +114,8 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     await this.getAllImagesFromAPI(this.state.pageno);
   }
 
-  async getAllImagesFromAPI(page: number): Promise<void> {
-    const shown = this.state.allImageArray;
-    await this.feed.loadPage(page);
-    // Only a first page that arrived replaces the list.
-    if (page === FIRST_PAGE && this.state.allImageArray !== shown) this.showFirstCard();
+  getAllImagesFromAPI(page: number): Promise<void> {
+    return this.feed.loadPage(page);
   }
 
   /**

@@ -37,7 +37,7 @@ function renderStack(): { navigation: SceneNavigation; navigator: NavigatorPort 
 }
 
 function routeNames(navigation: SceneNavigation): string[] {
-  return navigation.getRootState().routes.map((route) => route.name);
+  return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 beforeEach(() => {

@@ -80,6 +80,14 @@ test('floating-label fields: the label rises on focus, limits hold, a leave with
   await page.waitForTimeout(400);
   expect(await fontSizeOf(page, 'field-end-editing-label')).toBeCloseTo(10.5);
   await screenshot(page, 'gallery-fields-typed');
+
+  // A click on a read-only field leaves its label at full size and its colours at rest.
+  await page.getByTestId('field-read-only').click();
+  await page.waitForTimeout(400);
+  expect(await fontSizeOf(page, 'field-read-only-label')).toBeCloseTo(15);
+  await expect(
+    page.getByTestId('field-read-only-label').evaluate((label) => getComputedStyle(label).color),
+  ).resolves.toBe('rgba(0, 0, 0, 0.3)');
 });
 
 test('picker: preselected rows, a new choice, deselection and the sheet closing with Done', async () => {

@@ -83,10 +83,18 @@ describe('FloatingLabelField label', () => {
     expect(label()).toHaveStyle({ fontSize: 0.7 * S, top: 1 });
   });
 
-  it('of a read-only field sits at the top in full size', () => {
-    render(<Host editable={false} />);
+  it('of a read-only field sits at the top in full size, even when a click focuses it', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<Host editable={false} onFocus={onFocus} onBlur={onBlur} />);
     expect(label()).toHaveStyle({ fontSize: S, top: 1 });
     expect(screen.getByTestId('field').props.editable).toBe(false);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    settle();
+    expect(label()).toHaveStyle({ fontSize: S, top: 1 });
+    expect(onFocus).not.toHaveBeenCalled();
+    expect(onBlur).not.toHaveBeenCalled();
   });
 });
 

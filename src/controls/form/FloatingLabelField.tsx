@@ -81,13 +81,17 @@ export function FloatingLabelField({
     input.current = text;
     onChangeText?.(text);
   };
+  // A read-only input can still be focused by a click or the tab key in a browser; such a
+  // focus must neither recolour the field nor move its label.
   const handleFocus = () => {
+    if (!editable) return;
     onFocus?.();
     animateTo(1);
   };
   // Editing ends when the field loses focus, the return key included (it blurs a one-line
   // input); the browser's input knows no end-of-editing event of its own.
   const handleBlur = () => {
+    if (!editable) return;
     onBlur?.();
     if (labelFallsOnBlur(input.current)) animateTo(0);
     if (variant === 'endEditing') onEndEditing?.();
@@ -118,6 +122,7 @@ export function FloatingLabelField({
         accessibilityLabel={label}
         value={value}
         editable={editable}
+        focusable={editable}
         secureTextEntry={ispassword}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}

@@ -106,6 +106,9 @@ describe('TagPicker preselection', () => {
     ['an id without a record', '17,99', 'Music'],
     ['an empty piece between commas', '1,,2', 'Design,Craft'],
     ['an id given twice', '2,2', 'Craft,Craft'],
+    ['a space after a comma', '17, 1', 'Music,Design'],
+    ['a single id as a bare number', 17, 'Music'],
+    ['an empty piece never names a record', ',', ''],
   ])('%s', (_case, saved, text) => {
     const host = new HostModel();
     host.picker.preselectProfessions(saved);

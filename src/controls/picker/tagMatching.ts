@@ -1,11 +1,12 @@
 /** How tag records and id texts are compared, written once for the picker and its hosts. */
 import type { TagRecord } from '@/core/records';
 
-const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /**
- * Ids match by value: the text "17" names the tag 17. A text that is not a plain number (an
- * empty piece between two commas, say) matches only the very same text.
+ * Ids match by value: the text "17" names the tag 17, and so does " 17", as a saved text with a
+ * space after its commas gives it. A text that is not a number (an empty piece between two
+ * commas, say) matches only the very same text.
  */
 export function idsMatch(left: unknown, right: unknown): boolean {
   const a = String(left);
@@ -23,8 +24,12 @@ export function getIndex<R extends object>(
   return list.findIndex((record) => record[field] === value);
 }
 
-/** The ids of a saved text, or null when it names none ("null" is how the service says none). */
+/**
+ * The ids of a saved text, or null when it names none ("null" is how the service says none). A
+ * single id may arrive as a bare number.
+ */
 export function idsOfSavedText(text: unknown): string[] | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? [String(text)] : null;
   if (typeof text !== 'string' || text === '' || text === 'null') return null;
   return text.split(',');
 }

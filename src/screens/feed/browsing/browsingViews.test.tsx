@@ -173,3 +173,19 @@ describe('profiles by tag view', () => {
     expect(screen.getByText('No Profiles Found')).toBeTruthy();
   });
 });
+
+describe('while the first page is on its way', () => {
+  test.each<[string, ComponentType, unknown, string]>([
+    ['folvane pieces', FolvanePiecesScreen, { item: { id: 1, title: 'F' } }, 'No Pieces Found'],
+    ['industries', ProfessionsIndustriesScreen, { typeOfData: 'industry' }, 'No Industries Found'],
+    ['pieces by tag', PiecesByProfessionsScreen, tag, 'No Pieces Found'],
+    ['profiles by tag', ProfilesByProfessionsScreen, tag, 'No Profiles Found'],
+  ])(
+    '%s shows its empty-list text beneath the loading overlay',
+    async (_name, Scene, params, text) => {
+      await show(Scene, params, () => new Promise(() => undefined));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+});

@@ -43,15 +43,22 @@ async function shownHome(options: { signedIn?: boolean } = {}) {
 }
 
 describe('home feed first show', () => {
-  test('asks for page 1 of home with the overlay and installs the back rule', async () => {
+  test('asks for page 1 of home with the overlay (later pages without) and installs the back rule', async () => {
     const platform = createFakePlatform();
-    platform.answer(() => ({ status: 1, message: '', data: pieces(20) }));
+    const overlays: boolean[] = [];
+    platform.answer((request) => {
+      overlays.push(home.state.loading);
+      return { status: 1, message: '', data: pieces(20, (Number(request.fields.page) - 1) * 20) };
+    });
     const home = new HomeScreenModel(platform, undefined);
     await home.onFirstShow();
     expect(platform.requests.map((request) => [request.endpoint, request.fields])).toEqual([
       ['home', { page: '1' }],
     ]);
-    expect(home.state.allImageArray).toHaveLength(20);
+    expect(platform.lastRequest()?.headers.Authorization).toBeUndefined();
+    await home.currentIndexChanged(16);
+    expect(overlays).toEqual([true, false]);
+    expect(home.state.allImageArray).toHaveLength(40);
     expect(home.state.isloggedIn).toBe(false);
     expect(platform.backHandler).toBeDefined();
   });

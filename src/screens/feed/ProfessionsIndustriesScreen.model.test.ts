@@ -7,9 +7,12 @@ const tags = [
   { id: '11', tag: 'Art & Design' },
 ];
 
-function setUp(typeOfData: 'profession' | 'industry') {
+function setUp(typeOfData: string) {
   const platform = createFakePlatform({ scene: 'ProfessionsIndustriesScreen' });
-  const model = new ProfessionsIndustriesScreenModel(platform, { typeOfData });
+  const params = { typeOfData } as ConstructorParameters<
+    typeof ProfessionsIndustriesScreenModel
+  >[1];
+  const model = new ProfessionsIndustriesScreenModel(platform, params);
   return { platform, model };
 }
 
@@ -17,6 +20,8 @@ describe('professions and industries list', () => {
   test.each([
     ['industry', 'INDUSTRIES', 'all-industry-tag', 'No Industries Found'],
     ['profession', 'PROFESSIONS', 'all-profession-tag', 'No Professions Found'],
+    // Anything else lists professions, yet is handed on as it came.
+    ['skills', 'PROFESSIONS', 'all-profession-tag', 'No Professions Found'],
   ] as const)(
     'opened with %s: title %s, request %s, rows open pieces of that kind',
     async (typeOfData, title, endpoint, emptyText) => {

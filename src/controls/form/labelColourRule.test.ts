@@ -1,6 +1,6 @@
 import { colors } from '@/app/settings';
 
-import { fieldColoursOn, RESTING_FIELD_COLOUR as GREY } from './labelColourRule';
+import { fieldColourPatch, fieldColoursOn, RESTING_FIELD_COLOUR as GREY } from './labelColourRule';
 
 const THEME = colors.appThemeColor;
 
@@ -14,5 +14,13 @@ describe('fieldColoursOn', () => {
     ['blur', ' ', GREY, THEME],
   ] as const)('%s with text %j: underline %s, label %s', (event, text, borderColor, labelColor) => {
     expect(fieldColoursOn(event, text)).toEqual({ borderColor, labelColor });
+  });
+});
+
+describe('fieldColourPatch', () => {
+  it('sets the host keys of one field', () => {
+    expect(
+      fieldColourPatch('blur', 'ana', { border: 'cityBorderColor', label: 'cityColor' }),
+    ).toEqual({ cityBorderColor: GREY, cityColor: THEME });
   });
 });

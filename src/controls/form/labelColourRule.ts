@@ -26,3 +26,22 @@ export function fieldColoursOn(event: FieldEvent, text: string): FieldColours {
     labelColor: empty ? RESTING_FIELD_COLOUR : colors.appThemeColor,
   };
 }
+
+/** The names of the two colour keys that a host keeps for one field. */
+export interface FieldColourKeys<B extends string, L extends string> {
+  border: B;
+  label: L;
+}
+
+/**
+ * The rule as a patch of the host's own state keys, so that a host's focus and blur handlers
+ * are one line: `this.setState(fieldColourPatch('focus', text, { border: 'cityBorderColor', ... }))`.
+ */
+export function fieldColourPatch<B extends string, L extends string>(
+  event: FieldEvent,
+  text: string,
+  keys: FieldColourKeys<B, L>,
+): Record<B | L, string> {
+  const { borderColor, labelColor } = fieldColoursOn(event, text);
+  return { [keys.border]: borderColor, [keys.label]: labelColor } as Record<B | L, string>;
+}

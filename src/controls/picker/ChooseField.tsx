@@ -3,6 +3,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { colors } from '@/app/settings';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 
+import type { PickerKind, TagPicker } from './TagPicker';
+
 interface ChooseFieldProps {
   label: string;
   value: string;
@@ -44,6 +46,42 @@ export function ChooseField({
         {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
       </View>
     </Pressable>
+  );
+}
+
+const CHOOSE_LABELS: Record<PickerKind, string> = {
+  profession: 'Choose Profession',
+  industry: 'Choose Industry',
+};
+
+interface TagChooseFieldProps {
+  picker: TagPicker;
+  kind: PickerKind;
+  icon?: ImageSourcePropType;
+  testID?: string;
+}
+
+/** The picker's choose field of one kind, drawn from the host's picker keys. */
+export function TagChooseField({
+  picker,
+  kind,
+  icon,
+  testID = `choose-${kind}`,
+}: TagChooseFieldProps) {
+  const { state } = picker;
+  const profession = kind === 'profession';
+  return (
+    <ChooseField
+      testID={testID}
+      label={CHOOSE_LABELS[kind]}
+      value={profession ? state.chooseProfession : state.chooseIndustry}
+      labelColor={profession ? state.chooseProfessionLabelColor : state.chooseIndustryColor}
+      borderColor={profession ? state.chooseProfessionBorderColor : state.chooseIndustryBorderColor}
+      onPress={() =>
+        profession ? picker.showProfessionsModal(true) : picker.showIndustiesModal(true)
+      }
+      icon={icon}
+    />
   );
 }
 

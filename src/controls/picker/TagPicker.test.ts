@@ -5,7 +5,6 @@ import { ScreenModel } from '@/core/screen/ScreenModel';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { initialTagPickerState, type SheetRow, TagPicker, type TagPickerState } from './TagPicker';
-import { idsTextOf } from './tagMatching';
 
 const DESIGN: TagRecord = { id: 1, tag: 'Design' };
 const CRAFT: TagRecord = { id: 2, tag: 'Craft' };
@@ -63,7 +62,7 @@ describe('TagPicker selection', () => {
     host.picker.showProfessionsModal(true);
     ['Music', 'Design', 'Craft'].forEach((label) => tap(host, label));
     expect(host.state.chooseProfession).toBe('Music,Design,Craft');
-    expect(idsTextOf(host.state.professionTagsArray)).toBe('17,1,2');
+    expect(host.picker.chosenIdsText('profession')).toBe('17,1,2');
     expect(host.state.countryModalStatus).toBe(true);
   });
 
@@ -73,7 +72,7 @@ describe('TagPicker selection', () => {
     ['Design', 'Craft', 'Music'].forEach((label) => tap(host, label));
     tap(host, 'Design');
     expect(host.state.chooseProfession).toBe('Craft,Music');
-    expect(idsTextOf(host.state.professionTagsArray)).toBe('2,17');
+    expect(host.picker.chosenIdsText('profession')).toBe('2,17');
     expect(rows(host).map((row) => row.selected)).toEqual([false, true, true, false]);
   });
 
@@ -155,6 +154,30 @@ describe('TagPicker sheet', () => {
     host.setState({ allProfessionsArray: [] });
     host.picker.showProfessionsModal(true);
     expect(rows(host)).toEqual([]);
+  });
+});
+
+describe('TagPicker before a host sends', () => {
+  it.each<[string, string[], string[], string | undefined]>([
+    ['nothing chosen', [], [], 'Please choose profession.'],
+    ['only industries', [], ['Media'], 'Please choose profession.'],
+    ['only professions', ['Design'], [], 'Please choose industry.'],
+    ['both', ['Design'], ['Media'], undefined],
+  ])('%s', (_case, professions, industries, message) => {
+    const host = new HostModel();
+    host.picker.showProfessionsModal(true);
+    professions.forEach((label) => tap(host, label));
+    host.picker.showIndustiesModal(true);
+    industries.forEach((label) => tap(host, label));
+    expect(host.picker.missingChoiceMessage()).toBe(message);
+  });
+
+  it('sends only the ids left after A, B, then A deselected', () => {
+    const host = new HostModel();
+    host.picker.showIndustiesModal(true);
+    ['Retail', 'Media', 'Retail'].forEach((label) => tap(host, label));
+    expect(host.picker.chosenIdsText('industry')).toBe('31');
+    expect(host.state.chooseIndustry).toBe('Media');
   });
 });
 

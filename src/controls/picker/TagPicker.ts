@@ -6,7 +6,7 @@
 import type { TagRecord } from '@/core/records';
 
 import {
-  fieldColoursOn,
+  fieldColourPatch,
   type FieldEvent,
   RESTING_FIELD_COLOUR,
 } from '@/controls/form/labelColourRule';
@@ -15,6 +15,7 @@ import {
   getIndex,
   getUserProfessionsIndustriesFromIDs,
   idsOfSavedText,
+  idsTextOf,
   tagsTextOf,
 } from './tagMatching';
 
@@ -73,6 +74,12 @@ export const PICKER_TITLES: Record<PickerKind, string> = {
   industry: 'CHOOSE INDUSTRY',
 };
 
+/** Why a host refuses to send while a kind has no tag chosen; checked in this order. */
+export const MISSING_CHOICE_MESSAGES: Record<PickerKind, string> = {
+  profession: 'Please choose profession.',
+  industry: 'Please choose industry.',
+};
+
 function isPickerKind(kind: string | undefined): kind is PickerKind {
   return kind === 'profession' || kind === 'industry';
 }
@@ -80,7 +87,7 @@ function isPickerKind(kind: string | undefined): kind is PickerKind {
 export class TagPicker {
   constructor(private readonly host: TagPickerHost) {}
 
-  private get state() {
+  get state(): Readonly<TagPickerState> {
     return this.host.state;
   }
 
@@ -169,19 +176,38 @@ export class TagPicker {
   /** The label colour rule applied to a choose field, from its selected-tags text. */
   chooseFieldColoursOn = (kind: PickerKind, event: FieldEvent): void => {
     if (kind === 'profession') {
-      const { borderColor, labelColor } = fieldColoursOn(event, this.state.chooseProfession);
-      this.host.setState({
-        chooseProfessionBorderColor: borderColor,
-        chooseProfessionLabelColor: labelColor,
-      });
+      this.host.setState(
+        fieldColourPatch(event, this.state.chooseProfession, {
+          border: 'chooseProfessionBorderColor',
+          label: 'chooseProfessionLabelColor',
+        }),
+      );
     } else {
-      const { borderColor, labelColor } = fieldColoursOn(event, this.state.chooseIndustry);
-      this.host.setState({
-        chooseIndustryBorderColor: borderColor,
-        chooseIndustryColor: labelColor,
-      });
+      this.host.setState(
+        fieldColourPatch(event, this.state.chooseIndustry, {
+          border: 'chooseIndustryBorderColor',
+          label: 'chooseIndustryColor',
+        }),
+      );
     }
   };
+
+  /**
+   * The toast with which a host refuses to send, after its own checks: professions first, then
+   * industries; undefined when both have a choice.
+   */
+  missingChoiceMessage(): string | undefined {
+    if (this.state.chooseProfession === '') return MISSING_CHOICE_MESSAGES.profession;
+    if (this.state.chooseIndustry === '') return MISSING_CHOICE_MESSAGES.industry;
+    return undefined;
+  }
+
+  /** What a host sends for a kind: the ids of the selection, in its order, joined by commas. */
+  chosenIdsText(kind: PickerKind): string {
+    return idsTextOf(
+      kind === 'profession' ? this.state.professionTagsArray : this.state.industryTagsArray,
+    );
+  }
 
   private setProfessions(records: TagRecord[]): void {
     this.host.setState({ professionTagsArray: records, chooseProfession: tagsTextOf(records) });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChooseField } from '@/controls/picker/ChooseField';
+import { ChooseField, TagChooseField } from '@/controls/picker/ChooseField';
 import { OptionSheet } from '@/controls/picker/OptionSheet';
 import { RESTING_FIELD_COLOUR } from '@/controls/form/labelColourRule';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
@@ -29,22 +29,8 @@ export function PickerSection() {
         borderColor={RESTING_FIELD_COLOUR}
         onPress={() => model.showOptionsModal(true)}
       />
-      <ChooseField
-        testID="choose-profession"
-        label="Choose Profession"
-        value={state.chooseProfession}
-        labelColor={state.chooseProfessionLabelColor}
-        borderColor={state.chooseProfessionBorderColor}
-        onPress={() => picker.showProfessionsModal(true)}
-      />
-      <ChooseField
-        testID="choose-industry"
-        label="Choose Industry"
-        value={state.chooseIndustry}
-        labelColor={state.chooseIndustryColor}
-        borderColor={state.chooseIndustryBorderColor}
-        onPress={() => picker.showIndustiesModal(true)}
-      />
+      <TagChooseField picker={picker} kind="profession" />
+      <TagChooseField picker={picker} kind="industry" />
       <OptionSheet
         visible={state.countryModalStatus}
         title={picker.sheetTitle('CHOOSE FOLVANE')}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { fontSizes } from '@/app/settings';
 
 import { FloatingLabelField, type FloatingLabelFieldProps } from './FloatingLabelField';
+import { horizontalMarginFor } from './floatingLabel';
 
 const S = fontSizes.textInputFontSize;
 
@@ -145,5 +146,16 @@ describe('FloatingLabelField input', () => {
       keyboardType: 'email-address',
       returnKeyType: 'done',
     });
+  });
+});
+
+describe('horizontalMarginFor', () => {
+  it.each([
+    [390, '8%'],
+    [500, '8%'],
+    [501, '23%'],
+    [1024, '23%'],
+  ])('a window %i wide gives margins of %s', (width, margin) => {
+    expect(horizontalMarginFor(width)).toBe(margin);
   });
 });

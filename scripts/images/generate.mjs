@@ -29,7 +29,6 @@ const ORANGE = settingsColor('appOrangeColor');
 const GRAY = settingsColor('appGrayColor');
 const LIGHT_GRAY = settingsColor('appLightGrayColor');
 const WHITE = '#ffffff';
-const LIKED_RED = '#e53935';
 
 /** The drawing inside a lucide icon (its <svg> wrapper and licence comment dropped). */
 function iconBody(name) {
@@ -125,9 +124,10 @@ function avatarPlaceholder() {
   const content =
     `<circle cx="128" cy="128" r="128" fill="${LIGHT_GRAY}"/>` +
     iconGroup('circle-user', { x: 16, y: 16, size: 224, color: GRAY });
-  return writePng('avatar_placeholder.png', svgDocument(size, size, content));
+  return writePng('profile-user.png', svgDocument(size, size, content));
 }
 
+/** Drawn white; the screens tint them where they need another colour. */
 const WHITE_ICONS = [
   ['back.png', 'chevron-left'],
   ['searchh.png', 'search'],
@@ -137,32 +137,39 @@ const WHITE_ICONS = [
   ['myacoount.png', 'circle-user'],
   ['share_piece.png', 'share-2'],
   ['tap.png', 'bookmark-plus'],
-  ['like.png', 'heart'],
-  ['close.png', 'x'],
+  ['like_blank.png', 'heart'],
+  ['left_arrow_white.png', 'chevron-left'],
+  ['right_arrow_white.png', 'chevron-right'],
+  ['slider.png', 'chevrons-up'],
 ];
 
-const MENU_ICONS = [
-  ['menu_home.png', 'house'],
-  ['menu_login.png', 'log-in'],
-  ['menu_register.png', 'user-plus'],
-  ['menu_about.png', 'info'],
-  ['menu_help.png', 'circle-help'],
-  ['menu_faq.png', 'message-circle-question-mark'],
-  ['menu_terms.png', 'file-text'],
-  ['menu_profile.png', 'user'],
-  ['menu_settings.png', 'settings'],
-  ['menu_password.png', 'key-round'],
-  ['menu_logout.png', 'log-out'],
-  ['menu_professions.png', 'briefcase'],
+/** Menu rows, sign-in and registration, and the rows of a member's profile details. */
+const THEME_ICONS = [
+  ['login.png', 'log-in'],
+  ['register.png', 'user-plus'],
+  ['about.png', 'info'],
+  ['settings.png', 'settings'],
+  ['password.png', 'key-round'],
+  ['logout.png', 'log-out'],
+  ['user_icon.png', 'user'],
+  ['gender.png', 'venus-and-mars'],
+  ['website.png', 'link'],
+  ['profession.png', 'briefcase'],
+  ['industry.png', 'factory'],
+  ['comment.png', 'message-square-text'],
+  ['earth.png', 'earth'],
+  ['place.png', 'map-pin'],
+  ['chat.png', 'messages-square'],
 ];
 
 mkdirSync(OUT, { recursive: true });
 const written = [
   wordmark(),
   ...WHITE_ICONS.map(([file, icon]) => iconPng(file, icon, 96, WHITE)),
-  iconPng('liked.png', 'heart', 96, LIKED_RED, LIKED_RED),
+  iconPng('like_white.png', 'heart', 96, WHITE, WHITE),
+  iconPng('down.png', 'chevron-down', 48, GRAY),
   iconPng('nodata.png', 'image-off', 256, GRAY),
-  ...MENU_ICONS.map(([file, icon]) => iconPng(file, icon, 64, THEME)),
+  ...THEME_ICONS.map(([file, icon]) => iconPng(file, icon, 64, THEME)),
   placeholder(),
   defaultCover(),
   avatarPlaceholder(),

@@ -22,17 +22,17 @@ const TOP_HEIGHT = WINDOWSIZE.height / 4;
 const AVATAR_SIZE = TOP_HEIGHT / 2;
 const ROW_ICON_SIZE = commonHeights.buttonHeight / 2;
 
-const avatar = require('@/images/avatar_placeholder.png');
+const avatar = require('@/images/profile-user.png');
 
 const ICONS: Record<MenuIcon, ImageSourcePropType> = {
-  'login.png': require('@/images/menu_login.png'),
-  'register.png': require('@/images/menu_register.png'),
+  'login.png': require('@/images/login.png'),
+  'register.png': require('@/images/register.png'),
   'searchh.png': require('@/images/searchh.png'),
-  'about.png': require('@/images/menu_about.png'),
+  'about.png': require('@/images/about.png'),
   'myacoount.png': require('@/images/myacoount.png'),
-  'settings.png': require('@/images/menu_settings.png'),
-  'password.png': require('@/images/menu_password.png'),
-  'logout.png': require('@/images/menu_logout.png'),
+  'settings.png': require('@/images/settings.png'),
+  'password.png': require('@/images/password.png'),
+  'logout.png': require('@/images/logout.png'),
 };
 
 interface SideMenuProps {

@@ -110,6 +110,18 @@ describe('the request path', () => {
     expect(platform.requests).toHaveLength(0);
   });
 
+  test.each([true, false])(
+    'a gate that answers (connected: %p) after the screen left the stack lets nothing through',
+    async (connected) => {
+      const { platform, model } = setUp();
+      platform.connected = connected;
+      const gate = model.passGate();
+      model.dispose();
+      expect(await gate).toBe(false);
+      expect(platform.dialogs).toHaveLength(0);
+    },
+  );
+
   test('a reply that arrives after the screen left the stack is dropped, report and all', async () => {
     const { platform, model } = setUp({ status: 0, message: 'Late', data: [] });
     let release: () => void = () => undefined;

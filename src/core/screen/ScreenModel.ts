@@ -75,8 +75,7 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
 
   /** The connectivity gate: true when the request may go. */
   async passGate(): Promise<boolean> {
-    const connected = await passConnectivityGate(this.platform);
-    return connected && !this.disposed;
+    return passConnectivityGate(this.platform, () => !this.disposed);
   }
 
   /**

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import {
   launchBrowser,
   openPhone,
+  PHONE_VIEWPORT,
   recordApiRequests,
   screenshot,
   startService,
@@ -31,9 +32,17 @@ test('the splash shows the logo, then the home scene loads the first page of the
   const logo = page.getByTestId('splash-logo');
   await logo.waitFor({ state: 'visible' });
   expect(requests).toEqual([]);
+  // Four fifths of the width with a tenth on either side, a quarter of the height, centred.
+  const box = await logo.boundingBox();
+  const { width, height } = PHONE_VIEWPORT;
+  expect(box!.x).toBeCloseTo(width * 0.1, 0);
+  expect(box!.width).toBeCloseTo(width * 0.8, 0);
+  expect(box!.height).toBeCloseTo(height * 0.25, 0);
+  expect(box!.y + box!.height / 2).toBeCloseTo(height / 2, 0);
   // Half way through the fade, so the picture shows the logo.
   await page.waitForTimeout(1500);
   await screenshot(page, 'startup-splash');
+  expect(requests).toEqual([]);
 
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
   await homeReply;

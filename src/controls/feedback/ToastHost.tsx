@@ -8,7 +8,7 @@ import {
   type ToastQueue,
 } from '@/controls/feedback/feedbackQueues';
 
-/** Draws the newest toast near the bottom; each one leaves after the short duration. */
+/** Draws the waiting toasts near the bottom one at a time, oldest first, each for the short duration. */
 export function ToastHost({ queue }: { queue: ToastQueue }) {
   const toasts = useSyncExternalStore(queue.subscribe, queue.snapshot);
   const current: ToastItem | undefined = toasts[0];

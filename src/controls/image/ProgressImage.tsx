@@ -12,7 +12,8 @@ interface ProgressImageProps {
   source: string | BundledPicture;
   contentFit: ImageContentFit;
   style?: StyleProp<ViewStyle>;
-  indicatorSize?: 'small' | 'large';
+  /** The platform's two sizes, or a diameter in units. */
+  indicatorSize?: 'small' | 'large' | number;
   testID?: string;
 }
 

@@ -95,7 +95,7 @@ export function PieceCarousel({
               testID={`carousel-card-${index}-image`}
               source={textOf(item.image)}
               contentFit="contain"
-              indicatorSize="large"
+              indicatorSize={40}
               style={StyleSheet.absoluteFill}
             />
           </Pressable>

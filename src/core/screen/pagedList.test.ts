@@ -118,11 +118,11 @@ describe('paged list', () => {
     expect(model.state).toMatchObject({ refreshing: false, loading: false, pageno: 1 });
   });
 
-  test('a refused refresh keeps its spinner, as a refused reply changes nothing', async () => {
+  test('a refused refresh stops its spinner and leaves the emptied list as it is', async () => {
     const { platform, model } = setUp(1);
     platform.answer(() => ({ status: 0, message: 'No', data: [] }));
     await model.list.refresh();
-    expect(model.state.refreshing).toBe(true);
+    expect(model.state).toMatchObject({ refreshing: false, pieces: [], pageno: 1 });
   });
 
   test('a reply whose data is not a list appends nothing', async () => {

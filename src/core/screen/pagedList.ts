@@ -62,7 +62,11 @@ export class PagedList<Key extends string> {
     await this.loadPage(next);
   }
 
-  /** Pull-to-refresh: back to the first page with the list emptied. */
+  /**
+   * Pull-to-refresh: back to the first page with the list emptied. The spinner stops once the
+   * reply is in, a refused one too: left spinning, it would claim a load that is over and keep
+   * the list from being pulled again.
+   */
   async refresh(): Promise<boolean> {
     const { firstPage, listKey } = this.config;
     this.patch({ pageno: firstPage, refreshing: true, [listKey]: [] });
@@ -71,6 +75,7 @@ export class PagedList<Key extends string> {
       return false;
     }
     await this.loadPage(firstPage);
+    this.patch({ refreshing: false });
     return true;
   }
 

@@ -7,7 +7,7 @@ import type { PieceItem } from '@/core/records';
 
 import { Freeze } from './Freeze';
 import { PieceTile } from './PieceTile';
-import { GRID_COLUMNS } from './tileLayout';
+import { GRID_COLUMNS, gutterOf } from './tileLayout';
 import { useCoveredScene } from './useCoveredScene';
 
 export interface PieceGridProps {
@@ -67,6 +67,8 @@ export function PieceGrid({
           renderItem={renderItem}
           keyExtractor={keyOf}
           extraData={gridWidth}
+          // The first row keeps the same gutter from whatever lies above the grid.
+          contentContainerStyle={{ paddingTop: gutterOf(gridWidth) }}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           refreshControl={

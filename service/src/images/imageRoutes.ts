@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { IMAGE_MAX_AGE_SECONDS } from '../config';
 import type { Store } from '../db/store';
-import type { PictureSpec } from './picture';
+import type { PictureLayout } from './picture';
 import type { PictureCache } from './pictureCache';
 
-const POSTER: PictureSpec = { kind: 'poster', width: 600, height: 400, style: 4242 };
+const POSTER: PictureLayout = { kind: 'poster', width: 600, height: 400, style: 4242 };
 
 export const POSTER_PATH = '/assets/img/poster.jpg';
 
@@ -18,12 +18,12 @@ function sendPicture(
   reply: FastifyReply,
   cache: PictureCache,
   name: string,
-  spec: PictureSpec,
+  layout: PictureLayout,
 ) {
-  const etag = `"${name}-${spec.width}x${spec.height}-${spec.style}"`;
+  const etag = `"${name}-${layout.width}x${layout.height}-${layout.style}"`;
   reply.header('Cache-Control', `public, max-age=${IMAGE_MAX_AGE_SECONDS}`).header('ETag', etag);
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  return reply.type('image/jpeg').send(cache.read(name, spec));
+  return reply.type('image/jpeg').send(cache.read(name, layout));
 }
 
 export function registerImageRoutes(app: FastifyInstance, store: Store, cache: PictureCache) {
@@ -31,12 +31,12 @@ export function registerImageRoutes(app: FastifyInstance, store: Store, cache: P
 
   app.get<{ Params: { file: string } }>('/images/:file', (request, reply) => {
     const id = /^(\d{1,12})\.jpg$/.exec(request.params.file)?.[1];
-    const spec = id
-      ? store.get<PictureSpec>('SELECT kind, width, height, style FROM images WHERE id = ?', [
+    const layout = id
+      ? store.get<PictureLayout>('SELECT kind, width, height, style FROM images WHERE id = ?', [
           Number(id),
         ])
       : undefined;
-    if (!id || !spec) return reply.code(404).type('text/plain').send('No such picture.');
-    return sendPicture(request, reply, cache, id, spec);
+    if (!id || !layout) return reply.code(404).type('text/plain').send('No such picture.');
+    return sendPicture(request, reply, cache, id, layout);
   });
 }

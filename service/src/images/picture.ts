@@ -4,7 +4,7 @@ import { SeededRandom } from '../seed/random';
 
 export type PictureKind = 'piece' | 'avatar' | 'cover' | 'poster';
 
-export interface PictureSpec {
+export interface PictureLayout {
   kind: PictureKind;
   width: number;
   height: number;
@@ -38,21 +38,21 @@ function silhouette(width: number, height: number, colour: Rgb): Disc[] {
   ];
 }
 
-function scatteredDiscs(spec: PictureSpec, rng: SeededRandom, baseHue: number): Disc[] {
-  const count = spec.kind === 'cover' ? 4 : rng.int(3, 7);
+function scatteredDiscs(layout: PictureLayout, rng: SeededRandom, baseHue: number): Disc[] {
+  const count = layout.kind === 'cover' ? 4 : rng.int(3, 7);
   return Array.from({ length: count }, () => ({
-    x: rng.next() * spec.width,
-    y: rng.next() * spec.height,
-    radius: (0.1 + rng.next() * 0.35) * Math.min(spec.width, spec.height),
+    x: rng.next() * layout.width,
+    y: rng.next() * layout.height,
+    radius: (0.1 + rng.next() * 0.35) * Math.min(layout.width, layout.height),
     colour: hsl((baseHue + rng.int(90, 270)) % 360, 0.6, 0.35 + rng.next() * 0.4),
     alpha: 0.35 + rng.next() * 0.4,
   }));
 }
 
-/** An abstract picture drawn from the spec alone: the same spec always gives the same bytes. */
-export function renderPicture(spec: PictureSpec): Buffer {
-  const { width, height } = spec;
-  const rng = new SeededRandom(spec.style);
+/** An abstract picture drawn from the layout alone: the same layout always gives the same bytes. */
+export function renderPicture(layout: PictureLayout): Buffer {
+  const { width, height } = layout;
+  const rng = new SeededRandom(layout.style);
   const hue = rng.int(0, 359);
   const from = hsl(hue, 0.55, 0.3 + rng.next() * 0.2);
   const to = hsl((hue + rng.int(30, 160)) % 360, 0.6, 0.55 + rng.next() * 0.2);
@@ -62,9 +62,9 @@ export function renderPicture(spec: PictureSpec): Buffer {
   const span = Math.abs(dx) * width + Math.abs(dy) * height || 1;
   const offset = Math.min(0, dx * width) + Math.min(0, dy * height);
   const discs =
-    spec.kind === 'avatar'
+    layout.kind === 'avatar'
       ? silhouette(width, height, hsl(hue, 0.25, 0.92))
-      : scatteredDiscs(spec, rng, hue);
+      : scatteredDiscs(layout, rng, hue);
 
   const data = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type PictureSpec, renderPicture } from './picture';
+import { type PictureLayout, renderPicture } from './picture';
 
 /**
  * Pictures are drawn on their first request and kept as files in the data folder, so the seed
@@ -14,10 +14,10 @@ export class PictureCache {
     return path.join(this.folder, `${name}.jpg`);
   }
 
-  read(name: string, spec: PictureSpec): Buffer {
+  read(name: string, layout: PictureLayout): Buffer {
     const file = this.fileFor(name);
     if (fs.existsSync(file)) return fs.readFileSync(file);
-    const bytes = renderPicture(spec);
+    const bytes = renderPicture(layout);
     fs.mkdirSync(this.folder, { recursive: true });
     // Written beside and renamed, so a reader never sees half a file.
     const partial = `${file}.${process.pid}.partial`;

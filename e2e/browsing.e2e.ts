@@ -1,26 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPhone,
-  recordApiRequests,
-  screenshot,
-  startService,
-  type RunningService,
-} from './harness';
+import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const app = servedApp();
 
 /** The body fields of the recorded requests to one endpoint. */
 function bodiesOf(requests: { endpoint: string; body: string }[], endpoint: string) {
@@ -55,7 +37,7 @@ async function scrollUntilPageAsked(
 
 /** Posts to the service directly, to prepare records and pick real ones to open scenes with. */
 async function serviceReply(endpoint: string, fields: Record<string, string>, token?: string) {
-  const response = await fetch(`${service.url}/api/${endpoint}`, {
+  const response = await fetch(`${app.url}/api/${endpoint}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/x-www-form-urlencoded',
@@ -135,12 +117,12 @@ async function pushScene(page: Page, scene: string, params: object) {
 }
 
 async function openHome(page: Page) {
-  await page.goto(service.url);
+  await page.goto(app.url);
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
 }
 
 test('a profession opens its pieces page by page, then its profiles, and back returns to the pieces', async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   await openHome(page);
 
@@ -196,7 +178,7 @@ test("a folvane's pieces show under its owner strip and page through to the end"
   const folvane = await folvaneOfTwoPages();
   expect(folvane.pins).toBeGreaterThan(20);
 
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   await openHome(page);
   await pushScene(page, 'FolvanePiecesScreen', { item: folvane });
@@ -239,7 +221,7 @@ test('an empty folvane says "No Pieces Found" under a strip of zero followers', 
   const empty = folvanes.find((folvane) => Number(folvane.pins) === 0);
   if (!empty) throw new Error('The seed has no empty folvane on the first page');
 
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(app.browser);
   await openHome(page);
   await pushScene(page, 'FolvanePiecesScreen', { item: empty });
   const scene = page.getByTestId('FolvanePiecesScreen');

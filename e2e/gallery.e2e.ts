@@ -1,30 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPhone,
-  PHONE_VIEWPORT,
-  screenshot,
-  startService,
-  type RunningService,
-} from './harness';
+import { openPhone, PHONE_VIEWPORT, screenshot, servedApp } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const app = servedApp();
 
 async function openSection(section: string, query = ''): Promise<Page> {
-  const { page } = await openPhone(browser);
-  await page.goto(`${service.url}/?gallery=${section}${query}`);
+  const { page } = await openPhone(app.browser);
+  await page.goto(`${app.url}/?gallery=${section}${query}`);
   await page.getByTestId(`gallery-${section}`).waitFor({ state: 'visible' });
   return page;
 }
@@ -44,12 +26,12 @@ function showsFocusRing(page: Page, testID: string): Promise<boolean> {
 }
 
 afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
+  await Promise.all(app.browser.contexts().map((context) => context.close()));
 });
 
 test('the gallery index lists every section and opens one', async () => {
-  const { page } = await openPhone(browser);
-  await page.goto(`${service.url}/?gallery`);
+  const { page } = await openPhone(app.browser);
+  await page.goto(`${app.url}/?gallery`);
   await page.getByTestId('gallery-index').waitFor();
   await screenshot(page, 'gallery-index');
   await page.getByTestId('gallery-open-chips').click();

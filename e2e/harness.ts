@@ -68,6 +68,35 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * The service and Chromium that every journey of a file shares: started before its first test,
+ * stopped after its last. Read them inside tests, once they exist.
+ */
+export function servedApp(): { readonly url: string; readonly browser: Browser } {
+  let service: RunningService | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The journey environment has not started yet');
+    return value;
+  };
+  return {
+    get url() {
+      return started(service).url;
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
+
 export async function openPhone(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page }> {

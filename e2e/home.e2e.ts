@@ -1,39 +1,26 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   openPhone,
   PHONE_VIEWPORT,
   recordApiRequests,
   ROOT,
   screenshot,
-  startService,
-  type RunningService,
+  servedApp,
 } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const app = servedApp();
 
 /** Width of one carousel step: the card (window width less 60) and the gap between cards. */
 const CAROUSEL_STEP = PHONE_VIEWPORT.width - 50;
 
 async function openHome() {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  await page.goto(service.url);
+  await page.goto(app.url);
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
   await waitForLoadedImage(page, 'carousel-card-0-image');
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -87,7 +74,7 @@ const feedRequests = (requests: { endpoint: string; body: string }[]) =>
 test('the carousel shows pieces from the service and swipes card by card', async () => {
   const { page, context, requests } = await openHome();
   const source = await waitForLoadedImage(page, 'carousel-card-0-image');
-  expect(source.startsWith(service.url)).toBe(true);
+  expect(source.startsWith(app.url)).toBe(true);
   expect(feedRequests(requests)).toEqual(['home page=1']);
 
   const card = await page.getByTestId('carousel-card-0').boundingBox();
@@ -223,7 +210,7 @@ test('"Latest" and "Popular" load their feeds and closing the strip returns home
 
 test('share copies the piece address and zarn it asks a signed-out visitor to join', async () => {
   const { page, context } = await openHome();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await page.evaluate(() => {
     // Chromium on a desktop has no share sheet here; take the clipboard path every time.
     Object.defineProperty(navigator, 'share', { value: undefined });

@@ -1,21 +1,10 @@
 /** The app shell in a browser: the browser's back button follows the scene stack, and the
  * session outlives a reload of the page. */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, startService, type RunningService } from './harness';
+import { openPhone, screenshot, servedApp } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const app = servedApp();
 
 async function waitForHome(page: Page) {
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
@@ -39,8 +28,8 @@ async function sideMenuRows(page: Page): Promise<string[]> {
 }
 
 test("the browser's back button pops the scene stack, and on the home scene leaves the app", async () => {
-  const { page, context } = await openPhone(browser);
-  await page.goto(service.url);
+  const { page, context } = await openPhone(app.browser);
+  await page.goto(app.url);
   await waitForHome(page);
 
   await openProfessions(page);
@@ -55,7 +44,7 @@ test("the browser's back button pops the scene stack, and on the home scene leav
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'detached' });
   await page.goBack();
-  await page.waitForURL((url) => !url.href.startsWith(service.url));
+  await page.waitForURL((url) => !url.href.startsWith(app.url));
 
   // Coming forward again finds a working app.
   await page.goForward();
@@ -68,12 +57,12 @@ test("the browser's back button pops the scene stack, and on the home scene leav
 });
 
 test('a signed-in session outlives a reload of the page', async () => {
-  const { page, context } = await openPhone(browser);
-  await page.goto(service.url);
+  const { page, context } = await openPhone(app.browser);
+  await page.goto(app.url);
   await waitForHome(page);
   expect(await sideMenuRows(page)).toContain('Login');
 
-  const reply = await page.request.post(`${service.url}/api/login`, {
+  const reply = await page.request.post(`${app.url}/api/login`, {
     form: { email: 'demo', password: 'folvane-demo' },
   });
   const { data } = (await reply.json()) as { data: Record<string, unknown> };

@@ -1,26 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPhone,
-  PHONE_VIEWPORT,
-  screenshot,
-  startService,
-  type RunningService,
-} from './harness';
+import { openPhone, PHONE_VIEWPORT, screenshot, servedApp } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const app = servedApp();
 
 /** Where the browser build keeps the token, beside the ordinary session keys. */
 const TOKEN_STORAGE_KEY = 'folvane.secure.user_token';
@@ -37,7 +19,7 @@ const SIGNED_IN_ROWS = [
 
 /** Signs the demo member in through the service and leaves the session where the app reads it. */
 async function signInDemoMember(page: Page): Promise<string> {
-  const reply = await page.request.post(`${service.url}/api/login`, {
+  const reply = await page.request.post(`${app.url}/api/login`, {
     form: { email: 'demo', password: 'folvane-demo' },
   });
   const { status, data } = (await reply.json()) as {
@@ -56,7 +38,7 @@ async function signInDemoMember(page: Page): Promise<string> {
     [TOKEN_STORAGE_KEY]: String(data.fvouthtoken_),
   };
   // Any page of the service's origin gives access to the storage that the app will read.
-  await page.goto(`${service.url}/assets/img/poster.jpg`);
+  await page.goto(`${app.url}/assets/img/poster.jpg`);
   await page.evaluate((values) => {
     // Kept free of destructuring: the test transpiler would turn it into helpers the page lacks.
     Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
@@ -65,7 +47,7 @@ async function signInDemoMember(page: Page): Promise<string> {
 }
 
 async function openHome(page: Page) {
-  await page.goto(service.url);
+  await page.goto(app.url);
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -87,7 +69,7 @@ async function waitForMenuClosed(page: Page) {
 }
 
 test('signed out, the menu offers sign-in and registration and navigates by its rows', async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(app.browser);
   await openHome(page);
   await openMenu(page);
   expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
@@ -115,7 +97,7 @@ test('signed out, the menu offers sign-in and registration and navigates by its 
 });
 
 test('signed in, the menu shows the member, opens their pages and signs out in place', async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(app.browser);
   const username = await signInDemoMember(page);
   await openHome(page);
   await openMenu(page);

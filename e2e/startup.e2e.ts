@@ -1,33 +1,12 @@
-import type { Browser } from 'playwright-core';
+import { openPhone, PHONE_VIEWPORT, recordApiRequests, screenshot, servedApp } from './harness';
 
-import {
-  launchBrowser,
-  openPhone,
-  PHONE_VIEWPORT,
-  recordApiRequests,
-  screenshot,
-  startService,
-  type RunningService,
-} from './harness';
-
-let service: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const app = servedApp();
 
 test('the splash shows the logo, then the home scene loads the first page of the feed', async () => {
-  const { page, context } = await openPhone(browser);
+  const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   const homeReply = page.waitForResponse((response) => response.url().endsWith('/api/home'));
-  await page.goto(service.url);
+  await page.goto(app.url);
 
   const logo = page.getByTestId('splash-logo');
   await logo.waitFor({ state: 'visible' });

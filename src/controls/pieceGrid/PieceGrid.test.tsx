@@ -12,17 +12,12 @@ import type { PieceItem } from '@/core/records';
 import { PieceGrid } from './PieceGrid';
 import { tileSizeOf } from './tileLayout';
 
-// The list measures itself through native layout calls; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const layout = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(layout(400, 900)),
-    measureFirstChildLayout: jest.fn(layout(400, 900)),
-    measureItemLayout: jest.fn(layout(200, 200)),
-  };
-});
+// The grid measures itself through native layout calls; give it a phone-sized window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
+    .fixedListLayout({ width: 400, height: 900 }, 200),
+);
 
 const GRID_WIDTH = 400;
 const TILE = GRID_WIDTH / 2 - GRID_WIDTH * 0.01;

@@ -8,16 +8,11 @@ import { SIDE_MENU_SLIDE_MS } from '@/screens/feed/SideMenu';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 // The grid measures itself through native layout calls; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const layout = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(layout(390, 844)),
-    measureFirstChildLayout: jest.fn(layout(390, 844)),
-    measureItemLayout: jest.fn(layout(190, 190)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
+    .fixedListLayout({ width: 390, height: 844 }, 190),
+);
 
 const pieces = Array.from({ length: 3 }, (_, i) => ({
   id: i + 1,

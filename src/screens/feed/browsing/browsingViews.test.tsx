@@ -16,16 +16,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The grid measures itself through native layout calls; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const layout = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(layout(390, 844)),
-    measureFirstChildLayout: jest.fn(layout(390, 844)),
-    measureItemLayout: jest.fn(layout(190, 190)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
+    .fixedListLayout({ width: 390, height: 844 }, 190),
+);
 
 async function show(
   Scene: ComponentType,

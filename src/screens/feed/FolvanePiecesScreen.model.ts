@@ -3,6 +3,7 @@ import type { FolvaneItem, PieceItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
 import { setAccordingToUSAFormat } from '@/core/display';
 import { PagedList } from '@/core/screen/pagedList';
+import { openPieceAt } from '@/core/screen/openPieceAt';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 
 /** The folvane's owner as the first page describes them. */
@@ -89,7 +90,6 @@ export class FolvanePiecesScreenModel extends ScreenModel<FolvanePiecesState, Pa
   }
 
   openPieceDetails(index: number): void {
-    const item = this.state.allImageArray[index];
-    if (item) this.platform.navigator.open('PieceDetailsScreen', { item });
+    openPieceAt(this.platform, this.state.allImageArray, index);
   }
 }

@@ -3,6 +3,7 @@ import { installBackButtonRule } from '@/core/backButtonRule';
 import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
 import { PagedList } from '@/core/screen/pagedList';
+import { openPieceAt } from '@/core/screen/openPieceAt';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 import { clearSession, isSignedIn, readSessionKey } from '@/core/sessionStore';
 import {
@@ -188,8 +189,7 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
   }
 
   readonly openPieceDetails = (index: number): void => {
-    const item = this.state.allImageArray[index];
-    if (item) this.platform.navigator.open('PieceDetailsScreen', { item });
+    openPieceAt(this.platform, this.state.allImageArray, index);
   };
 
   async shareButtonAction(): Promise<void> {

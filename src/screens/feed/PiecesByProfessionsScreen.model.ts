@@ -2,6 +2,7 @@ import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
 import { PagedList } from '@/core/screen/pagedList';
+import { openPieceAt } from '@/core/screen/openPieceAt';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 import { tagRequestFields } from '@/screens/feed/browsing/tagRequestFields';
 
@@ -57,8 +58,7 @@ export class PiecesByProfessionsScreenModel extends ScreenModel<PiecesByProfessi
   }
 
   openPieceDetails(index: number): void {
-    const item = this.state.allImageArray[index];
-    if (item) this.platform.navigator.open('PieceDetailsScreen', { item });
+    openPieceAt(this.platform, this.state.allImageArray, index);
   }
 
   /** Works while the pieces are still loading: it needs nothing but the scene's own tag. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, commonHeights, WINDOWSIZE } from '@/app/settings';
+import { HeaderBar } from '@/controls/HeaderBar';
 import { IconButton } from '@/controls/IconButton';
 import { usePlatform } from '@/controls/screen/PlatformContext';
 
@@ -17,7 +18,7 @@ interface ScreenHeaderProps {
 export function ScreenHeader({ right }: ScreenHeaderProps) {
   const platform = usePlatform();
   return (
-    <View style={styles.bar}>
+    <HeaderBar>
       <IconButton
         icon={backIcon}
         label="Back"
@@ -28,19 +29,11 @@ export function ScreenHeader({ right }: ScreenHeaderProps) {
       />
       <Image source={logo} accessibilityLabel="Folvane" resizeMode="contain" style={styles.logo} />
       {right ? <View style={styles.right}>{right}</View> : null}
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: commonHeights.headerHeight,
-    backgroundColor: colors.appWhiteColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.appThemeColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   back: { position: 'absolute', left: 5 },
   logo: {
     position: 'absolute',

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors, commonHeights } from '@/app/settings';
+import { HeaderBar } from '@/controls/HeaderBar';
 import { IconButton } from '@/controls/IconButton';
 
 const logo = require('@/images/splash.png');
@@ -26,7 +27,7 @@ interface HomeHeaderProps {
 /** The logo and the four icon buttons; it looks the same signed in or out. */
 export function HomeHeader(props: HomeHeaderProps) {
   return (
-    <View style={styles.bar}>
+    <HeaderBar>
       <Pressable
         testID="home-logo"
         accessibilityRole="button"
@@ -69,19 +70,11 @@ export function HomeHeader(props: HomeHeaderProps) {
         onPress={props.onMenuPress}
         style={styles.last}
       />
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: commonHeights.headerHeight,
-    backgroundColor: colors.appWhiteColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.appThemeColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   logoArea: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: '80%', tintColor: colors.appThemeColor },
   last: { marginRight: 4 },

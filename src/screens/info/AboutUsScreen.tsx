@@ -31,7 +31,7 @@ export function AboutUsScreen() {
               key={testID}
               testID={testID}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => void model.changeScreenData(index)}
               style={[styles.tab, selected && styles.selectedTab]}
             >

@@ -88,18 +88,12 @@ const pages: HttpScript = (request) => ({
 describe('About Us and Terms', () => {
   test('About Us opens on its first tab and a tap on the other loads the terms', async () => {
     const platform = await show(<AboutUsScreen />, pages);
-    expect(screen.getByTestId('about-tab-about-us').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('about-tab-about-us')).toBeSelected();
     expect(screen.getByText('Page about-us')).toBeTruthy();
     fireEvent.press(screen.getByTestId('about-tab-terms'));
     await act(settle);
-    expect(screen.getByTestId('about-tab-terms').props.accessibilityState).toEqual({
-      selected: true,
-    });
-    expect(screen.getByTestId('about-tab-about-us').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(screen.getByTestId('about-tab-terms')).toBeSelected();
+    expect(screen.getByTestId('about-tab-about-us')).not.toBeSelected();
     expect(screen.getByText('Page terms-of-service')).toBeTruthy();
     expect(platform.requests.map((request) => request.fields.slug)).toEqual([
       'about-us',

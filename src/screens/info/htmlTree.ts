@@ -141,6 +141,10 @@ function isBlock(node: HtmlNode): node is HtmlElement {
   return isElement(node) && BLOCK_ELEMENTS.has(node.tagName);
 }
 
+function textOf(node: HtmlNode): string {
+  return 'value' in node ? node.value : '';
+}
+
 /** How a left-out child is named in the log: its tag for an element, else its node name. */
 function describeNode(node: HtmlNode): string {
   return isElement(node) ? `<${node.tagName}>` : node.nodeName;
@@ -152,8 +156,13 @@ class TreeBuilder {
   drawNode(node: HtmlNode, key: string): HtmlItem | undefined {
     if (isInline(node)) return this.drawInline(node, key);
     if (isBlock(node)) return this.drawBox(node, key);
-    this.log.warn(`unsupported node: ${node.nodeName}`);
+    this.skipUnsupported(node);
     return undefined;
+  }
+
+  /** Comments and elements in neither table draw nothing; the log says what was skipped. */
+  private skipUnsupported(node: HtmlNode): void {
+    this.log.warn(`unsupported node: ${node.nodeName}`);
   }
 
   /** Only for a text node or an element of `INLINE_ELEMENTS`. */
@@ -199,7 +208,7 @@ class TreeBuilder {
         }
         items.push(this.drawBox(child, childKey));
       } else {
-        this.drawNode(child, childKey);
+        this.skipUnsupported(child);
       }
     });
     if (pending.length > 0) {
@@ -207,10 +216,6 @@ class TreeBuilder {
     }
     return { kind: 'box', key: boxKey, items };
   }
-}
-
-function textOf(node: HtmlNode): string {
-  return 'value' in node ? node.value : '';
 }
 
 /** Parses the fragment afresh and builds one item per top-level node that draws anything. */

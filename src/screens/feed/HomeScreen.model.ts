@@ -167,7 +167,7 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     const apiname = FEED_OF_TAB[tab];
     if (!apiname) return Promise.resolve();
     if (tab === TAB.home) this.setState({ showOptions: false });
-    this.setState({ apiname, pageno: FIRST_PAGE, allImageArray: [] });
+    this.feed.startNewList({ apiname });
     return this.checkInternetConnectionAndGetPieces();
   }
 

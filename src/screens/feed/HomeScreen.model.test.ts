@@ -1,4 +1,3 @@
-import { TOASTMESSAGE_LOGIN } from '@/app/settings';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
 import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
 import {
@@ -7,7 +6,12 @@ import {
   NO_IMAGES_TOAST,
   TAB,
 } from '@/screens/feed/HomeScreen.model';
-import { createFakePlatform, settle, type FakePlatform } from '@/testing/fakePlatform';
+import {
+  createFakePlatform,
+  FAKE_SETTINGS,
+  settle,
+  type FakePlatform,
+} from '@/testing/fakePlatform';
 
 const pieces = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
@@ -429,8 +433,8 @@ describe('share and zarn it', () => {
   });
 
   test.each([
-    { signedIn: false, count: 0, toast: TOASTMESSAGE_LOGIN },
-    { signedIn: false, count: 5, toast: TOASTMESSAGE_LOGIN },
+    { signedIn: false, count: 0, toast: FAKE_SETTINGS.TOASTMESSAGE_LOGIN },
+    { signedIn: false, count: 5, toast: FAKE_SETTINGS.TOASTMESSAGE_LOGIN },
     { signedIn: true, count: 0, toast: NO_IMAGES_TOAST },
   ])('zarn it signed in: $signedIn, $count pieces → toast', async ({ signedIn, count, toast }) => {
     const platform = createFakePlatform();
@@ -461,7 +465,7 @@ describe('share and zarn it', () => {
     void home.onFirstShow();
     await settle();
     home.zarnItButtonAction();
-    expect(platform.toasts).toEqual([TOASTMESSAGE_LOGIN]);
+    expect(platform.toasts).toEqual([FAKE_SETTINGS.TOASTMESSAGE_LOGIN]);
   });
 
   test('a card or tile opens piece details with its own piece', async () => {

@@ -1,4 +1,3 @@
-import { TOASTMESSAGE_LOGIN } from '@/app/settings';
 import { installBackButtonRule } from '@/core/backButtonRule';
 import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
@@ -210,7 +209,7 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
   zarnItButtonAction(): void {
     const { isloggedIn, allImageArray, activeIndex } = this.state;
     if (!isloggedIn) {
-      this.platform.toast.show(TOASTMESSAGE_LOGIN);
+      this.platform.toast.show(this.platform.settings.TOASTMESSAGE_LOGIN);
       return;
     }
     const item = allImageArray[activeIndex];

@@ -1,8 +1,8 @@
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
+import { recordAt, textOf } from '@/core/service/replyReaders';
 import { ScreenModel } from '@/core/screen/ScreenModel';
-import { pageDescription } from '@/screens/info/pageReply';
 
 export type PageSlug = 'about-us' | 'terms-of-service';
 
@@ -43,6 +43,7 @@ export class AboutUsScreenModel extends ScreenModel<AboutUsState, SceneParams['A
   async getTermsDataAPI(): Promise<void> {
     const reply = await this.callService('about', { fields: { slug: this.state.type } });
     if (!reply || !isSuccess(reply.status)) return;
-    this.setState({ textToDisplay: pageDescription(reply.data) });
+    // A missing record or description is an empty page.
+    this.setState({ textToDisplay: textOf(recordAt(reply.body, 'data').description) });
   }
 }

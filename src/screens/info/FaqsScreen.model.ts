@@ -1,6 +1,7 @@
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
+import { listOf } from '@/core/service/replyReaders';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface FaqsState {
@@ -29,6 +30,6 @@ export class FaqsScreenModel extends ScreenModel<FaqsState, Params> {
   async getFAQDataAPI(): Promise<void> {
     const reply = await this.callService('faq.json');
     if (!reply || !isSuccess(reply.status)) return;
-    this.setState({ faqDataArray: Array.isArray(reply.data) ? reply.data : [] });
+    this.setState({ faqDataArray: listOf(reply.data) });
   }
 }

@@ -1,8 +1,8 @@
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
+import { recordAt, textOf } from '@/core/service/replyReaders';
 import { ScreenModel } from '@/core/screen/ScreenModel';
-import { pageDescription } from '@/screens/info/pageReply';
 
 export interface TermsState {
   loading: boolean;
@@ -29,6 +29,7 @@ export class TermsScreenBeforeLoginModel extends ScreenModel<TermsState, Params>
   async getTermsDataAPI(): Promise<void> {
     const reply = await this.callService('about', { fields: { slug: 'terms-of-service' } });
     if (!reply || !isSuccess(reply.status)) return;
-    this.setState({ textToDisplay: pageDescription(reply.data) });
+    // A missing record or description is an empty page.
+    this.setState({ textToDisplay: textOf(recordAt(reply.body, 'data').description) });
   }
 }

@@ -141,7 +141,7 @@ function isBlock(node: HtmlNode): node is HtmlElement {
   return isElement(node) && BLOCK_ELEMENTS.has(node.tagName);
 }
 
-function textOf(node: HtmlNode): string {
+function nodeText(node: HtmlNode): string {
   return 'value' in node ? node.value : '';
 }
 
@@ -167,7 +167,7 @@ class TreeBuilder {
 
   /** Only for a text node or an element of `INLINE_ELEMENTS`. */
   private drawInline(node: HtmlNode, key: string): HtmlInline {
-    if (!isElement(node)) return { kind: 'text', key: `${key}_text`, text: textOf(node) };
+    if (!isElement(node)) return { kind: 'text', key: `${key}_text`, text: nodeText(node) };
     return node.tagName === 'a' ? this.drawLink(node, key) : this.drawRun(node, key);
   }
 

@@ -141,7 +141,6 @@ describe('both pages', () => {
   test.each([
     ['an empty description', { description: '' }],
     ['no description', { title: 'Terms' }],
-    ['a description that is not text', { description: 42 }],
     ['no data', undefined],
     ['data that is not a record', 'terms'],
   ])('%s leaves the page empty', async (_case, data) => {

@@ -1,5 +1,6 @@
 import { OTP_LIFETIME_MS, OTP_MAX_WRONG_TRIES } from '../config';
 import type { Store } from '../db/store';
+import { Refusal } from '../http/envelope';
 import { digest, newOtpCode } from '../security/secrets';
 
 /** A fresh code for the number; it replaces any earlier one, so only the newest works. */
@@ -20,8 +21,10 @@ function codeDigest(mobile: string, code: string): string {
   return digest(`${mobile}:${code}`);
 }
 
-export type OtpCheck =
-  { ok: true; otpId: number; countryCode: string } | { ok: false; message: string };
+export interface CheckedOtp {
+  otpId: number;
+  countryCode: string;
+}
 
 interface OtpRow {
   id: number;
@@ -35,23 +38,23 @@ interface OtpRow {
  * Checks a typed code against the number's current one. A wrong code uses up one of its tries;
  * the code stays stored until the registration that it allows consumes it.
  */
-export function checkOtp(store: Store, mobile: string, code: string, now: number): OtpCheck {
+export function checkOtp(store: Store, mobile: string, code: string, now: number): CheckedOtp {
   const row = store.get<OtpRow>(
     `SELECT id, country_code, code_hash, expires_at, wrong_tries FROM otp_codes
      WHERE mobile = ? ORDER BY id DESC LIMIT 1`,
     [mobile],
   );
   if (!row || row.expires_at <= now) {
-    return { ok: false, message: 'The code has expired or was never sent. Please send a new OTP.' };
+    throw new Refusal('The code has expired or was never sent. Please send a new OTP.');
   }
   if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) {
-    return { ok: false, message: 'Too many wrong codes. Please send a new OTP.' };
+    throw new Refusal('Too many wrong codes. Please send a new OTP.');
   }
   if (codeDigest(mobile, code) !== row.code_hash) {
     store.run('UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?', [row.id]);
-    return { ok: false, message: 'The OTP is not correct.' };
+    throw new Refusal('The OTP is not correct.');
   }
-  return { ok: true, otpId: row.id, countryCode: row.country_code };
+  return { otpId: row.id, countryCode: row.country_code };
 }
 
 /** True when this call consumed the code, false when another request got there first. */

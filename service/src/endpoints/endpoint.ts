@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import { type Envelope, refuse } from '../http/envelope';
+import { type Envelope, Refusal } from '../http/envelope';
 import type { Form } from '../http/form';
 import type { Outbox } from '../outbox';
 import type { Limits } from '../security/limits';
@@ -30,6 +30,9 @@ export interface Member {
   tokenHash: string;
 }
 
+/** The one answer to a member-only request without a valid token, whatever the reason. */
+export const SIGN_IN_NEEDED = 'Please log in to continue.';
+
 export type Access = 'public' | 'member' | 'optional';
 
 export interface Endpoint {
@@ -53,7 +56,9 @@ export function memberEndpoint(
 ): Endpoint {
   return {
     access: 'member',
-    handle: (context, member) =>
-      member ? handle(context, member) : refuse('Please log in to continue.'),
+    handle: (context, member) => {
+      if (!member) throw new Refusal(SIGN_IN_NEEDED);
+      return handle(context, member);
+    },
   };
 }

@@ -5,8 +5,8 @@ import { MAX_EMAIL_LENGTH, isEmailAddress, passwordProblem } from '../accounts/r
 import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
 import { revokeOtherTokens } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH } from '../config';
-import type { Store } from '../db/store';
-import { type Envelope, ok, refuse } from '../http/envelope';
+import { type Envelope, ok, Refusal } from '../http/envelope';
+import { chosenTags } from '../records/tagRecords';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
@@ -31,14 +31,6 @@ interface AccountSettings {
   otherIndustries: string;
 }
 
-function tagsOfKind(store: Store, ids: number[], kind: 'profession' | 'industry'): number[] | null {
-  const unique = [...new Set(ids)];
-  const known = unique.every((id) =>
-    store.get('SELECT 1 FROM tags WHERE id = ? AND kind = ?', [id, kind]),
-  );
-  return known ? unique : null;
-}
-
 /** The app joins the free-text entries with commas; they are kept separated by bars. */
 function barSeparated(text: string): string {
   return text
@@ -48,33 +40,31 @@ function barSeparated(text: string): string {
     .join('|');
 }
 
-function readSettings({ service, form }: RequestContext, member: Member): AccountSettings | string {
+function readSettings({ service, form }: RequestContext, member: Member): AccountSettings {
   const { store } = service;
   const username = form.text('username', NAME_MAX_LENGTH);
   if (username !== '' && username.toLowerCase() !== member.username.toLowerCase()) {
-    return 'You can change only your own account settings.';
+    throw new Refusal('You can change only your own account settings.');
   }
   const firstname = form.text('firstname', NAME_MAX_LENGTH);
-  if (firstname === '') return 'Please enter your first name.';
+  if (firstname === '') throw new Refusal('Please enter your first name.');
   const lastname = form.text('lastname', NAME_MAX_LENGTH);
-  if (lastname === '') return 'Please enter your last name.';
+  if (lastname === '') throw new Refusal('Please enter your last name.');
   const email = form.text('email', MAX_EMAIL_LENGTH);
-  if (!isEmailAddress(email)) return 'Please enter a valid email address.';
+  if (!isEmailAddress(email)) throw new Refusal('Please enter a valid email address.');
   if (isEmailTaken(store, email, member.id)) {
-    return 'This email address already belongs to another account.';
+    throw new Refusal('This email address already belongs to another account.');
   }
   const country = form.text('country', 10);
-  if (country !== '' && !COUNTRY_CODES.has(country)) return 'Please choose a valid country.';
+  if (country !== '' && !COUNTRY_CODES.has(country)) {
+    throw new Refusal('Please choose a valid country.');
+  }
   const city = form.text('city', NAME_MAX_LENGTH);
-  if (city === '') return 'Please enter your city.';
+  if (city === '') throw new Refusal('Please enter your city.');
   const about = form.text('about', ABOUT_MAX_LENGTH);
-  if (about === '') return 'Please tell something about you.';
-  const professions = tagsOfKind(store, form.ids('professions'), 'profession');
-  if (!professions) return 'One of the chosen professions does not exist.';
-  if (professions.length === 0) return 'Please choose at least one profession.';
-  const industries = tagsOfKind(store, form.ids('industries'), 'industry');
-  if (!industries) return 'One of the chosen industries does not exist.';
-  if (industries.length === 0) return 'Please choose at least one industry.';
+  if (about === '') throw new Refusal('Please tell something about you.');
+  const professions = chosenTags(store, form.ids('professions'), 'profession');
+  const industries = chosenTags(store, form.ids('industries'), 'industry');
   return {
     firstname,
     lastname,
@@ -92,7 +82,6 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
 /** Saves the token's member only; a username field can confirm that member, never pick another. */
 function saveAccountSettings(context: RequestContext, member: Member): Envelope {
   const settings = readSettings(context, member);
-  if (typeof settings === 'string') return refuse(settings);
   const { store } = context.service;
   store.transaction(() => {
     store.run(
@@ -135,17 +124,17 @@ function saveAccountSettings(context: RequestContext, member: Member): Envelope 
  */
 async function changePassword({ service, form }: RequestContext, member: Member) {
   const oldPassword = form.text('old_password', MAX_PASSWORD_LENGTH);
-  if (oldPassword === '') return refuse('Please enter your old password.');
+  if (oldPassword === '') throw new Refusal('Please enter your old password.');
   const password = form.text('password', MAX_PASSWORD_LENGTH + 1);
   const problem = passwordProblem(
     password,
     form.text('password_confirmation', MAX_PASSWORD_LENGTH + 1),
   );
-  if (problem) return refuse(problem);
+  if (problem) throw new Refusal(problem);
   const { failedLoginsPerAccount } = service.limits;
   const accountKey = accountThrottleKey(member.id);
   if (failedLoginsPerAccount.isBlocked(accountKey)) {
-    return refuse(TOO_MANY_TRIES);
+    throw new Refusal(TOO_MANY_TRIES);
   }
   const stored = service.store.get<{ password_hash: string | null }>(
     'SELECT password_hash FROM members WHERE id = ?',
@@ -153,7 +142,7 @@ async function changePassword({ service, form }: RequestContext, member: Member)
   );
   if (!stored?.password_hash || !(await verifyPassword(oldPassword, stored.password_hash))) {
     failedLoginsPerAccount.record(accountKey);
-    return refuse('Your old password is not correct.');
+    throw new Refusal('Your old password is not correct.');
   }
   const passwordHash = await hashPassword(password);
   service.store.transaction(() => {

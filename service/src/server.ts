@@ -18,6 +18,7 @@ import { DEMO_ACCOUNT } from './seed/demoAccount';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
 import { hashPassword } from './security/passwords';
 import { createLimits } from './security/limits';
+import type { Sleep } from './security/passwordThrottle';
 
 export interface ServerOptions {
   dataDir: string;
@@ -29,6 +30,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** The clock behind expiry and throttles; tests pass their own. */
   now?: () => number;
+  /** How the password throttle waits; tests pass one that moves their clock instead. */
+  sleep?: Sleep;
 }
 
 async function prepareStore(options: ServerOptions, pictures: PictureCache): Promise<Store> {
@@ -53,7 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     demo: options.demo,
     publicUrl: options.publicUrl ?? 'http://localhost:8080',
     outbox: new Outbox(path.join(options.dataDir, 'outbox')),
-    limits: createLimits(now),
+    limits: createLimits(now, options.sleep),
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });

@@ -49,21 +49,18 @@ async function login({ service, form, origin, ip }: RequestContext): Promise<Env
      FROM members WHERE username = @name OR email = @name`,
     { name },
   );
-  const { failedLoginsPerAccount, failedLoginsPerAddress } = service.limits;
+  const { passwordChecks } = service.limits;
   // Counted per member, so that the username and the e-mail address share one allowance.
   const accountKey = member ? accountThrottleKey(member.id) : `name:${name.toLowerCase()}`;
-  if (failedLoginsPerAccount.isBlocked(accountKey) || failedLoginsPerAddress.isBlocked(ip)) {
-    throw new Refusal(TOO_MANY_TRIES);
-  }
+  await passwordChecks.awaitTurn(accountKey, ip);
   if (!member?.password_hash) await spendPasswordCheck(password);
   const accepted =
     !!member?.password_hash && (await verifyPassword(password, member.password_hash));
   if (!member || !accepted) {
-    failedLoginsPerAccount.record(accountKey);
-    failedLoginsPerAddress.record(ip);
+    passwordChecks.recordFailure(accountKey, ip);
     throw new Refusal(WRONG_SIGN_IN);
   }
-  failedLoginsPerAccount.clear(accountKey);
+  passwordChecks.recordSuccess(accountKey, ip);
   const now = service.now();
   const token = issueToken(service.store, member.id, now);
   service.store.run('UPDATE members SET last_online = ? WHERE id = ?', [timestamp(now), member.id]);

@@ -2,7 +2,7 @@ import { getCountryDataList } from 'countries-list';
 
 import { isEmailTaken, memberSearchText } from '../accounts/members';
 import { MAX_EMAIL_LENGTH, isEmailAddress, passwordProblem } from '../accounts/rules';
-import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
+import { accountThrottleKey } from '../accounts/throttle';
 import { revokeOtherTokens } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH } from '../config';
 import { type Envelope, ok, Refusal } from '../http/envelope';
@@ -122,7 +122,7 @@ function saveAccountSettings(context: RequestContext, member: Member): Envelope 
  * The token that made the change stays valid, because the app keeps using it; every other
  * session of the member ends, as does any reset link still waiting in an inbox.
  */
-async function changePassword({ service, form }: RequestContext, member: Member) {
+async function changePassword({ service, form, ip }: RequestContext, member: Member) {
   const oldPassword = form.text('old_password', MAX_PASSWORD_LENGTH);
   if (oldPassword === '') throw new Refusal('Please enter your old password.');
   const password = form.text('password', MAX_PASSWORD_LENGTH + 1);
@@ -131,19 +131,18 @@ async function changePassword({ service, form }: RequestContext, member: Member)
     form.text('password_confirmation', MAX_PASSWORD_LENGTH + 1),
   );
   if (problem) throw new Refusal(problem);
-  const { failedLoginsPerAccount } = service.limits;
+  const { passwordChecks } = service.limits;
   const accountKey = accountThrottleKey(member.id);
-  if (failedLoginsPerAccount.isBlocked(accountKey)) {
-    throw new Refusal(TOO_MANY_TRIES);
-  }
+  await passwordChecks.awaitTurn(accountKey, ip);
   const stored = service.store.get<{ password_hash: string | null }>(
     'SELECT password_hash FROM members WHERE id = ?',
     [member.id],
   );
   if (!stored?.password_hash || !(await verifyPassword(oldPassword, stored.password_hash))) {
-    failedLoginsPerAccount.record(accountKey);
+    passwordChecks.recordFailure(accountKey, ip);
     throw new Refusal('Your old password is not correct.');
   }
+  passwordChecks.recordSuccess(accountKey, ip);
   const passwordHash = await hashPassword(password);
   service.store.transaction(() => {
     service.store.run('UPDATE members SET password_hash = ?, date_modified = ? WHERE id = ?', [

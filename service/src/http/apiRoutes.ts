@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Member, Service } from '../endpoints/endpoint';
+import type { Service } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/index';
-import { digest } from '../security/secrets';
+import { memberForToken } from '../accounts/tokens';
 import { type Envelope, Refusal, refuse } from './envelope';
 import { Form } from './form';
 import { requestOrigin } from './origin';
@@ -19,17 +19,6 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-function memberForToken(service: Service, token: string | null): Member | null {
-  if (!token) return null;
-  const tokenHash = digest(token);
-  const row = service.store.get<{ id: number; username: string }>(
-    `SELECT m.id, m.username FROM tokens t JOIN members m ON m.id = t.member_id
-     WHERE t.token_hash = ?`,
-    [tokenHash],
-  );
-  return row ? { ...row, tokenHash } : null;
-}
-
 function isFormBody(request: FastifyRequest, body: Buffer): boolean {
   const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   return type === 'application/x-www-form-urlencoded' || (type === '' && body.length === 0);
@@ -44,7 +33,9 @@ async function answer(service: Service, request: FastifyRequest, name: string): 
   }
   try {
     const member =
-      endpoint.access === 'public' ? null : memberForToken(service, bearerToken(request));
+      endpoint.access === 'public'
+        ? null
+        : memberForToken(service.store, bearerToken(request), service.now());
     const context = {
       service,
       form: new Form(body),

@@ -10,6 +10,7 @@ import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
 import { registerRequestLog } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
+import { addSecurityHeaders } from './http/securityHeaders';
 import { registerWebRoutes } from './http/webRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { PictureCache } from './images/pictureCache';
@@ -64,9 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal
   // envelope instead of a framework error page.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  app.addHook('onSend', async (_request, reply) => addSecurityHeaders(reply));
   app.addHook('onClose', async () => store.db.close());
 
   app.setErrorHandler((error: Error & { code?: string }, request, reply) => {

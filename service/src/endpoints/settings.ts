@@ -82,8 +82,14 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
 /** Saves the token's member only; a username field can confirm that member, never pick another. */
 function saveAccountSettings(context: RequestContext, member: Member): Envelope {
   const settings = readSettings(context, member);
-  const { store } = context.service;
+  const { store, outbox } = context.service;
+  const previousEmail = store.get<{ email: string }>('SELECT email FROM members WHERE id = ?', [
+    member.id,
+  ])!.email;
+  const emailChanged = previousEmail.toLowerCase() !== settings.email.toLowerCase();
   store.transaction(() => {
+    // A reset link mailed to the old address must not outlive the address.
+    if (emailChanged) store.run('DELETE FROM password_resets WHERE member_id = ?', [member.id]);
     store.run(
       `UPDATE members SET firstname = @firstname, lastname = @lastname, email = @email,
          country_iso3 = CASE WHEN @country = '' THEN country_iso3 ELSE @country END,
@@ -115,6 +121,18 @@ function saveAccountSettings(context: RequestContext, member: Member): Envelope 
       ]),
     );
   });
+  if (emailChanged) {
+    outbox.send({
+      kind: 'email',
+      to: previousEmail,
+      subject: 'Your Folvane e-mail address was changed',
+      text:
+        `Hello ${member.username},\n\nThe e-mail address of your Folvane account was changed ` +
+        `to ${settings.email}. Links to reset your password that were sent to this address no ` +
+        `longer work.\n\nIf you did not make this change, sign in and change your password, ` +
+        `or ask for a new password from the app.`,
+    });
+  }
   return ok('Your account settings have been saved.', {});
 }
 

@@ -1,13 +1,13 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { BODY_LIMIT_BYTES } from './config';
 import { deleteDatabase, openDatabase } from './db/openDatabase';
 import { Store } from './db/store';
 import type { Service } from './endpoints/endpoint';
-import { refuse } from './http/envelope';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
+import { type ProblemLog, answerError } from './http/errorReplies';
 import { registerRequestLog } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
 import { addSecurityHeaders } from './http/securityHeaders';
@@ -60,7 +60,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: createLimits(now, options.sleep),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  const logProblem: ProblemLog = (level, message) => {
+    if (!options.log) return;
+    if (level === 'info') process.stdout.write(`info ${message}\n`);
+    else process.stderr.write(`error ${message}\n`);
+  };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // A path that is not valid percent-encoding never reaches a route; answer it alike.
+    frameworkErrors: (error, request, reply) => answerError(error, request, reply, logProblem),
+  });
   app.removeAllContentTypeParsers();
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal
   // envelope instead of a framework error page.
@@ -68,24 +78,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onSend', async (_request, reply) => addSecurityHeaders(reply));
   app.addHook('onClose', async () => store.db.close());
 
-  app.setErrorHandler((error: Error & { code?: string }, request, reply) => {
-    const tooLarge = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE';
-    // Only the message: a stack or the request could carry a member's data.
-    if (!tooLarge && options.log) process.stderr.write(`error ${error.message}\n`);
-    if (request.url.startsWith('/api/')) {
-      return reply
-        .code(200)
-        .send(
-          refuse(
-            tooLarge ? 'The request is too large.' : 'Something went wrong. Please try again.',
-          ),
-        );
-    }
-    return reply
-      .code(tooLarge ? 413 : 500)
-      .type('text/plain')
-      .send('The request failed.');
-  });
+  app.setErrorHandler((error: FastifyError, request, reply) =>
+    answerError(error, request, reply, logProblem),
+  );
 
   if (options.log) registerRequestLog(app, (line) => process.stdout.write(`${line}\n`));
   registerApiRoutes(app, service);

@@ -17,6 +17,7 @@ import { PictureCache } from './images/pictureCache';
 import { Outbox } from './outbox';
 import { DEMO_ACCOUNT } from './seed/demoAccount';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
+import { loadCodeKey } from './security/codeKey';
 import { hashPassword } from './security/passwords';
 import { createLimits } from './security/limits';
 import type { Sleep } from './security/passwordThrottle';
@@ -58,6 +59,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl: options.publicUrl ?? 'http://localhost:8080',
     outbox: new Outbox(path.join(options.dataDir, 'outbox')),
     limits: createLimits(now, options.sleep),
+    codeKey: loadCodeKey(options.dataDir),
   };
 
   const logProblem: ProblemLog = (level, message) => {

@@ -132,7 +132,7 @@ function sendOtp({ service, form, ip }: RequestContext): Envelope {
   }
   otpPerNumber.record(mobile);
   otpPerAddress.record(ip);
-  const code = issueOtp(service.store, countryCode, mobile, service.now());
+  const code = issueOtp(service.store, service.codeKey, countryCode, mobile, service.now());
   service.outbox.send({
     kind: 'sms',
     to: `${countryCode}${mobile}`,
@@ -181,7 +181,8 @@ async function register(context: RequestContext): Promise<Envelope> {
   if (isEmailTaken(store, entry.email)) {
     throw new Refusal('This email address already belongs to an account.');
   }
-  const check = checkOtp(store, entry.mobile, entry.code, context.service.now());
+  const { codeKey } = context.service;
+  const check = checkOtp(store, codeKey, entry.mobile, entry.code, context.service.now());
   const passwordHash = await hashPassword(entry.password);
   const joined = timestamp(context.service.now());
   try {

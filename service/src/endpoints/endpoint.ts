@@ -12,6 +12,8 @@ export interface Service {
   publicUrl: string;
   outbox: Outbox;
   limits: Limits;
+  /** The secret behind the stored digests of one-time codes. */
+  codeKey: Buffer;
   /** Milliseconds since the epoch; replaceable so that expiry can be tested. */
   now: () => number;
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { BODY_LIMIT_BYTES } from './config';
 import { deleteDatabase, openDatabase } from './db/openDatabase';
 import { Store } from './db/store';
-import type { Service } from './endpoints/endpoint';
+import type { LaterWork, Service } from './endpoints/endpoint';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
 import { type ProblemLog, answerError } from './http/errorReplies';
@@ -34,6 +34,8 @@ export interface ServerOptions {
   now?: () => number;
   /** How the password throttle waits; tests pass one that moves their clock instead. */
   sleep?: Sleep;
+  /** Runs work left for after a reply; by default on the next turn of the event loop. */
+  runLater?: (work: LaterWork) => void;
 }
 
 async function prepareStore(options: ServerOptions, pictures: PictureCache): Promise<Store> {
@@ -52,6 +54,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const pictures = new PictureCache(path.join(options.dataDir, 'images'));
   const store = await prepareStore(options, pictures);
   const now = options.now ?? Date.now;
+  const logProblem: ProblemLog = (level, message) => {
+    if (!options.log) return;
+    if (level === 'info') process.stdout.write(`info ${message}\n`);
+    else process.stderr.write(`error ${message}\n`);
+  };
   const service: Service = {
     store,
     now,
@@ -60,13 +67,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     outbox: new Outbox(path.join(options.dataDir, 'outbox')),
     limits: createLimits(now, options.sleep),
     codeKey: loadCodeKey(options.dataDir),
+    runLater:
+      options.runLater ??
+      ((work) =>
+        setImmediate(() => {
+          try {
+            work();
+          } catch (error) {
+            logProblem('error', (error as Error).message);
+          }
+        })),
   };
 
-  const logProblem: ProblemLog = (level, message) => {
-    if (!options.log) return;
-    if (level === 'info') process.stdout.write(`info ${message}\n`);
-    else process.stderr.write(`error ${message}\n`);
-  };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,

@@ -309,6 +309,31 @@ describe('accounts', () => {
   });
 });
 
+describe('account/recover for members and strangers alike', () => {
+  const later: (() => void)[] = [];
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ runLater: (work) => later.push(work) });
+  });
+  afterAll(() => service.close());
+
+  it('looks up the address and mails the link only after the reply has gone', async () => {
+    const resets = () => service.rows('SELECT 1 FROM password_resets');
+    const mails = outbox(service).length;
+    const known = await service.post('account/recover', { reset_email: DEMO_ACCOUNT.email });
+    const unknown = await service.post('account/recover', { reset_email: 'stranger@example.org' });
+    expect(unknown).toEqual(known);
+    expect(resets()).toEqual([]);
+    expect(outbox(service)).toHaveLength(mails);
+    expect(later).toHaveLength(2);
+
+    later.forEach((work) => work());
+    expect(resets()).toHaveLength(1);
+    expect(outbox(service)).toHaveLength(mails + 1);
+    expect(outbox(service)[0]).toMatchObject({ kind: 'email', to: DEMO_ACCOUNT.email });
+  });
+});
+
 describe('send-otp outside demo mode', () => {
   let service: TestService;
   beforeAll(async () => {

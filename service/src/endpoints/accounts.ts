@@ -21,7 +21,7 @@ import { type Envelope, ok, Refusal } from '../http/envelope';
 import { imageUrl } from '../records/pieceItems';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
 import { timestamp } from '../time';
-import { type Endpoint, type RequestContext, publicEndpoint } from './endpoint';
+import { type Endpoint, type RequestContext, type Service, publicEndpoint } from './endpoint';
 
 const NAME_MAX_LENGTH = 100;
 const WRONG_SIGN_IN = 'The username or email, or the password, is not correct.';
@@ -75,8 +75,33 @@ async function login({ service, form, origin, ip }: RequestContext): Promise<Env
   });
 }
 
-/** Answers alike for members and strangers, so the form cannot tell who has an account. */
-function recover({ service, form, ip }: RequestContext): Envelope {
+/** Mails a reset link when the address belongs to a member; nothing happens for a stranger. */
+function sendResetLink(service: Service, email: string): void {
+  const member = service.store.get<{ id: number; username: string; email: string }>(
+    'SELECT id, username, email FROM members WHERE email = ?',
+    [email],
+  );
+  if (!member) return;
+  const link = resetLink(
+    service.publicUrl,
+    issueResetToken(service.store, member.id, service.now()),
+  );
+  service.outbox.send({
+    kind: 'email',
+    to: member.email,
+    subject: 'Reset your Folvane password',
+    text:
+      `Hello ${member.username},\n\nTo choose a new password for your Folvane account, open ` +
+      `this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for ` +
+      `a new password, you can ignore this e-mail; your password stays as it is.`,
+  });
+}
+
+/**
+ * Answers alike for members and strangers, so the form cannot tell who has an account: the
+ * look-up and the member's link are made once the reply has gone, so neither shows in its time.
+ */
+function recover({ service, form, ip, afterReply }: RequestContext): Envelope {
   const email = form.text('reset_email', MAX_EMAIL_LENGTH);
   if (email === '') throw new Refusal('Please enter your email address.');
   if (!isEmailAddress(email)) throw new Refusal('Please enter a valid email address.');
@@ -87,25 +112,7 @@ function recover({ service, form, ip }: RequestContext): Envelope {
   }
   recoveryPerEmail.record(emailKey);
   recoveryPerAddress.record(ip);
-  const member = service.store.get<{ id: number; username: string; email: string }>(
-    'SELECT id, username, email FROM members WHERE email = ?',
-    [email],
-  );
-  if (member) {
-    const link = resetLink(
-      service.publicUrl,
-      issueResetToken(service.store, member.id, service.now()),
-    );
-    service.outbox.send({
-      kind: 'email',
-      to: member.email,
-      subject: 'Reset your Folvane password',
-      text:
-        `Hello ${member.username},\n\nTo choose a new password for your Folvane account, open ` +
-        `this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for ` +
-        `a new password, you can ignore this e-mail; your password stays as it is.`,
-    });
-  }
+  afterReply(() => sendResetLink(service, email));
   return ok(RECOVERY_SENT, {});
 }
 

@@ -16,7 +16,11 @@ export interface Service {
   codeKey: Buffer;
   /** Milliseconds since the epoch; replaceable so that expiry can be tested. */
   now: () => number;
+  /** Runs work that a reply has left for later, once that reply has been sent. */
+  runLater: (work: LaterWork) => void;
 }
+
+export type LaterWork = () => void;
 
 export interface RequestContext {
   service: Service;
@@ -24,6 +28,8 @@ export interface RequestContext {
   /** Scheme and host of the request, for the addresses of pictures in the reply. */
   origin: string;
   ip: string;
+  /** Leaves work for after the reply, so that it neither delays nor shows in the reply. */
+  afterReply: (work: LaterWork) => void;
 }
 
 export interface Member {

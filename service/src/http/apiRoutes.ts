@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Service } from '../endpoints/endpoint';
+import type { LaterWork, Service } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/index';
 import { memberForToken } from '../accounts/tokens';
 import { type Envelope, Refusal, refuse } from './envelope';
@@ -11,6 +11,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Known endpoint name and reply status, for the request log. */
     apiOutcome?: { endpoint: string; status: number };
+    /** What the endpoint left to do once its reply has been sent. */
+    laterWork?: LaterWork[];
   }
 }
 
@@ -36,11 +38,13 @@ async function answer(service: Service, request: FastifyRequest, name: string): 
       endpoint.access === 'public'
         ? null
         : memberForToken(service.store, bearerToken(request), service.now());
+    const later = (request.laterWork ??= []);
     const context = {
       service,
       form: new Form(body),
       origin: requestOrigin(request),
       ip: request.ip,
+      afterReply: (work: LaterWork) => later.push(work),
     };
     return await endpoint.handle(context, member);
   } catch (error) {
@@ -50,6 +54,10 @@ async function answer(service: Service, request: FastifyRequest, name: string): 
 }
 
 export function registerApiRoutes(app: FastifyInstance, service: Service): void {
+  app.addHook('onResponse', async (request) => {
+    request.laterWork?.forEach((work) => service.runLater(work));
+  });
+
   app.post<{ Params: { '*': string } }>('/api/*', async (request, reply) => {
     const name = request.params['*'];
     const envelope = await answer(service, request, name);

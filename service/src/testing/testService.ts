@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { encodeForm } from '../../../src/core/service/formEncoding';
 import { databasePath } from '../db/openDatabase';
+import type { LaterWork } from '../endpoints/endpoint';
 import type { Sleep } from '../security/passwordThrottle';
 import { buildServer } from '../server';
 
@@ -38,7 +39,12 @@ export interface TestService {
 
 /** A service on a fresh data folder with the seeded demo content, answered in-process. */
 export async function startTestService(
-  options: { demo?: boolean; now?: () => number; sleep?: Sleep } = {},
+  options: {
+    demo?: boolean;
+    now?: () => number;
+    sleep?: Sleep;
+    runLater?: (work: LaterWork) => void;
+  } = {},
 ): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-service-test-'));
   const app = await buildServer({
@@ -47,6 +53,8 @@ export async function startTestService(
     webRoot: dataDir,
     now: options.now,
     sleep: options.sleep,
+    // Work left for after a reply is done before `post` returns, so tests see its effects.
+    runLater: options.runLater ?? ((work) => work()),
   });
   const db = new Database(databasePath(dataDir));
   return {

@@ -70,6 +70,19 @@ describe('account settings', () => {
     expect(memberTags()).toEqual([professions[1], professions[0], industries[0]]);
   });
 
+  it.each([['https://example.org/zoe'], ['example.org/zoe '], ['']])(
+    'keeps the website %j as typed',
+    async (website) => {
+      const reply = await service.post(
+        'setting/save-account-settings',
+        settings({ website }),
+        token,
+      );
+      expect(reply.status).toBe(1);
+      expect(member().website).toBe(website);
+    },
+  );
+
   it('keeps the saved country when none is sent', async () => {
     await service.post('setting/save-account-settings', settings({ country: '' }), token);
     expect(member().country_iso3).toBe('FRA');
@@ -81,6 +94,16 @@ describe('account settings', () => {
     ['a malformed e-mail address', { email: 'zoe@example' }, /valid email/],
     ['an unknown country', { country: 'XXX' }, /valid country/],
     ['an empty first name', { firstname: '' }, /first name/],
+    [
+      'a script for a website',
+      { website: 'javascript:alert(document.cookie)' },
+      /http:\/\/ or https:\/\//,
+    ],
+    [
+      'a data address for a website',
+      { website: 'data:text/html,<b>hi</b>' },
+      /http:\/\/ or https:\/\//,
+    ],
     ['no profession', { 'professions[]': '' }, /at least one profession/],
     ['a profession id that is no profession', { 'professions[]': '999999' }, /does not exist/],
   ])('refuses %s and changes nothing', async (_case, overrides, message) => {

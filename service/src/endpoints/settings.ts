@@ -1,7 +1,12 @@
 import { getCountryDataList } from 'countries-list';
 
 import { isEmailTaken, memberSearchText } from '../accounts/members';
-import { MAX_EMAIL_LENGTH, isEmailAddress, passwordProblem } from '../accounts/rules';
+import {
+  MAX_EMAIL_LENGTH,
+  isEmailAddress,
+  passwordProblem,
+  websiteProblem,
+} from '../accounts/rules';
 import { accountThrottleKey } from '../accounts/throttle';
 import { revokeOtherTokens } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH } from '../config';
@@ -63,6 +68,9 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
   if (city === '') throw new Refusal('Please enter your city.');
   const about = form.text('about', ABOUT_MAX_LENGTH);
   if (about === '') throw new Refusal('Please tell something about you.');
+  const website = form.text('website', WEBSITE_MAX_LENGTH);
+  const problem = websiteProblem(website);
+  if (problem) throw new Refusal(problem);
   const professions = chosenTags(store, form.ids('professions'), 'profession');
   const industries = chosenTags(store, form.ids('industries'), 'industry');
   return {
@@ -72,7 +80,7 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
     country,
     city,
     about,
-    website: form.text('website', WEBSITE_MAX_LENGTH),
+    website,
     tagIds: [...professions, ...industries],
     otherProfessions: barSeparated(form.text('oth_professions', OTHERS_MAX_LENGTH)),
     otherIndustries: barSeparated(form.text('oth_industries', OTHERS_MAX_LENGTH)),

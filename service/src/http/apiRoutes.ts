@@ -16,8 +16,9 @@ declare module 'fastify' {
   }
 }
 
+/** The token of `Authorization: Bearer <token>`; HTTP compares the scheme's name in any case. */
 function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  const match = /^bearer +(\S+) *$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
 }
 
@@ -68,9 +69,18 @@ export function registerApiRoutes(app: FastifyInstance, service: Service): void 
     return reply.header('Cache-Control', 'no-store').send(envelope);
   });
 
-  app.route({
-    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
-    url: '/api/*',
-    handler: (_request, reply) => reply.send(refuse('Please send every request as a POST.')),
-  });
+  // `/api` itself names no endpoint, and answers as the API does rather than as the web app.
+  app.post('/api', (_request, reply) =>
+    reply
+      .header('Cache-Control', 'no-store')
+      .send(refuse('This service does not know that request.')),
+  );
+
+  for (const url of ['/api', '/api/*']) {
+    app.route({
+      method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+      url,
+      handler: (_request, reply) => reply.send(refuse('Please send every request as a POST.')),
+    });
+  }
 }

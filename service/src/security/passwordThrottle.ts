@@ -51,7 +51,11 @@ export class PasswordThrottle {
       throw new Refusal(TOO_MANY_TRIES);
     }
     const delay = this.delayFor(memberKey);
-    if (delay === 0) return;
+    if (delay === 0) {
+      // The member's failures have left the window: nothing to space out any more.
+      this.lastCheck.delete(memberKey);
+      return;
+    }
     const now = this.now();
     const turn = Math.max(now, (this.lastCheck.get(memberKey) ?? -Infinity) + delay);
     if (turn - now > MAX_WAIT_MS) throw new Refusal(TOO_MANY_TRIES);

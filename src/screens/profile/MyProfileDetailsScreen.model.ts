@@ -1,0 +1,45 @@
+import type { Platform } from '@/core/platform';
+import { readSessionKey } from '@/core/sessionStore';
+import {
+  INITIAL_PROFILE_STATE,
+  ProfileScreenModel,
+  type ProfileState,
+} from '@/screens/profile/ProfileScreen.model';
+
+export interface MyProfileState extends ProfileState {
+  username: string;
+}
+
+/** The signed-in member's own profile, named by the username of the session store. */
+export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileState> {
+  private usernameRead = false;
+
+  constructor(platform: Platform) {
+    super(platform, undefined, { ...INITIAL_PROFILE_STATE, username: '' });
+  }
+
+  protected get usernameSlug(): string {
+    return this.state.username;
+  }
+
+  protected override get knowsMember(): boolean {
+    return this.usernameRead;
+  }
+
+  /**
+   * Nothing is asked before the store has answered. Without a stored username nobody is signed
+   * in, so there is no profile to show: say so and leave.
+   */
+  override async onFirstShow(): Promise<void> {
+    const username = await readSessionKey(this.platform, 'user_name');
+    if (this.isDisposed) return;
+    if (!username) {
+      this.platform.toast.show(this.platform.settings.TOASTMESSAGE_LOGIN);
+      this.platform.navigator.pop();
+      return;
+    }
+    this.setState({ username });
+    this.usernameRead = true;
+    await this.fetchDataFromAPIAccordingTab();
+  }
+}

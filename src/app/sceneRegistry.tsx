@@ -9,6 +9,8 @@ import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
+import { MyProfileDetailsScreen } from '@/screens/profile/MyProfileDetailsScreen';
+import { OtherUserProfileDetailsScreen } from '@/screens/profile/OtherUserProfileDetailsScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -17,6 +19,8 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
   ProfilesByProfessionsScreen,
+  OtherUserProfileDetailsScreen,
+  MyProfileDetailsScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

@@ -1,0 +1,141 @@
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { commonHeights } from '@/app/settings';
+import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
+import type { FolvaneItem, PieceItem, ProfileItem } from '@/core/records';
+import { FolvaneCard } from '@/screens/profile/FolvaneCard';
+import { ProfileCard } from '@/screens/profile/ProfileCard';
+
+const nodata = require('@/images/nodata.png');
+
+/** Lists may repeat an item, so the position keeps keys unique. */
+const keyOf = (_item: unknown, index: number) => String(index);
+
+/** The inner scroll area of the piece and member tabs, nested in the scrolling page. */
+function useInnerAreaHeight(): number {
+  return useWindowDimensions().height - 2 * commonHeights.headerHeight - 15;
+}
+
+interface FolvanesTabProps {
+  folvanes: readonly FolvaneItem[];
+  onFolvanePress: (index: number) => void;
+  onEndReached: () => void;
+}
+
+/** One folvane card per page, moving sideways by whole pages. */
+export function FolvanesTab({ folvanes, onFolvanePress, onEndReached }: FolvanesTabProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="profile-folvanes" style={{ height: width + 1.5 * commonHeights.buttonHeight }}>
+      {folvanes.length > 0 ? (
+        <FlatList
+          testID="profile-folvanes-list"
+          data={folvanes}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={keyOf}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          renderItem={({ item, index }) => (
+            <FolvaneCard
+              testID={`folvane-card-${index}`}
+              item={item}
+              onPress={() => onFolvanePress(index)}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface PiecesTabProps {
+  testID: string;
+  pieces: readonly PieceItem[];
+  onPiecePress: (index: number) => void;
+  onEndReached: () => void;
+}
+
+/** The masonry grid of the pieces or likes tab, in its own scroll area. */
+export function PiecesTab({ testID, pieces, onPiecePress, onEndReached }: PiecesTabProps) {
+  const height = useInnerAreaHeight();
+  return (
+    <View testID={testID} style={{ height }}>
+      {pieces.length > 0 ? (
+        <PieceGrid
+          testID={`${testID}-grid`}
+          pieces={pieces}
+          onPiecePress={onPiecePress}
+          onEndReached={onEndReached}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The network tab has nothing to show but a picture that says so. */
+export function NetworkTab() {
+  const { width, height } = useWindowDimensions();
+  const area = { width, height: height / 2 };
+  return (
+    <View testID="profile-network" style={area}>
+      <Image
+        testID="profile-network-nodata"
+        accessibilityLabel="No data"
+        source={nodata}
+        resizeMode="contain"
+        style={[
+          styles.nodata,
+          {
+            width: area.width / 3,
+            height: area.height / 3,
+            left: area.width / 3,
+            top: area.width / 3,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+interface ProfilesTabProps {
+  testID: string;
+  profiles: readonly ProfileItem[];
+  onProfilePress: (index: number) => void;
+  onEndReached: () => void;
+}
+
+/** Member cards in two centred columns, in their own scroll area. */
+export function ProfilesTab({ testID, profiles, onProfilePress, onEndReached }: ProfilesTabProps) {
+  const height = useInnerAreaHeight();
+  return (
+    <View testID={testID} style={{ height }}>
+      {profiles.length > 0 ? (
+        <FlatList
+          testID={`${testID}-list`}
+          data={profiles}
+          numColumns={2}
+          nestedScrollEnabled
+          keyExtractor={keyOf}
+          columnWrapperStyle={styles.columns}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          renderItem={({ item, index }) => (
+            <ProfileCard
+              testID={`profile-card-${index}`}
+              item={item}
+              onPress={() => onProfilePress(index)}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  nodata: { position: 'absolute' },
+  columns: { justifyContent: 'center' },
+});

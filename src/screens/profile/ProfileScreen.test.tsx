@@ -156,9 +156,8 @@ describe('profile view', () => {
   test('each tab draws its own list, and taps open the item of that list', async () => {
     const platform = await show(OtherUserProfileDetailsScreen, service);
     await selectTab('likes');
-    expect(screen.getByTestId('profile-tab-likes').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('profile-tab-likes')).toBeSelected();
+    expect(screen.getByTestId('profile-tab-about')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('piece-tile-1'));
     await selectTab('pieces');
     fireEvent.press(screen.getByTestId('piece-tile-0'));

@@ -41,7 +41,7 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
             key={index}
             testID={TAB_TEST_IDS[index]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === selectedIndex }}
+            aria-selected={index === selectedIndex}
             onPress={() => onTabPress(index)}
             style={[
               styles.tab,

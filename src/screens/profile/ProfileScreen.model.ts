@@ -120,7 +120,7 @@ export abstract class ProfileScreenModel<
 
   /** Each reply lands in what belongs to its endpoint, whichever tab is selected by then. */
   async getUserDataFromAPI(endpoint: ProfileEndpoint, page: number): Promise<void> {
-    if (endpoint !== 'get-user-details') return this.lists.get(endpoint)?.loadPage(page);
+    if (endpoint !== 'get-user-details') return this.listFor(endpoint).loadPage(page);
     const reply = await this.callService('get-user-details', {
       fields: { username_slug: this.usernameSlug, page },
       overlay: page === 1,
@@ -230,24 +230,27 @@ export abstract class ProfileScreenModel<
     this.setState(values as Partial<State>);
   }
 
-  private listOf(index: ListTabIndex) {
-    const list = this.lists.get(LIST_TABS[index].endpoint);
-    if (!list) throw new Error(`No list for tab ${index}`);
+  private listFor(endpoint: ListEndpoint) {
+    const list = this.lists.get(endpoint);
+    if (!list) throw new Error(`No list for ${endpoint}`);
     return list;
   }
 
   private async loadFirstPageIfEmpty(index: ListTabIndex): Promise<void> {
     const { endpoint, listKey } = LIST_TABS[index];
     if (!this.knowsMember || this.state[listKey].length > 0) return;
-    await this.checkInternetConnectionAndGetUserData(endpoint, this.listOf(index).pageCounter);
+    await this.checkInternetConnectionAndGetUserData(endpoint, this.listFor(endpoint).pageCounter);
   }
 
   /** The page after the selected tab's counter, when the selected tab is one of these. */
   private async loadNextPageOf(tabs: readonly ListTabIndex[]): Promise<void> {
     const tab = tabs.find((index) => index === this.state.selectedIndex);
     if (tab === undefined || !this.knowsMember) return;
-    const next = this.listOf(tab).pageCounter + 1;
-    await this.checkInternetConnectionAndGetUserData(LIST_TABS[tab].endpoint, next);
+    const { endpoint } = LIST_TABS[tab];
+    await this.checkInternetConnectionAndGetUserData(
+      endpoint,
+      this.listFor(endpoint).pageCounter + 1,
+    );
   }
 
   private bandPictureOf(address: unknown, failed: boolean): BandPicture {

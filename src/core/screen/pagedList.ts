@@ -39,6 +39,7 @@ type Host<Key extends string> = ScreenModel<PagedHostState<Key>, unknown>;
  */
 export class PagedList<Key extends string> {
   private generation = 0;
+  private firstPageMissing = false;
 
   constructor(
     private readonly host: Host<Key>,
@@ -55,7 +56,9 @@ export class PagedList<Key extends string> {
       fields: { ...fields?.(), page },
       overlay: page === firstPage,
     });
-    if (!reply || !isSuccess(reply.status) || asked !== this.generation) return;
+    if (asked !== this.generation) return;
+    if (page === firstPage) this.markFirstPageMissing(!reply);
+    if (!reply || !isSuccess(reply.status)) return;
     const received = listOf(itemsOf ? itemsOf(reply.data) : reply.data);
     const list = page === firstPage ? received : [...this.shownItems(), ...received];
     this.patch({ [listKey]: list, pageno: page, refreshing: false });
@@ -68,6 +71,7 @@ export class PagedList<Key extends string> {
    */
   startNewList(patch: Record<string, unknown> = {}): void {
     this.generation += 1;
+    this.firstPageMissing = false;
     this.patch({ ...patch, pageno: this.config.firstPage, [this.config.listKey]: [] });
   }
 
@@ -99,6 +103,27 @@ export class PagedList<Key extends string> {
   async loadCurrentPage(): Promise<void> {
     if (!(await this.host.passGate())) return;
     await this.loadPage(this.host.state.pageno);
+  }
+
+  /**
+   * Whether the shown list's first page could not be had at all: no reply, or one that is not a
+   * JSON object. A refused page is an answer, and leaves this false.
+   */
+  get firstPageUnreachable(): boolean {
+    return this.firstPageMissing;
+  }
+
+  /** "Try again" after an unreachable first page: gate, then that page once more. */
+  async retryFirstPage(): Promise<void> {
+    if (!(await this.host.passGate())) return;
+    await this.loadPage(this.config.firstPage);
+  }
+
+  private markFirstPageMissing(missing: boolean): void {
+    if (missing === this.firstPageMissing) return;
+    this.firstPageMissing = missing;
+    // Not a key of the screen's state: an empty patch only asks the view to draw again.
+    this.patch({});
   }
 
   private shownItems(): unknown[] {

@@ -9,6 +9,10 @@ import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
+import { SearchFolvanesScreen } from '@/screens/search/SearchFolvanesScreen';
+import { SearchPiecesScreen } from '@/screens/search/SearchPiecesScreen';
+import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
+import { SearchScreen } from '@/screens/search/SearchScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -17,6 +21,10 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
   ProfilesByProfessionsScreen,
+  SearchScreen,
+  SearchPiecesScreen,
+  SearchFolvanesScreen,
+  SearchProfilesScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

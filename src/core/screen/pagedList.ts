@@ -20,8 +20,11 @@ export interface PagedListConfig<Key extends string> {
   /** A function for a screen that switches between feeds. */
   endpoint: Endpoint | (() => Endpoint);
   firstPage: number;
-  /** The body of a page request; `page` is added after these fields. */
-  fields?: () => FormFields;
+  /**
+   * The body of a page request. `page` is added after these fields, or keeps the place that
+   * they give it, for endpoints that want it between other fields.
+   */
+  fields?: (page: number) => FormFields;
   /** Where a page's items sit in the reply's `data`, for lists that wrap them; else `data`. */
   itemsOf?: (data: unknown) => unknown;
   /** Runs after an accepted page is in the list, for screens that read more of the reply. */
@@ -53,7 +56,7 @@ export class PagedList<Key extends string> {
     const asked = this.generation;
     const name = typeof endpoint === 'function' ? endpoint() : endpoint;
     const reply = await this.host.callService(name, {
-      fields: { ...fields?.(), page },
+      fields: { ...fields?.(page), page },
       overlay: page === firstPage,
     });
     if (asked !== this.generation) return;

@@ -11,6 +11,10 @@ import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustrie
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
 import { MyProfileDetailsScreen } from '@/screens/profile/MyProfileDetailsScreen';
 import { OtherUserProfileDetailsScreen } from '@/screens/profile/OtherUserProfileDetailsScreen';
+import { SearchFolvanesScreen } from '@/screens/search/SearchFolvanesScreen';
+import { SearchPiecesScreen } from '@/screens/search/SearchPiecesScreen';
+import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
+import { SearchScreen } from '@/screens/search/SearchScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -19,6 +23,10 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
   ProfilesByProfessionsScreen,
+  SearchScreen,
+  SearchPiecesScreen,
+  SearchFolvanesScreen,
+  SearchProfilesScreen,
   OtherUserProfileDetailsScreen,
   MyProfileDetailsScreen,
 };

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface TitleBarProps {
   title: string;
@@ -11,16 +11,11 @@ interface TitleBarProps {
 /** The gradient strip under the header of most list screens. */
 export function TitleBar({ title, centred = false }: TitleBarProps) {
   return (
-    <LinearGradient
-      colors={[colors.appThemeColor, colors.appOrangeColor]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={[styles.bar, centred && styles.centred]}
-    >
+    <ThemeGradient style={[styles.bar, centred && styles.centred]}>
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-    </LinearGradient>
+    </ThemeGradient>
   );
 }
 

@@ -31,8 +31,11 @@ export interface PagedListConfig<Key extends string, PageKey extends string = 'p
   /** A function for a screen that switches between feeds. */
   endpoint: Endpoint | (() => Endpoint);
   firstPage: number;
-  /** The body of a page request; `page` is added after these fields. */
-  fields?: () => FormFields;
+  /**
+   * The body of a page request. `page` is added after these fields, or keeps the place that
+   * they give it, for endpoints that want it between other fields.
+   */
+  fields?: (page: number) => FormFields;
   /** Where a page's items sit in the reply's `data`, for lists that wrap them; else `data`. */
   itemsOf?: (data: unknown) => unknown;
   /** Runs after an accepted page is in the list, for screens that read more of the reply. */
@@ -56,6 +59,7 @@ type Host<Key extends string, PageKey extends string> = ScreenModel<
  */
 export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
   private generation = 0;
+  private firstPageMissing = false;
 
   constructor(
     // The counter's key comes from the config alone; the host is only checked against it.
@@ -75,10 +79,12 @@ export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
     const asked = this.generation;
     const name = typeof endpoint === 'function' ? endpoint() : endpoint;
     const reply = await this.host.callService(name, {
-      fields: { ...fields?.(), page },
+      fields: { ...fields?.(page), page },
       overlay: page === firstPage,
     });
-    if (!reply || !isSuccess(reply.status) || asked !== this.generation) return;
+    if (asked !== this.generation) return;
+    if (page === firstPage) this.markFirstPageMissing(!reply);
+    if (!reply || !isSuccess(reply.status)) return;
     const received = listOf(itemsOf ? itemsOf(reply.data) : reply.data);
     if (this.counting === 'filled' && received.length === 0) return;
     const list = page === firstPage ? received : [...this.shownItems(), ...received];
@@ -93,6 +99,7 @@ export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
    */
   startNewList(patch: Record<string, unknown> = {}): void {
     this.generation += 1;
+    this.firstPageMissing = false;
     this.patch({ ...patch, [this.pageKey]: this.config.firstPage, [this.config.listKey]: [] });
   }
 
@@ -136,6 +143,27 @@ export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
 
   private get counting(): PageCounting {
     return this.config.pageCounting ?? 'asked';
+  }
+
+  /**
+   * Whether the shown list's first page could not be had at all: no reply, or one that is not a
+   * JSON object. A refused page is an answer, and leaves this false.
+   */
+  get firstPageUnreachable(): boolean {
+    return this.firstPageMissing;
+  }
+
+  /** "Try again" after an unreachable first page: gate, then that page once more. */
+  async retryFirstPage(): Promise<void> {
+    if (!(await this.host.passGate())) return;
+    await this.loadPage(this.config.firstPage);
+  }
+
+  private markFirstPageMissing(missing: boolean): void {
+    if (missing === this.firstPageMissing) return;
+    this.firstPageMissing = missing;
+    // Not a key of the screen's state: an empty patch only asks the view to draw again.
+    this.patch({});
   }
 
   private shownItems(): unknown[] {

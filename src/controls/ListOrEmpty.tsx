@@ -5,7 +5,8 @@ import { UnreachableNotice } from '@/controls/UnreachableNotice';
 
 export interface ListOrEmptyProps {
   hasItems: boolean;
-  emptyText: string;
+  /** Left out where an empty list shows nothing at all. */
+  emptyText?: string;
   /** The first page could not be had at all: "Try again" instead of the empty text. */
   unreachable?: boolean;
   onRetry?: () => void;
@@ -21,5 +22,5 @@ export function ListOrEmpty({
 }: ListOrEmptyProps & { children: ReactNode }) {
   if (hasItems) return <>{children}</>;
   if (unreachable && onRetry) return <UnreachableNotice onRetry={onRetry} />;
-  return <EmptyListText text={emptyText} />;
+  return emptyText ? <EmptyListText text={emptyText} /> : null;
 }

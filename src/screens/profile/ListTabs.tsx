@@ -1,7 +1,8 @@
 import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { commonHeights } from '@/app/settings';
-import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
+import { GridOrEmpty } from '@/controls/GridOrEmpty';
+import { ListOrEmpty } from '@/controls/ListOrEmpty';
 import type { FolvaneItem, PieceItem, ProfileItem } from '@/core/records';
 import { FolvaneCard } from '@/screens/profile/FolvaneCard';
 import { ProfileCard } from '@/screens/profile/ProfileCard';
@@ -16,18 +17,33 @@ function useInnerAreaHeight(): number {
   return useWindowDimensions().height - 2 * commonHeights.headerHeight - 15;
 }
 
-interface FolvanesTabProps {
-  folvanes: readonly FolvaneItem[];
-  onFolvanePress: (index: number) => void;
+/**
+ * What every list tab shares. An empty tab shows nothing; one whose first page could not be
+ * had at all offers "Try again".
+ */
+interface ListTabProps {
+  unreachable: boolean;
+  onRetry: () => void;
   onEndReached: () => void;
 }
 
+interface FolvanesTabProps extends ListTabProps {
+  folvanes: readonly FolvaneItem[];
+  onFolvanePress: (index: number) => void;
+}
+
 /** One folvane card per page, moving sideways by whole pages. */
-export function FolvanesTab({ folvanes, onFolvanePress, onEndReached }: FolvanesTabProps) {
+export function FolvanesTab({
+  folvanes,
+  onFolvanePress,
+  onEndReached,
+  unreachable,
+  onRetry,
+}: FolvanesTabProps) {
   const { width } = useWindowDimensions();
   return (
     <View testID="profile-folvanes" style={{ height: width + 1.5 * commonHeights.buttonHeight }}>
-      {folvanes.length > 0 ? (
+      <ListOrEmpty hasItems={folvanes.length > 0} unreachable={unreachable} onRetry={onRetry}>
         <FlatList
           testID="profile-folvanes-list"
           data={folvanes}
@@ -46,31 +62,22 @@ export function FolvanesTab({ folvanes, onFolvanePress, onEndReached }: Folvanes
             />
           )}
         />
-      ) : null}
+      </ListOrEmpty>
     </View>
   );
 }
 
-interface PiecesTabProps {
+interface PiecesTabProps extends ListTabProps {
   testID: string;
   pieces: readonly PieceItem[];
   onPiecePress: (index: number) => void;
-  onEndReached: () => void;
 }
 
 /** The masonry grid of the pieces or likes tab, in its own scroll area. */
-export function PiecesTab({ testID, pieces, onPiecePress, onEndReached }: PiecesTabProps) {
-  const height = useInnerAreaHeight();
+export function PiecesTab({ testID, pieces, ...grid }: PiecesTabProps) {
   return (
-    <View testID={testID} style={{ height }}>
-      {pieces.length > 0 ? (
-        <PieceGrid
-          testID={`${testID}-grid`}
-          pieces={pieces}
-          onPiecePress={onPiecePress}
-          onEndReached={onEndReached}
-        />
-      ) : null}
+    <View testID={testID} style={{ height: useInnerAreaHeight() }}>
+      <GridOrEmpty testID={`${testID}-grid`} pieces={pieces} {...grid} />
     </View>
   );
 }
@@ -100,19 +107,24 @@ export function NetworkTab() {
   );
 }
 
-interface ProfilesTabProps {
+interface ProfilesTabProps extends ListTabProps {
   testID: string;
   profiles: readonly ProfileItem[];
   onProfilePress: (index: number) => void;
-  onEndReached: () => void;
 }
 
 /** Member cards in two centred columns, in their own scroll area. */
-export function ProfilesTab({ testID, profiles, onProfilePress, onEndReached }: ProfilesTabProps) {
-  const height = useInnerAreaHeight();
+export function ProfilesTab({
+  testID,
+  profiles,
+  onProfilePress,
+  onEndReached,
+  unreachable,
+  onRetry,
+}: ProfilesTabProps) {
   return (
-    <View testID={testID} style={{ height }}>
-      {profiles.length > 0 ? (
+    <View testID={testID} style={{ height: useInnerAreaHeight() }}>
+      <ListOrEmpty hasItems={profiles.length > 0} unreachable={unreachable} onRetry={onRetry}>
         <FlatList
           testID={`${testID}-list`}
           data={profiles}
@@ -130,7 +142,7 @@ export function ProfilesTab({ testID, profiles, onProfilePress, onEndReached }: 
             />
           )}
         />
-      ) : null}
+      </ListOrEmpty>
     </View>
   );
 }

@@ -145,6 +145,15 @@ export abstract class ProfileScreenModel<
     return this.loadNextPageOf([TAB.followers, TAB.followings]);
   }
 
+  /** Whether the tab's first page could not be had at all, so the tab offers "Try again". */
+  firstPageUnreachable(index: ListTabIndex): boolean {
+    return this.listFor(LIST_TABS[index].endpoint).firstPageUnreachable;
+  }
+
+  retryFirstPage(index: ListTabIndex): Promise<void> {
+    return this.listFor(LIST_TABS[index].endpoint).retryFirstPage();
+  }
+
   gotoFolvanePiecesPage(index: number): void {
     const item = this.state.allFolvanesArray[index];
     if (item) this.platform.navigator.open('FolvanePiecesScreen', { item });

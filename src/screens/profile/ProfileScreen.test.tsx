@@ -1,26 +1,18 @@
 /** The profile scenes draw their state and wire their controls to their models. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { MyProfileDetailsScreen } from '@/screens/profile/MyProfileDetailsScreen';
 import { OtherUserProfileDetailsScreen } from '@/screens/profile/OtherUserProfileDetailsScreen';
-import { createFakePlatform, FAKE_SETTINGS, type HttpScript } from '@/testing/fakePlatform';
+import {
+  createFakePlatform,
+  FAKE_SETTINGS,
+  type FakePlatform,
+  type HttpScript,
+} from '@/testing/fakePlatform';
+import { renderScene } from '@/testing/renderScene';
 
 import { imageUriOf } from './cardsTesting';
-
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockParams }),
-}));
-
-// The grid measures itself through native layout calls; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
-    .fixedListLayout({ width: 390, height: 844 }, 190),
-);
 
 const MEMBER = {
   username: 'ana.silva',
@@ -72,16 +64,10 @@ const service: HttpScript = (request) =>
       }
     : { status: 1, message: '', data: LISTS[request.endpoint] };
 
-async function show(Scene: ComponentType, script: HttpScript, platform = createFakePlatform()) {
-  platform.answer(script);
-  mockParams = { userProfile: { username: 'ana.silva' } };
-  render(
-    <PlatformContext.Provider value={platform}>
-      <Scene />
-    </PlatformContext.Provider>,
-  );
-  await act(async () => {});
-  return platform;
+const PARAMS = { userProfile: { username: 'ana.silva' } };
+
+function show(Scene: ComponentType, script: HttpScript, platform?: FakePlatform) {
+  return renderScene(Scene, { params: PARAMS, script, platform });
 }
 
 async function selectTab(name: string) {
@@ -182,9 +168,24 @@ describe('profile view', () => {
   test('an empty tab shows nothing in its area; the network tab shows its picture', async () => {
     await show(OtherUserProfileDetailsScreen, service);
     await selectTab('followings');
-    expect(screen.getByTestId('profile-followings').children).toHaveLength(0);
+    expect(screen.getByTestId('profile-followings')).toBeEmptyElement();
     await selectTab('network');
     expect(screen.getByTestId('profile-network-nodata')).toBeTruthy();
+  });
+
+  test('a tab whose first page could not be had offers "Try again", which asks for it again', async () => {
+    const platform = await show(OtherUserProfileDetailsScreen, (request) =>
+      request.endpoint === 'likes' ? Promise.reject(new Error('reset')) : service(request),
+    );
+    await selectTab('likes');
+    platform.answer(service);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByTestId('piece-tile-1')).toBeTruthy();
+    const likesPages = platform.requests
+      .filter((request) => request.endpoint === 'likes')
+      .map((request) => request.fields.page);
+    expect(likesPages.slice(0, 2)).toEqual(['1', '1']);
   });
 });
 

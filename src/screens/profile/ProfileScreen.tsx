@@ -12,7 +12,7 @@ import { CoverBand } from '@/screens/profile/CoverBand';
 import { FolvanesTab, NetworkTab, PiecesTab, ProfilesTab } from '@/screens/profile/ListTabs';
 import type { ProfileScreenModel, ProfileState } from '@/screens/profile/ProfileScreen.model';
 import { ProfileTabBar } from '@/screens/profile/ProfileTabBar';
-import { TAB } from '@/screens/profile/profileTabs';
+import { type ListTabIndex, TAB } from '@/screens/profile/profileTabs';
 
 type AnyProfileModel = ProfileScreenModel<ProfileState, unknown>;
 
@@ -34,6 +34,14 @@ function useHandlers(model: AnyProfileModel) {
   );
 }
 
+/** The unreachable first page of a list tab, and the way to ask for it again. */
+function retryOf(model: AnyProfileModel, index: ListTabIndex) {
+  return {
+    unreachable: model.firstPageUnreachable(index),
+    onRetry: () => void model.retryFirstPage(index),
+  };
+}
+
 function SelectedTab({ model }: { model: AnyProfileModel }) {
   const handlers = useHandlers(model);
   const { state } = model;
@@ -41,6 +49,7 @@ function SelectedTab({ model }: { model: AnyProfileModel }) {
     case TAB.folvanes:
       return (
         <FolvanesTab
+          {...retryOf(model, TAB.folvanes)}
           folvanes={state.allFolvanesArray}
           onFolvanePress={handlers.openFolvane}
           onEndReached={handlers.folvanesEnd}
@@ -51,6 +60,7 @@ function SelectedTab({ model }: { model: AnyProfileModel }) {
       const likes = state.selectedIndex === TAB.likes;
       return (
         <PiecesTab
+          {...retryOf(model, likes ? TAB.likes : TAB.pieces)}
           key={likes ? 'likes' : 'pieces'}
           testID={likes ? 'profile-likes' : 'profile-pieces'}
           pieces={likes ? state.allLikesImageArray : state.allImageArray}
@@ -66,6 +76,7 @@ function SelectedTab({ model }: { model: AnyProfileModel }) {
       const followers = state.selectedIndex === TAB.followers;
       return (
         <ProfilesTab
+          {...retryOf(model, followers ? TAB.followers : TAB.followings)}
           key={followers ? 'followers' : 'followings'}
           testID={followers ? 'profile-followers' : 'profile-followings'}
           profiles={followers ? state.allFollowersProfileArray : state.allFollowingsProfileArray}

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { commonHeights, fontSizes } from '@/app/settings';
 import { getSelectedColor } from '@/controls/selectedColor';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 import type { TabTitle } from '@/screens/profile/ProfileScreen.model';
 
 const TAB_TEST_IDS: Readonly<Record<number, string>> = {
@@ -24,13 +24,7 @@ interface ProfileTabBarProps {
 /** The seven tabs on the theme gradient; the strip scrolls sideways when they do not fit. */
 export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabBarProps) {
   return (
-    <LinearGradient
-      testID="profile-tab-bar"
-      colors={[colors.appThemeColor, colors.appOrangeColor]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.bar}
-    >
+    <ThemeGradient style={styles.bar}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -54,7 +48,7 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
           </Pressable>
         ))}
       </ScrollView>
-    </LinearGradient>
+    </ThemeGradient>
   );
 }
 

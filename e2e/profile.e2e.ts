@@ -1,12 +1,17 @@
 /** Profiles in a browser: a member's seven tabs, another member on top, and the own profile. */
 import type { Locator, Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+import {
+  openPhone,
+  recordApiRequests,
+  screenshot,
+  servedApp,
+  signInDemoMember,
+  waitForImages,
+  wheelUntil,
+} from './harness';
 
 const app = servedApp();
-
-/** Where the browser build keeps the token, beside the ordinary session keys. */
-const TOKEN_STORAGE_KEY = 'folvane.secure.user_token';
 
 const TABS = ['about', 'folvanes', 'pieces', 'network', 'likes', 'followers', 'followings'];
 
@@ -36,47 +41,10 @@ function shownScene(page: Page, scene: string): Locator {
   return page.locator(`[data-testid="${scene}"]:visible`);
 }
 
-/** Waits until the images in view have loaded, so screenshots show what a person sees. */
-async function picturesLoaded(scene: Locator) {
-  await scene.getByTestId('profile-cover-band').waitFor({ state: 'visible' });
-  await scene.page().waitForFunction(
-    () =>
-      Array.from(document.images)
-        .filter((image) => {
-          const box = image.getBoundingClientRect();
-          return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-        })
-        .every((image) => image.complete),
-    undefined,
-    { timeout: 10000 },
-  );
-  await scene.page().waitForTimeout(300);
-}
-
-/** Wheels over the visible part of a list until the page has asked for `endpoint` with `page`. */
-async function scrollUntilPageAsked(
-  page: Page,
-  list: Locator,
-  endpoint: string,
-  pageNumber: number,
-) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('The list is not on screen');
-  const viewport = page.viewportSize()!;
-  const visibleBottom = Math.min(box.y + box.height, viewport.height);
-  await page.mouse.move(box.x + box.width / 2, (Math.max(box.y, 0) + visibleBottom) / 2);
-  const asked = page.waitForRequest(
-    (request) =>
-      request.url().endsWith(`/api/${endpoint}`) &&
-      new URLSearchParams(request.postData() ?? '').get('page') === String(pageNumber),
-    { timeout: 20000 },
-  );
-  const wheel = setInterval(() => void page.mouse.wheel(0, 1200).catch(() => undefined), 150);
-  try {
-    await asked;
-  } finally {
-    clearInterval(wheel);
-  }
+/** Waits until the scene's band and the selected tab have drawn their pictures. */
+async function picturesLoaded(scene: Locator, tab: string) {
+  await waitForImages(scene.getByTestId('profile-cover-band'));
+  await waitForImages(scene.getByTestId(`profile-${tab}`));
 }
 
 /** From the home feed through the first profession's members to one that fills two pages. */
@@ -131,7 +99,7 @@ test('a profile walks its seven tabs, pages its pieces and comes back to its tab
       await area.getByTestId('profile-card-0').waitFor({ state: 'visible' });
     }
     if (tab === 'folvanes') await area.getByTestId('folvane-card-0').waitFor({ state: 'visible' });
-    await picturesLoaded(profile);
+    await picturesLoaded(profile, tab);
     await screenshot(page, `profile-tab-${tab}`);
   }
   expect(requests.map((request) => request.endpoint)).toEqual(
@@ -141,7 +109,9 @@ test('a profile walks its seven tabs, pages its pieces and comes back to its tab
   await profile.getByTestId('profile-tab-pieces').click();
   const grid = profile.getByTestId('profile-pieces-grid');
   await grid.locator('[data-testid="piece-tile-0"]').waitFor({ state: 'visible' });
-  await scrollUntilPageAsked(page, grid, 'user-zarn-pieces', 2);
+  await wheelUntil(page, 'profile-pieces-grid', () =>
+    bodiesOf(requests, 'user-zarn-pieces').some((body) => body.page === '2'),
+  );
   expect(bodiesOf(requests, 'user-zarn-pieces').slice(0, 2)).toEqual([
     { username_slug: member.username, page: '1' },
     { username_slug: member.username, page: '2' },
@@ -160,7 +130,7 @@ test('a profile walks its seven tabs, pages its pieces and comes back to its tab
   await expect(page.locator('[data-testid="OtherUserProfileDetailsScreen"]').count()).resolves.toBe(
     2,
   );
-  await picturesLoaded(shownScene(page, 'OtherUserProfileDetailsScreen'));
+  await picturesLoaded(shownScene(page, 'OtherUserProfileDetailsScreen'), 'about');
   await screenshot(page, 'profile-follower');
 
   await shownScene(page, 'OtherUserProfileDetailsScreen').getByTestId('header-back').click();
@@ -186,28 +156,10 @@ test('a profile walks its seven tabs, pages its pieces and comes back to its tab
   await context.close();
 });
 
-/** Signs the demo member in through the service and leaves the session where the app reads it. */
-async function signInDemoMember(page: Page): Promise<string> {
-  const reply = await page.request.post(`${app.url}/api/login`, {
-    form: { email: 'demo', password: 'folvane-demo' },
-  });
-  const { data } = (await reply.json()) as { data: Record<string, unknown> };
-  const session: Record<string, string> = {
-    isloggedin: 'true',
-    user_name: String(data.username),
-    [TOKEN_STORAGE_KEY]: String(data.fvouthtoken_),
-  };
-  await page.goto(`${app.url}/assets/img/poster.jpg`);
-  await page.evaluate((values) => {
-    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
-  }, session);
-  return String(data.username);
-}
-
 test('the demo member opens their own profile from the side menu', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  const username = await signInDemoMember(page);
+  const { username } = await signInDemoMember(page, app.url);
   await page.goto(app.url);
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -223,7 +175,7 @@ test('the demo member opens their own profile from the side menu', async () => {
   await own.locator('[data-testid="piece-tile-0"] img').waitFor({ state: 'visible' });
   expect(bodiesOf(requests, 'user-zarn-pieces')).toEqual([{ username_slug: username, page: '1' }]);
   await own.getByTestId('profile-tab-about').click();
-  await picturesLoaded(own);
+  await picturesLoaded(own, 'about');
   await screenshot(page, 'profile-own');
   await context.close();
 });

@@ -18,6 +18,8 @@ export interface PieceGridProps {
   onRefresh?: () => void;
   header?: ReactElement | null;
   empty?: ReactElement | null;
+  /** For a grid that scrolls inside a scrolling page. */
+  nestedScrollEnabled?: boolean;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function PieceGrid({
   onRefresh,
   header,
   empty,
+  nestedScrollEnabled,
   testID,
 }: PieceGridProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
@@ -91,6 +94,7 @@ export function PieceGrid({
           contentContainerStyle={{ paddingTop: gutterOf(gridWidth) }}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
+          nestedScrollEnabled={nestedScrollEnabled}
           refreshControl={refresh.refreshControl}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={empty ?? null}

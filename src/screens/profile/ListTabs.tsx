@@ -77,7 +77,7 @@ interface PiecesTabProps extends ListTabProps {
 export function PiecesTab({ testID, pieces, ...grid }: PiecesTabProps) {
   return (
     <View testID={testID} style={{ height: useInnerAreaHeight() }}>
-      <GridOrEmpty testID={`${testID}-grid`} pieces={pieces} {...grid} />
+      <GridOrEmpty testID={`${testID}-grid`} pieces={pieces} nestedScrollEnabled {...grid} />
     </View>
   );
 }

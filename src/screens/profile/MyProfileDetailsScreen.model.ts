@@ -12,8 +12,6 @@ export interface MyProfileState extends ProfileState {
 
 /** The signed-in member's own profile, named by the username of the session store. */
 export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileState> {
-  private usernameRead = false;
-
   constructor(platform: Platform) {
     super(platform, undefined, { ...INITIAL_PROFILE_STATE, username: '' });
   }
@@ -22,8 +20,9 @@ export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileSta
     return this.state.username;
   }
 
+  /** Only a username read from the store is ever kept, so an empty one is still unread. */
   protected override get knowsMember(): boolean {
-    return this.usernameRead;
+    return this.state.username !== '';
   }
 
   /**
@@ -39,7 +38,6 @@ export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileSta
       return;
     }
     this.setState({ username });
-    this.usernameRead = true;
     await this.fetchDataFromAPIAccordingTab();
   }
 }

@@ -155,6 +155,38 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
   await backTo(page, 'SearchFolvanesScreen');
   await backTo(page, 'SearchScreen');
 
+  // A broad search fills more than one page: swiping along the cards asks for the next one.
+  let broad = '';
+  for (const letter of ['e', 'a', 'o', 'i']) {
+    const second = await serviceReply('search_folvanes', { query: letter, page: '2' });
+    if (Number(second.status) === 1 && second.data.length > 0) {
+      broad = letter;
+      break;
+    }
+  }
+  expect(broad).not.toBe('');
+  await search(page, 'Folvanes', broad);
+  const list = page.getByTestId('search-folvanes-list').last();
+  await list.getByTestId('folvane-card-0').waitFor({ state: 'visible' });
+  const listBox = await list.boundingBox();
+  if (!listBox) throw new Error('The folvane list is not on screen');
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  const secondPage = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/search_folvanes') &&
+      new URLSearchParams(request.postData() ?? '').get('page') === '2',
+    { timeout: 20000 },
+  );
+  const swipe = setInterval(() => void page.mouse.wheel(1500, 0).catch(() => undefined), 150);
+  try {
+    await secondPage;
+  } finally {
+    clearInterval(swipe);
+  }
+  await page.waitForTimeout(500);
+  await screenshot(page, 'search-folvanes-paged');
+  await backTo(page, 'SearchScreen');
+
   await search(page, 'Folvanes', 'no folvane is called this');
   await page.getByTestId('SearchFolvanesScreen').last().getByText('No Folvanes Found').waitFor();
   await context.close();

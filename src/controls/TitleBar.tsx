@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { colors, commonHeights, fontSizes } from '@/app/settings';
 import { ThemeGradient } from '@/controls/ThemeGradient';
@@ -19,12 +19,23 @@ export function TitleBar({ title, centred = false }: TitleBarProps) {
   );
 }
 
+// A browser folds runs of spaces in a one-line text; a searched text shows as it was typed.
+const keepSpaces = Platform.select<TextStyle>({
+  web: { whiteSpace: 'pre' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   bar: {
     height: (commonHeights.headerHeight * 3) / 4,
     justifyContent: 'center',
     paddingLeft: 10,
   },
-  centred: { alignItems: 'center', paddingLeft: 0 },
-  title: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
+  centred: { alignItems: 'center', paddingHorizontal: 10 },
+  title: {
+    color: colors.appWhiteColor,
+    fontWeight: 'bold',
+    fontSize: fontSizes.buttonFontSize,
+    ...keepSpaces,
+  },
 });

@@ -84,6 +84,17 @@ describe('home feed view', () => {
     expect(platform.shares).toEqual(['https://folvane.test/piece/1']);
     expect(platform.toasts).toEqual([FAKE_SETTINGS.TOASTMESSAGE_LOGIN]);
   });
+
+  test('a feed that cannot be had says so in place of the cards, and "Try again" loads it', async () => {
+    const platform = await renderScene(HomeScreen, {
+      script: () => Promise.reject(new Error('offline')),
+    });
+    expect(screen.getByText('The service could not be reached.')).toBeTruthy();
+    platform.answer(() => ({ status: 1, message: '', data: pieces }));
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('carousel-card-0')).toBeTruthy();
+    expect(screen.queryByText('The service could not be reached.')).toBeNull();
+  });
 });
 
 describe('side menu view', () => {

@@ -9,6 +9,10 @@ import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
+import { AboutUsScreen } from '@/screens/info/AboutUsScreen';
+import { FaqsScreen } from '@/screens/info/FaqsScreen';
+import { HelpScreen } from '@/screens/info/HelpScreen';
+import { TermsScreenBeforeLogin } from '@/screens/info/TermsScreenBeforeLogin';
 import { SearchFolvanesScreen } from '@/screens/search/SearchFolvanesScreen';
 import { SearchPiecesScreen } from '@/screens/search/SearchPiecesScreen';
 import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
@@ -25,6 +29,10 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   SearchPiecesScreen,
   SearchFolvanesScreen,
   SearchProfilesScreen,
+  AboutUsScreen,
+  HelpScreen,
+  FaqsScreen,
+  TermsScreenBeforeLogin,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

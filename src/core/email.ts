@@ -12,6 +12,7 @@
 
 export const EMAIL_PATTERN_SOURCE = String.raw`^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$`;
 
+const AT_SIGN = 0x40;
 const DOT = 0x2e;
 const HYPHEN = 0x2d;
 
@@ -24,20 +25,23 @@ function isWordCharacter(code: number): boolean {
   );
 }
 
-/** One side of the at sign, read from `start` up to `end`. */
+/** One side of the at sign: a name read from `start` up to the first character outside it. */
 interface NameShape {
-  /** Runs of word characters joined by single dots or hyphens, with nothing else in it. */
+  /** Where the reading stopped: the text's length, or the first character outside a name. */
+  end: number;
+  /** Runs of word characters joined by single dots or hyphens, and not empty. */
   wellFormed: boolean;
   joints: number;
   lastJoint: number;
   lastRunLength: number;
 }
 
-function readName(text: string, start: number, end: number): NameShape {
+function readName(text: string, start: number): NameShape {
   let joints = 0;
   let lastJoint = 0;
   let runLength = 0;
-  for (let index = start; index < end; index++) {
+  let index = start;
+  for (; index < text.length; index++) {
     const code = text.charCodeAt(index);
     if (isWordCharacter(code)) {
       runLength += 1;
@@ -46,20 +50,19 @@ function readName(text: string, start: number, end: number): NameShape {
       lastJoint = code;
       runLength = 0;
     } else {
-      return { wellFormed: false, joints, lastJoint, lastRunLength: runLength };
+      break;
     }
   }
   // Empty, or ending in a joint, is not a run of word characters.
-  return { wellFormed: runLength > 0, joints, lastJoint, lastRunLength: runLength };
+  return { end: index, wellFormed: runLength > 0, joints, lastJoint, lastRunLength: runLength };
 }
 
 export function isValidEmail(text: string): boolean {
-  const at = text.indexOf('@');
-  if (at === -1) return false;
-  // Neither side may hold an at sign, so the first one is the only one.
-  if (!readName(text, 0, at).wellFormed) return false;
-  const domain = readName(text, at + 1, text.length);
+  const local = readName(text, 0);
+  if (!local.wellFormed || text.charCodeAt(local.end) !== AT_SIGN) return false;
+  const domain = readName(text, local.end + 1);
   return (
+    domain.end === text.length &&
     domain.wellFormed &&
     domain.joints > 0 &&
     domain.lastJoint === DOT &&

@@ -4,6 +4,11 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { PendingScreen } from '@/controls/PendingScreen';
 import { SCENE_KEYS, type SceneKey } from '@/core/scenes';
+import { AccountSettingsScreen } from '@/screens/account/AccountSettingsScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { RegisterScreen } from '@/screens/account/RegisterScreen';
 import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
@@ -17,6 +22,11 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
   ProfilesByProfessionsScreen,
+  LoginScreen,
+  ForgotPasswordScreen,
+  RegisterScreen,
+  AccountSettingsScreen,
+  ChangePasswordScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

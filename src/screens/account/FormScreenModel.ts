@@ -65,6 +65,10 @@ export abstract class FormScreenModel<
 
   fieldBlurred = (field: Field): void => this.applyColourRule(field, 'blur');
 
+  valueOf(field: Field): string {
+    return String((this.state as Record<string, unknown>)[field]);
+  }
+
   /** The underline and label colours that the field shows now. */
   coloursOf(field: Field): FieldColours {
     const keys = this.colourKeys[field];

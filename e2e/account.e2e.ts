@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, servedApp } from './harness';
+import { openPhone, screenshot, servedApp, waitUntilStill } from './harness';
 
 const app = servedApp();
 
@@ -60,8 +60,8 @@ async function openHome(page: Page) {
 
 async function openMenuEntry(page: Page, index: number) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  // Let the slide finish before tapping a row.
+  await waitUntilStill(page.getByTestId(`side-menu-row-${index}`));
   await page.getByTestId(`side-menu-row-${index}`).click();
   await page.getByTestId('side-menu').waitFor({ state: 'detached' });
 }
@@ -97,7 +97,7 @@ async function signOut(page: Page) {
 
 async function menuCaption(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  await waitUntilStill(page.getByTestId('side-menu-caption'));
   const caption = await page.getByTestId('side-menu-caption').innerText();
   await page.getByTestId('side-menu-backdrop').click({ position: { x: 10, y: 400 } });
   await page.getByTestId('side-menu').waitFor({ state: 'detached' });
@@ -169,6 +169,19 @@ test('a visitor registers with the code the service sent back, then signs in', a
   await page.getByTestId('LoginScreen').waitFor({ state: 'detached' });
   await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
   await expect(menuCaption(page)).resolves.toBe(member.username);
+  // Nothing but the token was kept: no password and no code in the browser's storage.
+  const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+  expect(stored).not.toContain(member.password);
+  expect(stored).not.toContain(otp);
+  // The new member has a first folvane to zarn into, as the token the app stored shows.
+  const token = await page.evaluate(() => window.localStorage.getItem('folvane.secure.user_token'));
+  const folvanes = await page.request.post(`${app.url}/api/current-user-folvanes`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  await expect(folvanes.json()).resolves.toMatchObject({
+    status: 1,
+    data: [{ title: 'My Folvane' }],
+  });
   // The stack holds the fresh home feed alone: back leaves the app instead of showing a form.
   await expect(page.getByTestId('RegisterScreen').count()).resolves.toBe(0);
   await context.close();

@@ -14,6 +14,10 @@ import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
+import { AboutUsScreen } from '@/screens/info/AboutUsScreen';
+import { FaqsScreen } from '@/screens/info/FaqsScreen';
+import { HelpScreen } from '@/screens/info/HelpScreen';
+import { TermsScreenBeforeLogin } from '@/screens/info/TermsScreenBeforeLogin';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -25,6 +29,10 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   LoginScreen,
   ForgotPasswordScreen,
   RegisterScreen,
+  AboutUsScreen,
+  HelpScreen,
+  FaqsScreen,
+  TermsScreenBeforeLogin,
   AccountSettingsScreen,
   ChangePasswordScreen,
 };

@@ -144,7 +144,7 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
   }
 
   /** The slider reports the positions of the slides now in view. */
-  onViewableItemsChanged(visible: readonly number[]): Promise<void> {
+  readonly onViewableItemsChanged = (visible: readonly number[]): Promise<void> => {
     if (visible.length === 0) return Promise.resolve();
     const leftmost = Math.min(...visible);
     const slide = this.state.sliderImageArray[leftmost];
@@ -154,7 +154,7 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     this.reportedSlide = leftmost;
     this.setState({ selectedPieceIdForTags: textOf(slide.id), tagsDataArray: [] });
     return this.checkInternetConnectionGetTags();
-  }
+  };
 
   /** The slider view listens here to scroll to the slide an arrow chose. */
   readonly onScrollToSlide = (listener: SlideListener): (() => void) => {

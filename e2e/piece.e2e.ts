@@ -160,7 +160,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
 
   await mouseSwipe(page, 'up');
   await detailsView(scene).waitFor({ state: 'visible' });
-  const details = scene.getByTestId('piece-details');
+  await scene.getByTestId('piece-details').waitFor({ state: 'visible' });
   await expect(chips(scene)).resolves.toEqual(await serviceChips('get-other-tags', id));
   await waitForLoadedImage(page, 'owner-avatar');
   await screenshot(page, 'piece-details-view');

@@ -9,7 +9,7 @@ import {
   waitUntilStill,
 } from './harness';
 
-const app = servedApp();
+const app = servedApp({ gallery: true });
 
 async function openSection(section: string, query = ''): Promise<Page> {
   const { page } = await openPhone(app.browser);

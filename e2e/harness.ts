@@ -30,12 +30,18 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-export async function startService(options: { demo?: boolean } = {}): Promise<RunningService> {
+/** The web build as it ships, and the one that also carries the gallery of controls. */
+export const WEB_BUILD = join(ROOT, 'dist');
+export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
+
+export async function startService(
+  options: { demo?: boolean; gallery?: boolean } = {},
+): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
   const server = await buildServer({
     dataDir,
     demo: options.demo ?? true,
-    webRoot: join(ROOT, 'dist'),
+    webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
     log: false,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -80,13 +86,17 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * The service and Chromium that every journey of a file shares: started before its first test,
- * stopped after its last. Read them inside tests, once they exist.
+ * stopped after its last. Read them inside tests, once they exist. The service serves the build
+ * as it ships, or the gallery build when asked for.
  */
-export function servedApp(): { readonly url: string; readonly browser: Browser } {
+export function servedApp(options: { gallery?: boolean } = {}): {
+  readonly url: string;
+  readonly browser: Browser;
+} {
   let service: RunningService | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    service = await startService();
+    service = await startService(options);
     browser = await launchBrowser();
   });
   afterEach(async () => {

@@ -18,10 +18,13 @@ import { AboutUsScreen } from '@/screens/info/AboutUsScreen';
 import { FaqsScreen } from '@/screens/info/FaqsScreen';
 import { HelpScreen } from '@/screens/info/HelpScreen';
 import { TermsScreenBeforeLogin } from '@/screens/info/TermsScreenBeforeLogin';
+import { PieceDetailsScreen } from '@/screens/piece/PieceDetailsScreen';
+import { ZarnItPieceScreen } from '@/screens/piece/ZarnItPieceScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
   HomeScreen,
+  PieceDetailsScreen,
   FolvanePiecesScreen,
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
@@ -35,6 +38,7 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   TermsScreenBeforeLogin,
   AccountSettingsScreen,
   ChangePasswordScreen,
+  ZarnItPieceScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

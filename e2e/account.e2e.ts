@@ -173,17 +173,42 @@ test('a visitor registers with the code the service sent back, then signs in', a
   const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
   expect(stored).not.toContain(member.password);
   expect(stored).not.toContain(otp);
-  // The new member has a first folvane to zarn into, as the token the app stored shows.
-  const token = await page.evaluate(() => window.localStorage.getItem('folvane.secure.user_token'));
-  const folvanes = await page.request.post(`${app.url}/api/current-user-folvanes`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  await expect(folvanes.json()).resolves.toMatchObject({
-    status: 1,
-    data: [{ title: 'My Folvane' }],
-  });
   // The stack holds the fresh home feed alone: back leaves the app instead of showing a form.
   await expect(page.getByTestId('RegisterScreen').count()).resolves.toBe(0);
+
+  // The new member zarns the feed's first piece into the folvane that registration gave them.
+  await page.getByRole('button', { name: 'Zarn it', exact: true }).click();
+  const form = page.getByTestId('ZarnItPieceScreen');
+  await form.waitFor({ state: 'visible' });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await form.getByRole('button', { name: 'Choose Folvane' }).click();
+  const sheet = page.getByTestId('option-sheet');
+  await sheet.getByText('CHOOSE FOLVANE').waitFor({ state: 'visible' });
+  await expect(
+    sheet.locator('[data-testid^="option-sheet-row-"]').allInnerTexts(),
+  ).resolves.toEqual(['My Folvane']);
+  await sheet.getByTestId('option-sheet-row-0').click();
+  await sheet.waitFor({ state: 'detached' });
+  await form.getByLabel('Description').fill('My first zarn.');
+  await form.getByRole('button', { name: 'Choose Profession' }).click();
+  await sheet.getByTestId('option-sheet-row-0').click();
+  await sheet.getByTestId('option-sheet-done').click();
+  await sheet.waitFor({ state: 'detached' });
+  await form.getByRole('button', { name: 'Choose Industry' }).click();
+  await sheet.getByTestId('option-sheet-row-0').click();
+  await sheet.getByTestId('option-sheet-done').click();
+  await sheet.waitFor({ state: 'detached' });
+  await screenshot(page, 'account-first-zarn');
+  await form.getByRole('button', { name: 'Zarn It' }).click();
+  await toastSays(page, 'The piece has been zarned into My Folvane.');
+  await form.waitFor({ state: 'detached' });
+  const books = await page.request.post(`${app.url}/api/zarn-books`, {
+    form: { username_slug: member.username, page: '1' },
+  });
+  await expect(books.json()).resolves.toMatchObject({
+    status: 1,
+    data: { folvanes_user: [{ title: 'My Folvane', pins: 1 }] },
+  });
   await context.close();
 });
 

@@ -10,7 +10,7 @@ import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { AccountSettingsScreenModel, COUNTRY_SHEET_TITLE } from './AccountSettingsScreen.model';
-import { GradientButton } from './GradientButton';
+import { FormButton, useFormMargin } from './FormButton';
 
 export function AccountSettingsScreen() {
   const model = useScreenModel(
@@ -18,6 +18,7 @@ export function AccountSettingsScreen() {
     useSceneParams<'AccountSettingsScreen'>(),
   );
   const { state, picker } = model;
+  const margin = useFormMargin();
   const language = model.coloursOf('language');
   const country = model.coloursOf('country');
   return (
@@ -86,7 +87,7 @@ export function AccountSettingsScreen() {
           textAlignVertical="top"
           value={state.aboutme}
           onChangeText={(text) => model.changeText('aboutme', text)}
-          style={styles.about}
+          style={[styles.about, { marginHorizontal: margin }]}
         />
         <View style={styles.aboutLine} />
         <AccountField
@@ -113,11 +114,7 @@ export function AccountSettingsScreen() {
           variant="fixedLabel"
           testID="settings-other-industry"
         />
-        <GradientButton
-          title="SAVE"
-          testID="save-settings-button"
-          onPress={model.saveAccountSetting}
-        />
+        <FormButton title="SAVE" testID="save-settings-button" onPress={model.saveAccountSetting} />
       </ScrollView>
       <OptionSheet
         visible={state.countryModalStatus}
@@ -133,7 +130,6 @@ const styles = StyleSheet.create({
   form: { paddingBottom: 30 },
   about: {
     height: commonHeights.buttonHeight * 2,
-    marginHorizontal: '8%',
     marginTop: 20,
     fontSize: fontSizes.textInputFontSize,
     color: colors.appBlackColor,

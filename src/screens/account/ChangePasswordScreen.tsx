@@ -7,10 +7,11 @@ import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { ChangePasswordScreenModel } from './ChangePasswordScreen.model';
-import { GradientButton } from './GradientButton';
+import { FormButton, useFormMargin } from './FormButton';
 
 export function ChangePasswordScreen() {
   const model = useScreenModel(ChangePasswordScreenModel, useSceneParams<'ChangePasswordScreen'>());
+  const margin = useFormMargin();
   return (
     <AccountFrame
       sceneKey="ChangePasswordScreen"
@@ -41,11 +42,11 @@ export function ChangePasswordScreen() {
         autoComplete="new-password"
         testID="confirm-password"
       />
-      <Text style={styles.tip}>
+      <Text style={[styles.tip, { marginHorizontal: margin }]}>
         Tip: create your password strong enough using atleast one capital/small letter, one numeric
         and one special character.
       </Text>
-      <GradientButton
+      <FormButton
         title="SAVE"
         testID="change-password-button"
         onPress={model.changePasswordButtonAction}
@@ -59,7 +60,6 @@ const styles = StyleSheet.create({
     color: colors.appGrayColor,
     fontWeight: 'bold',
     fontSize: fontSizes.extraSmallFontSize,
-    marginHorizontal: '8%',
     marginTop: 15,
   },
 });

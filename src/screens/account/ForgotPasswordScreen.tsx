@@ -7,17 +7,18 @@ import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { ForgotPasswordScreenModel } from './ForgotPasswordScreen.model';
-import { GradientButton } from './GradientButton';
+import { FormButton, useFormMargin } from './FormButton';
 
 export function ForgotPasswordScreen() {
   const model = useScreenModel(ForgotPasswordScreenModel, useSceneParams<'ForgotPasswordScreen'>());
+  const margin = useFormMargin();
   return (
     <AccountFrame
       sceneKey="ForgotPasswordScreen"
       title="FORGOT PASSWORD"
       loading={model.state.loading}
     >
-      <Text numberOfLines={2} style={styles.explanation}>
+      <Text numberOfLines={2} style={[styles.explanation, { marginHorizontal: margin }]}>
         Enter your email, and we will send the reset link.
       </Text>
       <AccountField
@@ -27,7 +28,7 @@ export function ForgotPasswordScreen() {
         autoComplete="email"
         testID="recovery-email"
       />
-      <GradientButton
+      <FormButton
         title="Reset Password"
         testID="reset-password-button"
         onPress={model.resetButtonAction}
@@ -42,6 +43,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.smallFontSize,
     textAlign: 'center',
     marginTop: 20,
-    marginHorizontal: '8%',
   },
 });

@@ -7,13 +7,14 @@ import { useScreenModel } from '@/controls/screen/useScreenModel';
 
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
-import { GradientButton } from './GradientButton';
+import { FormButton, useFormMargin } from './FormButton';
 import { LoginScreenModel } from './LoginScreen.model';
 
 const registerIcon = require('@/images/register.png');
 
 export function LoginScreen() {
   const model = useScreenModel(LoginScreenModel, useSceneParams<'LoginScreen'>());
+  const margin = useFormMargin();
   return (
     <AccountFrame
       sceneKey="LoginScreen"
@@ -48,17 +49,17 @@ export function LoginScreen() {
         testID="forgot-password"
         accessibilityRole="link"
         onPress={model.forgotPasswordAction}
-        style={styles.forgot}
+        style={[styles.forgot, { marginRight: margin }]}
       >
         <Text style={styles.forgotText}>Forgot Password</Text>
       </Pressable>
-      <GradientButton title="Log In" testID="login-button" onPress={model.loginButtonAction} />
+      <FormButton title="Log In" testID="login-button" onPress={model.loginButtonAction} />
     </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginRight: '8%', marginTop: 15 },
+  forgot: { alignSelf: 'flex-end', marginTop: 15 },
   forgotText: {
     color: colors.appThemeColor,
     fontWeight: 'bold',

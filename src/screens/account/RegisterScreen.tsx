@@ -8,13 +8,14 @@ import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { CountryPicker } from './CountryPicker';
-import { GradientButton } from './GradientButton';
+import { FormButton, useFormMargin } from './FormButton';
 import { RegisterScreenModel } from './RegisterScreen.model';
 
 const loginIcon = require('@/images/login.png');
 
 export function RegisterScreen() {
   const model = useScreenModel(RegisterScreenModel, useSceneParams<'RegisterScreen'>());
+  const margin = useFormMargin();
   const { state } = model;
   return (
     <AccountFrame
@@ -83,7 +84,7 @@ export function RegisterScreen() {
           autoComplete="new-password"
           testID="register-confirm-password"
         />
-        <View style={styles.mobileRow}>
+        <View style={[styles.mobileRow, { marginHorizontal: margin }]}>
           <Pressable
             testID="register-country"
             accessibilityRole="button"
@@ -125,13 +126,9 @@ export function RegisterScreen() {
             testID="register-otp"
           />
         ) : (
-          <GradientButton
-            title="Send OTP"
-            testID="send-otp-button"
-            onPress={model.sendOTPToMobile}
-          />
+          <FormButton title="Send OTP" testID="send-otp-button" onPress={model.sendOTPToMobile} />
         )}
-        <Text style={styles.terms}>
+        <Text style={[styles.terms, { marginHorizontal: margin }]}>
           {`By creating an account, I accept ${SERVICE_DOMAIN}, ${SERVICE_TAGLINE} at Folvane`}
           <Text
             testID="register-terms"
@@ -142,11 +139,7 @@ export function RegisterScreen() {
             {' Terms of Service.'}
           </Text>
         </Text>
-        <GradientButton
-          title="Sign Up"
-          testID="sign-up-button"
-          onPress={model.registerNewAccount}
-        />
+        <FormButton title="Sign Up" testID="sign-up-button" onPress={model.registerNewAccount} />
       </ScrollView>
       <CountryPicker
         visible={state.openPickerCountry}
@@ -162,7 +155,6 @@ const styles = StyleSheet.create({
   mobileRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: '8%',
     marginTop: 20,
     height: 40,
   },
@@ -188,7 +180,6 @@ const styles = StyleSheet.create({
     color: colors.appGrayColor,
     fontWeight: 'bold',
     fontSize: fontSizes.extraSmallFontSize,
-    marginHorizontal: '8%',
     marginTop: 20,
   },
   termsLink: { color: colors.appThemeColor },

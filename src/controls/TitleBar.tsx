@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 
 interface TitleBarProps {
   title: string;
@@ -10,12 +11,14 @@ interface TitleBarProps {
 
 /** The gradient strip under the header of most list screens. */
 export function TitleBar({ title, centred = false }: TitleBarProps) {
+  const { headerHeight } = useWindowLayout();
   return (
     <LinearGradient
+      testID="title-bar"
       colors={[colors.appThemeColor, colors.appOrangeColor]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.bar, centred && styles.centred]}
+      style={[styles.bar, { height: (headerHeight * 3) / 4 }, centred && styles.centred]}
     >
       <Text numberOfLines={1} style={styles.title}>
         {title}
@@ -25,11 +28,7 @@ export function TitleBar({ title, centred = false }: TitleBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: (commonHeights.headerHeight * 3) / 4,
-    justifyContent: 'center',
-    paddingLeft: 10,
-  },
+  bar: { justifyContent: 'center', paddingLeft: 10 },
   centred: { alignItems: 'center', paddingLeft: 0 },
   title: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
 });

@@ -1,6 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
@@ -9,8 +11,6 @@ import type { TagRecord } from '@/core/records';
 import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { ProfessionsIndustriesScreenModel } from '@/screens/feed/ProfessionsIndustriesScreen.model';
-
-const ROW_WIDTH = WINDOWSIZE.width - 20;
 
 function rowKey(record: TagRecord, index: number): string {
   return `${index}-${String(record.id)}`;
@@ -22,6 +22,8 @@ export function ProfessionsIndustriesScreen() {
     useSceneParams<'ProfessionsIndustriesScreen'>(),
   );
   const { loading, professionsArray } = model.state;
+  const rowWidth = useWindowLayout().width - 20;
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View testID="ProfessionsIndustriesScreen" style={styles.screen}>
@@ -33,13 +35,14 @@ export function ProfessionsIndustriesScreen() {
           testID="tag-list"
           data={professionsArray}
           keyExtractor={rowKey}
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item, index }) => (
             <Pressable
               testID={`tag-row-${index}`}
               accessibilityRole="button"
               accessibilityLabel={String(item.tag ?? '')}
               onPress={() => model.openPiecesOfTag(index)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.row, { width: rowWidth }, pressed && styles.pressed]}
             >
               <Text style={styles.tag}>{String(item.tag ?? '')}</Text>
               <View style={styles.separator} />
@@ -55,7 +58,7 @@ export function ProfessionsIndustriesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
-  row: { width: ROW_WIDTH, marginHorizontal: 10 },
+  row: { marginHorizontal: 10 },
   pressed: { opacity: 0.6 },
   tag: { padding: 8, color: colors.appGrayColor, fontSize: fontSizes.buttonFontSize },
   separator: {

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/app/settings';
 import { useWindowLayout } from '@/app/windowLayout';
 import type { DialogItem, DialogQueue } from '@/controls/feedback/feedbackQueues';
+import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 /** Draws the oldest waiting dialog; a tap outside closes only a plain alert. */
@@ -12,9 +13,11 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   const current: DialogItem | undefined = dialogs[0];
   const { width } = useWindowLayout();
   useModalPresence(current !== undefined);
-  if (!current) return null;
+  const close = current ? () => queue.remove(current) : undefined;
+  // Back closes what a tap outside closes; a question waits for its answer.
+  useHistoryEntryWhileOpen(current !== undefined, current?.dismissable ? close : undefined);
+  if (!current || !close) return null;
 
-  const close = () => queue.remove(current);
   const press = (onPress?: () => void) => {
     close();
     onPress?.();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '@/app/settings';
 import { useWindowLayout } from '@/app/windowLayout';
+import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 import type { SheetRow } from './TagPicker';
@@ -82,6 +83,7 @@ export function OptionSheet({
   const { headerHeight } = useWindowLayout();
   const { mounted, offset } = useSlide(visible, frame.height);
   useModalPresence(mounted);
+  useHistoryEntryWhileOpen(visible, onClose);
 
   return (
     <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes } from '@/app/settings';
 import { useWindowLayout, type WindowLayout } from '@/app/windowLayout';
 import { usePlatform } from '@/controls/screen/PlatformContext';
+import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 import { AVATAR_INDEX, type MenuEntry, type MenuIcon } from '@/screens/feed/SideMenu.model';
 
@@ -103,6 +104,7 @@ export function SideMenu({
   const insets = useSafeAreaInsets();
   const sized = useMemo(() => panelStylesFor(layout, insets.top), [layout, insets.top]);
   useModalPresence(visible);
+  useHistoryEntryWhileOpen(visible, onClose);
   const { mounted, offset, backdropOpacity } = useSlide(visible, layout.width);
   if (!mounted) return null;
 

@@ -84,7 +84,7 @@ beforeEach(() => {
   tab = new FakeTab();
   (globalThis as { window?: unknown }).window = tab;
   jest.isolateModules(() => {
-    history = require('@/app/platform/browserHistory.web');
+    history = jest.requireActual<BrowserHistory>('@/app/platform/browserHistory.web');
   });
 });
 afterEach(() => {

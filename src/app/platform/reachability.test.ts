@@ -18,6 +18,7 @@ test.each([
   ['any answer of the service', 404, true],
   ['a plain answer', 200, true],
   ['an error of the service itself', 500, true],
+  ['a service on another origin, whose answer the browser keeps opaque', 0, true],
   ['a proxy whose service is down', 502, false],
   ['a proxy that gave up waiting', 504, false],
   ['a service that is unavailable', 503, false],

@@ -24,8 +24,10 @@ export function createReachability(
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
       try {
+        // A service on another origin answers opaquely (status 0) but answers all the same.
         const response = await fetch(serviceUrl, {
           method: 'HEAD',
+          mode: 'no-cors',
           cache: 'no-store',
           signal: controller.signal,
         });

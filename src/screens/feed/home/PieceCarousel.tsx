@@ -3,6 +3,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform as DevicePlatform,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +17,11 @@ import type { PieceItem } from '@/core/records';
 import { cardSnapStyle, carouselSnapProps } from './carouselSnap';
 
 const CARD_GAP = 10;
+
+/** The card's spinner: 40 across where a number is taken; iOS knows only its two sizes. */
+export function cardSpinnerSize(os: string): 'large' | number {
+  return os === 'ios' ? 'large' : 40;
+}
 
 /** One card's measures in a window of this size. */
 function cardMeasures(width: number, height: number) {
@@ -117,7 +123,7 @@ export function PieceCarousel({
               testID={`carousel-card-${index}-image`}
               source={textOf(item.image)}
               contentFit="contain"
-              indicatorSize={40}
+              indicatorSize={cardSpinnerSize(DevicePlatform.OS)}
               style={StyleSheet.absoluteFill}
             />
           </Pressable>

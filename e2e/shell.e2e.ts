@@ -88,7 +88,8 @@ test("the browser's back button closes the side menu, leaves a question up, and 
   await sideMenuRows(page);
   await page.getByText('Logout', { exact: true }).click();
   const question = page.getByTestId('dialog');
-  await question.waitFor({ state: 'visible' });
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await waitUntilStill(question);
   await page.goBack();
   await page.waitForFunction(() => window.history.state?.folvaneDepth === 1);
   expect(page.url().startsWith(app.url)).toBe(true);

@@ -13,11 +13,11 @@ function loadSettings(extra: Record<string, string>, window = { width: 390, heig
 }
 
 describe('settings', () => {
-  test('the common heights are fractions of the window height, kept unrounded', () => {
-    const { commonHeights, WINDOWSIZE } = loadSettings({});
-    expect(WINDOWSIZE).toMatchObject({ width: 390, height: 844 });
-    expect(commonHeights.buttonHeight).toBeCloseTo(54.4516, 4);
-    expect(commonHeights.headerHeight).toBeCloseTo(64.9231, 4);
+  test('the models get the window as it was at start-up', () => {
+    expect(loadSettings({}, { width: 320, height: 568 }).APP_SETTINGS.WINDOWSIZE).toEqual({
+      width: 320,
+      height: 568,
+    });
   });
 
   test.each([

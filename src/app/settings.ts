@@ -6,7 +6,6 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform as DevicePlatform } from 'react-native';
 
-import { windowLayoutOf } from '@/app/windowLayout';
 import type { AppSettings } from '@/core/platform';
 
 interface BuildSettings {
@@ -41,22 +40,20 @@ export const SERVICE_TAGLINE = build.tagline || 'the home of creative profession
 
 export const APP_IDENTITY = { name: 'Folvane', displayName: 'Folvane' } as const;
 
+export const TOASTMESSAGE_LOGIN = `Join ${SERVICE_DOMAIN} to connect with the creative world`;
+
 /**
  * The window as it was at start-up: the models' numbers. Views read the window as it is now
  * through `useWindowLayout`.
  */
-export const WINDOWSIZE = Dimensions.get('window');
-
-export const SCREENSIZE = Dimensions.get('screen');
-
-export const TOASTMESSAGE_LOGIN = `Join ${SERVICE_DOMAIN} to connect with the creative world`;
+const startUpWindow = Dimensions.get('window');
 
 /** The part of the settings that the core and the models receive through the platform. */
 export const APP_SETTINGS: AppSettings = {
   BASE_URL,
   STATIC_IMAGE_URL,
   TOASTMESSAGE_LOGIN,
-  WINDOWSIZE: { width: WINDOWSIZE.width, height: WINDOWSIZE.height },
+  WINDOWSIZE: { width: startUpWindow.width, height: startUpWindow.height },
 };
 
 export { colors } from '@/core/palette';
@@ -70,8 +67,3 @@ export const fontSizes = {
   extraSmallFontSize: 11,
   smallestFontSize: 9,
 } as const;
-
-/** The shared heights at start-up; views read them as they are now through `useWindowLayout`. */
-export const commonHeights = (({ buttonHeight, headerHeight }) => ({ buttonHeight, headerHeight }))(
-  windowLayoutOf(WINDOWSIZE.width, WINDOWSIZE.height),
-);

@@ -1,17 +1,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { commonHeights } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 /** The title bar's gradient strip with any content laid out in a row, such as a pair of tabs. */
 export function GradientBar({ children }: { children: ReactNode }) {
-  return <ThemeGradient style={styles.bar}>{children}</ThemeGradient>;
+  const { headerHeight } = useWindowLayout();
+  return (
+    <ThemeGradient testID="gradient-bar" style={[styles.bar, { height: (headerHeight * 3) / 4 }]}>
+      {children}
+    </ThemeGradient>
+  );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: (commonHeights.headerHeight * 3) / 4,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface GradientButtonProps {
@@ -12,13 +13,19 @@ interface GradientButtonProps {
 
 /** A form's main button: bold white text on the theme gradient, one button height tall. */
 export function GradientButton({ title, onPress, testID, style }: GradientButtonProps) {
+  const { buttonHeight } = useWindowLayout();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.frame, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.frame,
+        { height: buttonHeight },
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       <ThemeGradient style={styles.fill}>
         <Text style={styles.title}>{title}</Text>
@@ -28,7 +35,7 @@ export function GradientButton({ title, onPress, testID, style }: GradientButton
 }
 
 const styles = StyleSheet.create({
-  frame: { height: commonHeights.buttonHeight, borderRadius: 8, overflow: 'hidden' },
+  frame: { borderRadius: 8, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },

@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 
 export const UNREACHABLE_LINE = 'The service could not be reached.';
 
 /** In a list's place when its first page could not be had at all, with a way to ask again. */
 export function UnreachableNotice({ onRetry }: { onRetry: () => void }) {
+  // Never under a finger's 44 points, in a low landscape window too.
+  const buttonHeight = Math.max(44, useWindowLayout().buttonHeight * 0.8);
   return (
     <View testID="unreachable-notice" style={styles.notice}>
       <Text style={styles.line}>{UNREACHABLE_LINE}</Text>
@@ -13,7 +16,11 @@ export function UnreachableNotice({ onRetry }: { onRetry: () => void }) {
         testID="try-again"
         accessibilityRole="button"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { height: buttonHeight },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.buttonText}>Try again</Text>
       </Pressable>
@@ -31,7 +38,6 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 15,
-    height: commonHeights.buttonHeight * 0.8,
     paddingHorizontal: 24,
     borderRadius: 8,
     justifyContent: 'center',

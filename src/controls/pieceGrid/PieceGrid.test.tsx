@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, Text } from 'react-native';
 
-import { colors, WINDOWSIZE } from '@/app/settings';
+import { colors } from '@/app/settings';
 import { tileWidthOf } from '@/core/display';
 import type { PieceItem } from '@/core/records';
 
@@ -20,6 +20,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const GRID_WIDTH = 400;
+const WINDOWSIZE = Dimensions.get('window');
 const TILE = GRID_WIDTH / 2 - GRID_WIDTH * 0.01;
 const TALL_TILE_UNITS = WINDOWSIZE.height / 2.5 - 14;
 const TILE_WIDTH = tileWidthOf(WINDOWSIZE);

@@ -1,7 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowLayout } from '@/app/windowLayout';
 import type { PieceItem } from '@/core/records';
 
 import { Freeze } from './Freeze';
@@ -40,12 +42,9 @@ export function PieceGrid({
   nestedScrollEnabled,
   testID,
 }: PieceGridProps) {
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const window = useMemo(
-    () => ({ width: windowWidth, height: windowHeight }),
-    [windowWidth, windowHeight],
-  );
-  const [gridWidth, setGridWidth] = useState(windowWidth);
+  const window = useWindowLayout();
+  const { bottom } = useSafeAreaInsets();
+  const [gridWidth, setGridWidth] = useState(window.width);
   const [hidden, setHidden] = useState(false);
   const covered = useCoveredScene();
 
@@ -90,8 +89,12 @@ export function PieceGrid({
           renderItem={renderItem}
           keyExtractor={keyOf}
           extraData={window}
-          // The first row keeps the same gutter from whatever lies above the grid.
-          contentContainerStyle={{ paddingTop: gutterOf(gridWidth) }}
+          // The first row keeps the same gutter from whatever lies above the grid; the last
+          // scrolls clear of the home indicator, unless the page around the grid does that.
+          contentContainerStyle={{
+            paddingTop: gutterOf(gridWidth),
+            paddingBottom: nestedScrollEnabled ? 0 : bottom,
+          }}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           nestedScrollEnabled={nestedScrollEnabled}

@@ -26,10 +26,8 @@ export function AccountFrame({
 }: AccountFrameProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      testID={sceneKey}
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-    >
+    // The header takes the top inset itself; the form keeps clear of the home indicator.
+    <View testID={sceneKey} style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <LoadingOverlay visible={loading} />
       <ScreenHeader right={headerRight} />
       <TitleBar title={title} centred />

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import { ChooseField, TagChooseField } from '@/controls/picker/ChooseField';
 import { OptionSheet } from '@/controls/picker/OptionSheet';
@@ -19,6 +20,7 @@ export function AccountSettingsScreen() {
   );
   const { state, picker } = model;
   const margin = useFormMargin();
+  const { buttonHeight } = useWindowLayout();
   const language = model.coloursOf('language');
   const country = model.coloursOf('country');
   return (
@@ -87,7 +89,7 @@ export function AccountSettingsScreen() {
           textAlignVertical="top"
           value={state.aboutme}
           onChangeText={(text) => model.changeText('aboutme', text)}
-          style={[styles.about, { marginHorizontal: margin }]}
+          style={[styles.about, { marginHorizontal: margin, height: buttonHeight * 2 }]}
         />
         <View style={styles.aboutLine} />
         <AccountField
@@ -129,7 +131,6 @@ export function AccountSettingsScreen() {
 const styles = StyleSheet.create({
   form: { paddingBottom: 30 },
   about: {
-    height: commonHeights.buttonHeight * 2,
     marginTop: 20,
     fontSize: fontSizes.textInputFontSize,
     color: colors.appBlackColor,

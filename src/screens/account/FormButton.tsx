@@ -1,11 +1,10 @@
-import { useWindowDimensions } from 'react-native';
-
+import { useWindowLayout } from '@/app/windowLayout';
 import { horizontalMarginFor } from '@/controls/form/floatingLabel';
 import { GradientButton } from '@/controls/GradientButton';
 
 /** The side margin of the form's fields, so that texts and buttons line up with them. */
 export function useFormMargin(): `${number}%` {
-  return horizontalMarginFor(useWindowDimensions().width);
+  return horizontalMarginFor(useWindowLayout().width);
 }
 
 interface FormButtonProps {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
@@ -15,6 +16,7 @@ const registerIcon = require('@/images/register.png');
 export function LoginScreen() {
   const model = useScreenModel(LoginScreenModel, useSceneParams<'LoginScreen'>());
   const margin = useFormMargin();
+  const { headerHeight } = useWindowLayout();
   return (
     <AccountFrame
       sceneKey="LoginScreen"
@@ -25,7 +27,7 @@ export function LoginScreen() {
           icon={registerIcon}
           label="Register"
           testID="header-register"
-          size={commonHeights.headerHeight - 10}
+          size={headerHeight - 10}
           onPress={model.registerButtonAction}
         />
       }

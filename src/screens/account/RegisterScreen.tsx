@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes, SERVICE_DOMAIN, SERVICE_TAGLINE } from '@/app/settings';
+import { colors, fontSizes, SERVICE_DOMAIN, SERVICE_TAGLINE } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
@@ -16,6 +17,7 @@ const loginIcon = require('@/images/login.png');
 export function RegisterScreen() {
   const model = useScreenModel(RegisterScreenModel, useSceneParams<'RegisterScreen'>());
   const margin = useFormMargin();
+  const { headerHeight } = useWindowLayout();
   const { state } = model;
   return (
     <AccountFrame
@@ -27,7 +29,7 @@ export function RegisterScreen() {
           icon={loginIcon}
           label="Log in"
           testID="header-login"
-          size={commonHeights.headerHeight - 10}
+          size={headerHeight - 10}
           onPress={model.loginButtonAction}
         />
       }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { GridOrEmpty } from '@/controls/GridOrEmpty';
@@ -10,24 +11,26 @@ import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { textOf } from '@/core/service/replyReaders';
 import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
 
-const STRIP_HEIGHT = commonHeights.headerHeight * 1.5;
-const AVATAR_SIZE = STRIP_HEIGHT - 20;
-
 export function FolvanePiecesScreen() {
   const model = useScreenModel(FolvanePiecesScreenModel, useSceneParams<'FolvanePiecesScreen'>());
   const { loading, allImageArray, zarnPieceDetailsDict } = model.state;
   const avatar = textOf(zarnPieceDetailsDict.avatar);
+  const stripHeight = useWindowLayout().headerHeight * 1.5;
+  const avatarSize = stripHeight - 20;
 
   return (
     <View testID="FolvanePiecesScreen" style={styles.screen}>
       <LoadingOverlay visible={loading} />
       <ScreenHeader />
-      <View testID="folvane-owner-strip" style={styles.strip}>
+      <View testID="folvane-owner-strip" style={[styles.strip, { height: stripHeight }]}>
         <ProgressImage
           testID="folvane-owner-avatar"
           source={avatar}
           contentFit="contain"
-          style={styles.avatar}
+          style={[
+            styles.avatar,
+            { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
+          ]}
         />
         <View style={styles.texts}>
           <Text testID="folvane-title" numberOfLines={1} style={styles.title}>
@@ -59,15 +62,11 @@ export function FolvanePiecesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
   strip: {
-    height: STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
   avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.appWhiteColor,
     backgroundColor: colors.appWhiteColor,

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { GridOrEmpty } from '@/controls/GridOrEmpty';
 import { ScreenHeader } from '@/controls/ScreenHeader';
@@ -15,14 +16,15 @@ export function PiecesByProfessionsScreen() {
     useSceneParams<'PiecesByProfessionsScreen'>(),
   );
   const { loading, allImageArray } = model.state;
-  const labelWidth = useWindowDimensions().width / 2 - 5;
+  const { width, headerHeight } = useWindowLayout();
+  const labelWidth = width / 2 - 5;
 
   return (
     <View testID="PiecesByProfessionsScreen" style={styles.screen}>
       <LoadingOverlay visible={loading} />
       <ScreenHeader />
       <TitleBar title={model.title} centred />
-      <View style={styles.labels}>
+      <View testID="tag-labels" style={[styles.labels, { height: (headerHeight * 3) / 4 }]}>
         <Text
           testID="label-pieces"
           accessibilityState={{ selected: true }}
@@ -55,12 +57,12 @@ export function PiecesByProfessionsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
   labels: {
-    height: (commonHeights.headerHeight * 3) / 4,
     flexDirection: 'row',
     alignItems: 'center',
   },
   label: { fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
   current: { textAlign: 'right', color: colors.appThemeColor },
-  other: { marginLeft: 10 },
+  // The whole strip's height is the label's tap target.
+  other: { marginLeft: 10, alignSelf: 'stretch', justifyContent: 'center' },
   otherText: { color: colors.appGrayColor },
 });

@@ -1,6 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
@@ -15,6 +17,8 @@ const EmptyRow = () => null;
 export function FaqsScreen() {
   const model = useScreenModel(FaqsScreenModel, useSceneParams<'FaqsScreen'>());
   const { loading, faqDataArray } = model.state;
+  const { headerHeight } = useWindowLayout();
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View testID="FaqsScreen" style={styles.screen}>
@@ -26,7 +30,13 @@ export function FaqsScreen() {
           testID="faq-list"
           data={faqDataArray}
           keyExtractor={(_entry, index) => String(index)}
-          ListHeaderComponent={<View testID="faq-header-bar" style={styles.headerBar} />}
+          contentContainerStyle={{ paddingBottom: bottom }}
+          ListHeaderComponent={
+            <View
+              testID="faq-header-bar"
+              style={[styles.headerBar, { height: (headerHeight * 3) / 4 }]}
+            />
+          }
           renderItem={EmptyRow}
         />
       ) : (
@@ -38,8 +48,5 @@ export function FaqsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
-  headerBar: {
-    height: (commonHeights.headerHeight * 3) / 4,
-    backgroundColor: colors.appRedColor,
-  },
+  headerBar: { backgroundColor: colors.appRedColor },
 });

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
@@ -13,21 +14,22 @@ import { PieceHeader } from './details/PieceHeader';
 import { PieceSlider } from './details/PieceSlider';
 import { SwipeArea } from './details/SwipeArea';
 import { PieceTags } from './details/TagTabs';
-import { TOGGLE_BAR_HEIGHT, ToggleBar } from './details/ToggleBar';
+import { ToggleBar, toggleBarHeightOf } from './details/ToggleBar';
 import { ZoomSheet } from './details/ZoomSheet';
 import { PieceDetailsScreenModel } from './PieceDetailsScreen.model';
-
-const { headerHeight } = commonHeights;
 
 export function PieceDetailsScreen() {
   const model = useScreenModel(PieceDetailsScreenModel, useSceneParams<'PieceDetailsScreen'>());
   const { state } = model;
-  const { width, height } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
+  const { width, height, headerHeight } = useWindowLayout();
+  const { top, bottom } = useSafeAreaInsets();
   const full = state.isFullView;
-  // The header takes the status bar's inset; the slider fills what is left in the full view.
-  const areaHeight = full ? height - headerHeight - top : height / 3 + TOGGLE_BAR_HEIGHT;
-  const slideHeight = full ? areaHeight - TOGGLE_BAR_HEIGHT : height / 3;
+  const toggleBarHeight = toggleBarHeightOf(headerHeight);
+  // The header takes the status bar's inset; the slider fills what is left in the full view,
+  // where the toggle bar is last on the screen and keeps clear of the home indicator.
+  const toggleBarInset = full ? bottom : 0;
+  const areaHeight = full ? height - headerHeight - top : height / 3 + toggleBarHeight;
+  const slideHeight = areaHeight - toggleBarHeight - toggleBarInset;
 
   return (
     <View testID="PieceDetailsScreen" style={styles.screen}>
@@ -41,6 +43,7 @@ export function PieceDetailsScreen() {
       <ScrollView
         testID="piece-details-scroll"
         scrollEnabled={!full}
+        contentContainerStyle={{ paddingBottom: full ? 0 : bottom }}
         style={{ backgroundColor: full ? colors.appBlackColor : colors.appOffWhiteColor }}
       >
         <SwipeArea onSwipe={(direction) => model.onSwipe(direction)}>
@@ -59,6 +62,7 @@ export function PieceDetailsScreen() {
             />
             <ToggleBar
               isFullView={full}
+              bottomInset={toggleBarInset}
               caption={state.sliderTitle}
               onPress={() => model.toggleBarAction()}
             />

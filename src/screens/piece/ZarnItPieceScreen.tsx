@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import { horizontalMarginFor } from '@/controls/form/floatingLabel';
 import { GradientButton } from '@/controls/GradientButton';
@@ -22,7 +23,7 @@ const downIcon = require('@/images/down.png');
 export function ZarnItPieceScreen() {
   const model = useScreenModel(ZarnItPieceScreenModel, useSceneParams<'ZarnItPieceScreen'>());
   const { state, picker } = model;
-  const { width } = useWindowDimensions();
+  const { width, buttonHeight } = useWindowLayout();
   const { bottom } = useSafeAreaInsets();
   const margin = horizontalMarginFor(width);
 
@@ -59,7 +60,7 @@ export function ZarnItPieceScreen() {
             value={state.description}
             onChangeText={model.onDescriptionChange}
             textAlignVertical="top"
-            style={styles.descriptionInput}
+            style={[styles.descriptionInput, { height: 2 * buttonHeight }]}
           />
           <View style={styles.line} />
         </View>
@@ -103,7 +104,6 @@ const styles = StyleSheet.create({
   image: { alignSelf: 'center', backgroundColor: colors.appBlackColor },
   description: { marginTop: 20 },
   descriptionInput: {
-    height: 2 * commonHeights.buttonHeight,
     fontSize: fontSizes.textInputFontSize,
     color: colors.appBlackColor,
     paddingHorizontal: 0,

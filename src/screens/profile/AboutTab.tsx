@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -6,11 +6,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import type { TagRecord } from '@/core/records';
 import type { TagKind } from '@/core/scenes';
 import { textOf } from '@/core/service/replyReaders';
@@ -25,8 +25,6 @@ import {
   type MemberRecord,
 } from '@/screens/profile/memberDetails';
 
-const B = commonHeights.buttonHeight;
-
 const ICONS = {
   user: require('@/images/user_icon.png'),
   gender: require('@/images/gender.png'),
@@ -38,8 +36,25 @@ const ICONS = {
   place: require('@/images/place.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
+/** The box, its rows and their icons measure in button heights of the window as it is now. */
+function useSizedStyles() {
+  const { buttonHeight } = useWindowLayout();
+  return useMemo(() => sizedStylesFor(buttonHeight), [buttonHeight]);
+}
+
+function sizedStylesFor(B: number) {
+  const circle = B * 0.65;
+  return StyleSheet.create({
+    box: { height: 10 * B },
+    row: { height: B },
+    iconCircle: { width: circle, height: circle, borderRadius: circle / 2 },
+    icon: { width: circle * 0.55, height: circle * 0.55 },
+    tagRule: { height: B / 2 },
+  });
+}
+
 function Heading({ text, testID }: { text: string; testID: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowLayout();
   return (
     <View style={styles.heading}>
       <Text testID={testID} numberOfLines={2} style={styles.headingText}>
@@ -59,10 +74,11 @@ function Row({
   testID: string;
   children: ReactNode;
 }) {
+  const sized = useSizedStyles();
   return (
-    <View testID={testID} style={styles.row}>
-      <View style={styles.iconCircle}>
-        <Image source={ICONS[icon]} style={styles.icon} />
+    <View testID={testID} style={[styles.row, sized.row]}>
+      <View testID={`${testID}-icon`} style={[styles.iconCircle, sized.iconCircle]}>
+        <Image source={ICONS[icon]} style={[styles.icon, sized.icon]} />
       </View>
       {children}
     </View>
@@ -85,6 +101,7 @@ interface TagStripProps {
 }
 
 function TagStrip({ label, kind, tags, onTagPress }: TagStripProps) {
+  const sized = useSizedStyles();
   return (
     <>
       <Text style={styles.rowText}>{label}</Text>
@@ -95,7 +112,7 @@ function TagStrip({ label, kind, tags, onTagPress }: TagStripProps) {
       >
         {tags.map((tag, index) => (
           <View key={index} style={styles.tagCell}>
-            <View style={styles.tagRule} />
+            <View style={[styles.tagRule, sized.tagRule]} />
             <Pressable
               testID={`${kind}-tag-${index}`}
               accessibilityRole="button"
@@ -120,8 +137,9 @@ interface AboutTabProps {
 
 /** The member's overview and places, in a white box of fixed height. */
 export function AboutTab({ member, professions, industries, onTagPress }: AboutTabProps) {
+  const sized = useSizedStyles();
   return (
-    <View testID="profile-about" style={styles.box}>
+    <View testID="profile-about" style={[styles.box, sized.box]}>
       <Heading testID="profile-overview-heading" text={getHeading(member, 'Overview')} />
       <Row icon="user" testID="about-name">
         <RowText text={getFullName(member)} />
@@ -152,11 +170,8 @@ export function AboutTab({ member, professions, industries, onTagPress }: AboutT
   );
 }
 
-const ICON_CIRCLE = B * 0.65;
-
 const styles = StyleSheet.create({
   box: {
-    height: 10 * B,
     margin: 10,
     paddingHorizontal: 10,
     backgroundColor: colors.appWhiteColor,
@@ -172,23 +187,19 @@ const styles = StyleSheet.create({
     color: colors.appBlackColor,
   },
   headingBar: { height: 2, marginTop: 4, backgroundColor: colors.appBlueColor },
-  row: { height: B, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   iconCircle: {
-    width: ICON_CIRCLE,
-    height: ICON_CIRCLE,
-    borderRadius: ICON_CIRCLE / 2,
     marginRight: 10,
     backgroundColor: colors.appThemeColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: ICON_CIRCLE * 0.55, height: ICON_CIRCLE * 0.55, tintColor: colors.appWhiteColor },
+  icon: { tintColor: colors.appWhiteColor },
   rowText: { flexShrink: 1, fontSize: fontSizes.smallFontSize, color: colors.appGrayColor },
   tagStrip: { alignItems: 'center' },
   tagCell: { flexDirection: 'row', alignItems: 'center' },
   tagRule: {
     width: 1,
-    height: B / 2,
     marginHorizontal: 8,
     backgroundColor: colors.appGrayColor,
   },

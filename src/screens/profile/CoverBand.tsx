@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { textOf } from '@/core/service/replyReaders';
 import type { BandPicture, MemberRecord } from '@/screens/profile/memberDetails';
@@ -41,7 +42,7 @@ interface CoverBandProps {
 
 /** The member's cover picture across the window, with the avatar and names over its lower left. */
 export function CoverBand({ member, cover, avatar, onCoverError, onAvatarError }: CoverBandProps) {
-  const window = useWindowDimensions();
+  const window = useWindowLayout();
   const height = window.height / 3.6;
   const avatarSide = height / 1.6;
   return (

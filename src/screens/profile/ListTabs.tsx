@@ -1,6 +1,6 @@
-import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { commonHeights } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { GridOrEmpty } from '@/controls/GridOrEmpty';
 import { ListOrEmpty } from '@/controls/ListOrEmpty';
 import type { FolvaneItem, PieceItem, ProfileItem } from '@/core/records';
@@ -14,7 +14,8 @@ const keyOf = (_item: unknown, index: number) => String(index);
 
 /** The inner scroll area of the piece and member tabs, nested in the scrolling page. */
 function useInnerAreaHeight(): number {
-  return useWindowDimensions().height - 2 * commonHeights.headerHeight - 15;
+  const { height, headerHeight } = useWindowLayout();
+  return height - 2 * headerHeight - 15;
 }
 
 /**
@@ -40,9 +41,9 @@ export function FolvanesTab({
   unreachable,
   onRetry,
 }: FolvanesTabProps) {
-  const { width } = useWindowDimensions();
+  const { width, buttonHeight } = useWindowLayout();
   return (
-    <View testID="profile-folvanes" style={{ height: width + 1.5 * commonHeights.buttonHeight }}>
+    <View testID="profile-folvanes" style={{ height: width + 1.5 * buttonHeight }}>
       <ListOrEmpty hasItems={folvanes.length > 0} unreachable={unreachable} onRetry={onRetry}>
         <FlatList
           testID="profile-folvanes-list"
@@ -84,7 +85,7 @@ export function PiecesTab({ testID, pieces, ...grid }: PiecesTabProps) {
 
 /** The network tab has nothing to show but a picture that says so. */
 export function NetworkTab() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowLayout();
   const area = { width, height: height / 2 };
   return (
     <View testID="profile-network" style={area}>

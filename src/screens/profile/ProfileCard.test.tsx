@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { STATIC_IMAGE_URL, WINDOWSIZE } from '@/app/settings';
+import { STATIC_IMAGE_URL } from '@/app/settings';
 import type { ProfileItem } from '@/core/records';
 
 import { imageUriOf } from './cardsTesting';
@@ -49,8 +50,8 @@ describe('ProfileCard', () => {
   });
 
   it.each([
-    ['default', WINDOWSIZE.width / 11],
-    ['byProfession', WINDOWSIZE.width / 8],
+    ['default', Dimensions.get('window').width / 11],
+    ['byProfession', Dimensions.get('window').width / 8],
   ] as const)('the %s variant has its own height of the count row', (variant, height) => {
     render(<ProfileCard item={{}} variant={variant} onPress={jest.fn()} />);
     const row = screen.getByTestId('profile-card-pieces').parent?.parent;

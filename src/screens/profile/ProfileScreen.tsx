@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import type { SceneKey } from '@/core/scenes';
@@ -101,6 +102,7 @@ function SelectedTab({ model }: { model: AnyProfileModel }) {
 export function ProfileScreen({ model, sceneKey }: { model: AnyProfileModel; sceneKey: SceneKey }) {
   const handlers = useHandlers(model);
   const insets = useSafeAreaInsets();
+  const { headerHeight } = useWindowLayout();
   const { loading, personalDataDict: member, selectedIndex } = model.state;
   return (
     <View testID={sceneKey} style={styles.screen}>
@@ -111,7 +113,7 @@ export function ProfileScreen({ model, sceneKey }: { model: AnyProfileModel; sce
         nestedScrollEnabled
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        <View style={styles.times}>
+        <View testID="profile-times" style={[styles.times, { height: headerHeight * 0.75 }]}>
           <Text testID="profile-last-login" numberOfLines={2} style={styles.time}>
             {`Last Login : ${textOf(member.last_online)}`}
           </Text>
@@ -140,7 +142,6 @@ export function ProfileScreen({ model, sceneKey }: { model: AnyProfileModel; sce
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
   times: {
-    height: commonHeights.headerHeight * 0.75,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { commonHeights, fontSizes } from '@/app/settings';
+import { fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { getSelectedColor } from '@/controls/selectedColor';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import type { TabTitle } from '@/screens/profile/ProfileScreen.model';
@@ -23,8 +24,9 @@ interface ProfileTabBarProps {
 
 /** The seven tabs on the theme gradient; the strip scrolls sideways when they do not fit. */
 export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabBarProps) {
+  const { buttonHeight } = useWindowLayout();
   return (
-    <ThemeGradient style={styles.bar}>
+    <ThemeGradient testID="profile-tab-bar" style={{ height: buttonHeight }}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -39,7 +41,10 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
             onPress={() => onTabPress(index)}
             style={[
               styles.tab,
-              { backgroundColor: getSelectedColor(index, selectedIndex, 'back') },
+              {
+                height: buttonHeight * 0.6,
+                backgroundColor: getSelectedColor(index, selectedIndex, 'back'),
+              },
             ]}
           >
             <Text style={[styles.title, { color: getSelectedColor(index, selectedIndex, 'text') }]}>
@@ -53,10 +58,8 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
 }
 
 const styles = StyleSheet.create({
-  bar: { height: commonHeights.buttonHeight },
   strip: { alignItems: 'center', paddingHorizontal: 5 },
   tab: {
-    height: commonHeights.buttonHeight * 0.6,
     paddingHorizontal: 10,
     marginHorizontal: 3,
     borderRadius: 6,

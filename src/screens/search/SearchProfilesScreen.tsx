@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/settings';
 import { ListOrEmpty } from '@/controls/ListOrEmpty';
@@ -20,6 +21,7 @@ function cardKey(profile: ProfileItem, index: number): string {
 export function SearchProfilesScreen() {
   const model = useScreenModel(SearchProfilesScreenModel, useSceneParams<'SearchProfilesScreen'>());
   const { loading, allProfilesArray } = model.state;
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View testID="SearchProfilesScreen" style={styles.screen}>
@@ -37,6 +39,7 @@ export function SearchProfilesScreen() {
           data={allProfilesArray}
           numColumns={2}
           keyExtractor={cardKey}
+          contentContainerStyle={{ paddingBottom: bottom }}
           onEndReached={() => void model.onScrollHandler()}
           onEndReachedThreshold={0.5}
           renderItem={({ item, index }) => (

@@ -1,12 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 import { setAccordingToUSAFormat } from '@/core/display';
 import { type ReplyRecord, textOf } from '@/core/service/replyReaders';
-
-const AVATAR_SIZE = 2 * commonHeights.buttonHeight;
 
 interface OwnerBlockProps {
   piece: ReplyRecord;
@@ -17,13 +16,14 @@ interface OwnerBlockProps {
 /** The piece's owner with their counts and the follow button; blank until the details come. */
 export function OwnerBlock({ piece, isFollow, onFollow }: OwnerBlockProps) {
   const known = textOf(piece.id) !== '';
+  const avatar = 2 * useWindowLayout().buttonHeight;
   return (
     <View testID="owner-block" style={styles.block}>
       <ProgressImage
         testID="owner-avatar"
         source={textOf(piece.avatar)}
         contentFit="cover"
-        style={styles.avatar}
+        style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
       />
       <View style={styles.texts}>
         <Text testID="owner-name" numberOfLines={1} style={styles.name}>
@@ -45,15 +45,11 @@ export function OwnerBlock({ piece, isFollow, onFollow }: OwnerBlockProps) {
         accessibilityRole="button"
         accessibilityLabel={isFollow ? 'Unfollow' : 'Follow'}
         onPress={onFollow}
+        style={styles.follow}
       >
-        <LinearGradient
-          colors={[colors.appThemeColor, colors.appOrangeColor]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.pill}
-        >
+        <ThemeGradient style={styles.pill}>
           <Text style={styles.pillText}>{isFollow ? 'Unfollow' : 'Follow'}</Text>
-        </LinearGradient>
+        </ThemeGradient>
       </Pressable>
     </View>
   );
@@ -62,9 +58,6 @@ export function OwnerBlock({ piece, isFollow, onFollow }: OwnerBlockProps) {
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.appWhiteColor,
     backgroundColor: colors.appLightGrayColor,
@@ -74,6 +67,8 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: fontSizes.buttonFontSize, color: colors.appBlackColor },
   counts: { fontSize: fontSizes.smallFontSize, color: colors.appBlackColor, marginTop: 4 },
   followers: { fontSize: fontSizes.smallFontSize, color: colors.appThemeColor, marginTop: 4 },
+  // The pill is drawn smaller than a finger; the button around it is not.
+  follow: { minHeight: 44, justifyContent: 'center' },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   pillText: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.smallFontSize },
 });

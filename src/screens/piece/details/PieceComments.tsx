@@ -1,19 +1,25 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { textOf } from '@/core/service/replyReaders';
 
 import type { CommentRecord } from '../pieceDetailsReply';
 
 const chatIcon = require('@/images/chat.png');
-const AVATAR_SIZE = commonHeights.headerHeight - 10;
 
 function CommentCard({ comment, width }: { comment: CommentRecord; width: number }) {
+  const { headerHeight } = useWindowLayout();
+  const avatar = headerHeight - 10;
   return (
     <View style={[styles.card, { width: width - 20 }]}>
-      <View style={styles.top}>
-        <ProgressImage source={textOf(comment.avatar)} contentFit="cover" style={styles.avatar} />
+      <View style={[styles.top, { height: headerHeight }]}>
+        <ProgressImage
+          source={textOf(comment.avatar)}
+          contentFit="cover"
+          style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
+        />
         <View style={styles.who}>
           <Text numberOfLines={1} style={styles.username}>
             {textOf(comment.username)}
@@ -68,11 +74,8 @@ const styles = StyleSheet.create({
     padding: 8,
     marginBottom: 10,
   },
-  top: { flexDirection: 'row', alignItems: 'center', height: commonHeights.headerHeight },
+  top: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: colors.appLightGrayColor,
   },

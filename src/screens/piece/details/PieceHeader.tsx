@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 
 const icons = {
@@ -12,8 +13,6 @@ const icons = {
   notLiked: require('@/images/like_blank.png'),
 };
 
-const BUTTON_SIZE = commonHeights.headerHeight - 16;
-
 interface PieceHeaderProps {
   isLiked: boolean;
   onBack: () => void;
@@ -23,11 +22,12 @@ interface PieceHeaderProps {
 }
 
 function RoundButton(props: { icon: number; label: string; testID: string; onPress: () => void }) {
+  const size = useWindowLayout().headerHeight - 16;
   return (
     <IconButton
       {...props}
-      size={BUTTON_SIZE}
-      iconSize={BUTTON_SIZE / 2}
+      size={size}
+      iconSize={size / 2}
       tint={colors.appWhiteColor}
       style={styles.button}
     />
@@ -37,8 +37,12 @@ function RoundButton(props: { icon: number; label: string; testID: string; onPre
 /** Back at the left; share, zarn it and like at the right, round and in the theme colour. */
 export function PieceHeader({ isLiked, onBack, onShare, onZarnIt, onLike }: PieceHeaderProps) {
   const { top } = useSafeAreaInsets();
+  const { headerHeight } = useWindowLayout();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: commonHeights.headerHeight + top }]}>
+    <View
+      testID="piece-header"
+      style={[styles.bar, { paddingTop: top, height: headerHeight + top }]}
+    >
       <RoundButton icon={icons.back} label="Back" testID="header-back" onPress={onBack} />
       <View style={styles.actions}>
         <RoundButton icon={icons.share} label="Share" testID="piece-share" onPress={onShare} />

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { colors, commonHeights } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { PieceItem } from '@/core/records';
@@ -12,8 +13,6 @@ import { sliderTouchStyle } from './sliderTouch';
 
 const previousIcon = require('@/images/left_arrow_white.png');
 const nextIcon = require('@/images/right_arrow_white.png');
-
-const ARROW_SIZE = commonHeights.buttonHeight;
 
 /** A slide counts as visible once a tenth of it shows, so a sliver left by rounding does not. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
@@ -62,7 +61,8 @@ export function PieceSlider({
     [subscribeToScroll],
   );
 
-  const arrowTop = (slideHeight - ARROW_SIZE) / 2;
+  const arrowSize = useWindowLayout().buttonHeight;
+  const arrowTop = (slideHeight - arrowSize) / 2;
   return (
     <View style={{ width, height: slideHeight }}>
       <FlatList
@@ -102,7 +102,7 @@ export function PieceSlider({
           icon={previousIcon}
           label="Previous image"
           testID="slider-previous"
-          size={ARROW_SIZE}
+          size={arrowSize}
           tint={colors.appWhiteColor}
           onPress={onPrevious}
           style={[styles.arrow, { left: 0, top: arrowTop }]}
@@ -113,7 +113,7 @@ export function PieceSlider({
           icon={nextIcon}
           label="Next image"
           testID="slider-next"
-          size={ARROW_SIZE}
+          size={arrowSize}
           tint={colors.appWhiteColor}
           onPress={onNext}
           style={[styles.arrow, { right: 0, top: arrowTop }]}

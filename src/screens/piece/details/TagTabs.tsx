@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { TagChips } from '@/controls/tags/TagChips';
 
 import { TAG_TABS, type TagTab } from '../pieceDetailsReply';
@@ -14,9 +15,10 @@ interface PieceTagsProps {
 
 /** The three tag tabs and, under them, the chips of the selected tab for the active slide. */
 export function PieceTags({ selectedTag, tags, width, onTabPress }: PieceTagsProps) {
+  const { buttonHeight } = useWindowLayout();
   return (
     <View testID="piece-tags">
-      <View style={styles.tabs}>
+      <View testID="tag-tabs" style={[styles.tabs, { height: buttonHeight }]}>
         {TAG_TABS.map(({ tab, label }) => {
           const selected = tab === selectedTag;
           return (
@@ -47,7 +49,7 @@ export function PieceTags({ selectedTag, tags, width, onTabPress }: PieceTagsPro
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', height: commonHeights.buttonHeight },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: 'bold', fontSize: fontSizes.smallFontSize, color: colors.appGrayColor },
   selectedLabel: { color: colors.appThemeColor },

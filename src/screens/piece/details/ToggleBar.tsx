@@ -1,33 +1,54 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 
 const sliderIcon = require('@/images/slider.png');
 
-export const TOGGLE_BAR_HEIGHT = 1.2 * commonHeights.headerHeight;
-const BADGE_SIZE = (3 / 4) * commonHeights.headerHeight;
+export const toggleBarHeightOf = (headerHeight: number) => 1.2 * headerHeight;
 
 interface ToggleBarProps {
   isFullView: boolean;
   caption: string;
+  /** Below the bar's own height, when the bar is the last thing on the screen. */
+  bottomInset: number;
   onPress: () => void;
 }
 
 /** Under the slider: the active slide's caption, and a tap that switches the view. */
-export function ToggleBar({ isFullView, caption, onPress }: ToggleBarProps) {
+export function ToggleBar({ isFullView, caption, bottomInset, onPress }: ToggleBarProps) {
+  const { headerHeight } = useWindowLayout();
+  const badge = (3 / 4) * headerHeight;
   return (
     <Pressable
       testID="toggle-bar"
       accessibilityRole="button"
       accessibilityLabel={isFullView ? 'Show details' : 'Hide details'}
       onPress={onPress}
-      style={styles.bar}
+      style={[
+        styles.bar,
+        {
+          height: toggleBarHeightOf(headerHeight) + bottomInset,
+          paddingTop: badge / 2 + 2,
+          paddingBottom: bottomInset,
+        },
+      ]}
     >
-      <View style={styles.badge}>
+      <View
+        testID="toggle-bar-badge"
+        style={[
+          styles.badge,
+          { top: -badge / 2, width: badge, height: badge, borderRadius: badge / 2 },
+        ]}
+      >
         <Image
           source={sliderIcon}
           resizeMode="contain"
-          style={[styles.icon, !isFullView && styles.turned]}
+          style={[
+            styles.icon,
+            { width: badge / 2, height: badge / 2 },
+            !isFullView && styles.turned,
+          ]}
         />
       </View>
       <Text testID="slider-title" numberOfLines={2} style={styles.caption}>
@@ -39,23 +60,17 @@ export function ToggleBar({ isFullView, caption, onPress }: ToggleBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: TOGGLE_BAR_HEIGHT,
     backgroundColor: colors.appOffWhiteColor,
     alignItems: 'center',
-    paddingTop: BADGE_SIZE / 2 + 2,
     paddingHorizontal: 10,
   },
   badge: {
     position: 'absolute',
-    top: -BADGE_SIZE / 2,
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
     backgroundColor: colors.appWhiteColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: BADGE_SIZE / 2, height: BADGE_SIZE / 2, tintColor: colors.appThemeColor },
+  icon: { tintColor: colors.appThemeColor },
   turned: { transform: [{ rotate: '180deg' }] },
   caption: {
     fontWeight: 'bold',

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ZoomableImage } from '@/controls/image/ZoomableImage';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
@@ -41,7 +42,7 @@ function usePresence(visible: boolean) {
 
 /** The tapped slide's image in a white box, to zoom and pan; a tap beside the box closes it. */
 export function ZoomSheet({ visible, imageUrl, onClose }: ZoomSheetProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowLayout();
   const { mounted, progress } = usePresence(visible);
   useModalPresence(mounted);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });

@@ -4,7 +4,7 @@
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { createFakePlatform, type FakePlatform, type HttpScript } from '@/testing/fakePlatform';
@@ -16,11 +16,13 @@ export interface SceneSetUp {
   /** Session keys stored before the scene is shown. */
   session?: Record<string, string>;
   platform?: FakePlatform;
+  /** What the app draws around every scene, such as the safe-area provider of a given phone. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 export async function renderScene(
   Scene: ComponentType,
-  { params, script, session = {}, platform = createFakePlatform() }: SceneSetUp = {},
+  { params, script, session = {}, platform = createFakePlatform(), wrapper }: SceneSetUp = {},
 ): Promise<FakePlatform> {
   if (script) platform.answer(script);
   Object.entries(session).forEach(([key, value]) => platform.stored.set(key, value));
@@ -31,6 +33,7 @@ export async function renderScene(
         <Scene />
       </NavigationRouteContext.Provider>
     </PlatformContext.Provider>,
+    { wrapper },
   );
   await act(async () => {});
   return platform;

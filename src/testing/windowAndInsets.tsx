@@ -1,11 +1,12 @@
 /** A phone with a notch and a home indicator, and a window that changes size under a view. */
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { renderScene, type SceneSetUp } from '@/testing/renderScene';
 
 export const NOTCHED = { top: 47, bottom: 34, left: 0, right: 0 };
 
@@ -18,17 +19,29 @@ export function resizeWindow({ width, height }: { width: number; height: number 
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
+function NotchedPhone({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={{ insets: NOTCHED, frame: { x: 0, y: 0, ...PHONE } }}>
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
 /** Renders inside the fake platform on a notched phone whose window is `PHONE` sized. */
 export function renderOnNotchedPhone(
   element: ReactElement,
   platform: FakePlatform = createFakePlatform(),
 ) {
   resizeWindow(PHONE);
-  return render(
-    <SafeAreaProvider initialMetrics={{ insets: NOTCHED, frame: { x: 0, y: 0, ...PHONE } }}>
-      <PlatformContext.Provider value={platform}>{element}</PlatformContext.Provider>
-    </SafeAreaProvider>,
-  );
+  return render(<PlatformContext.Provider value={platform}>{element}</PlatformContext.Provider>, {
+    wrapper: NotchedPhone,
+  });
+}
+
+/** Draws one scene as `renderScene` does, on a notched phone whose window is `PHONE` sized. */
+export function renderSceneOnNotchedPhone(Scene: ComponentType, setUp: SceneSetUp = {}) {
+  resizeWindow(PHONE);
+  return renderScene(Scene, { ...setUp, wrapper: NotchedPhone });
 }
 
 export function styleOf(testID: string): ViewStyle {

@@ -50,7 +50,9 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignSelf: 'stretch',
-    margin: 4,
+    // Thin vertical margins keep the tab a finger tall in the bar of a phone.
+    marginVertical: 2,
+    marginHorizontal: 4,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -32,6 +32,7 @@ export function ZarnItPieceScreen() {
       <ScreenHeader />
       <TitleBar title="ZARN IT" centred />
       <ScrollView
+        testID="zarn-it-form"
         contentContainerStyle={[styles.form, { paddingBottom: 20 + bottom }]}
         keyboardShouldPersistTaps="handled"
       >

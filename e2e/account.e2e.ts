@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, servedApp, waitUntilStill } from './harness';
+import { openPhone, renewReadmePicture, screenshot, servedApp, waitUntilStill } from './harness';
 
 const app = servedApp();
 
@@ -111,6 +111,7 @@ test('a visitor registers with the code the service sent back, then signs in', a
   await openMenuEntry(page, 1);
   await page.getByTestId('RegisterScreen').waitFor({ state: 'visible' });
   await screenshot(page, 'account-register-empty');
+  await renewReadmePicture(page, 'registration');
 
   await page.getByTestId('register-country').click();
   await page.getByTestId('country-picker').waitFor({ state: 'visible' });

@@ -181,6 +181,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The README's pictures are renewed on request only, so a test run leaves the checkout as it was. */
+const RENEW_README_PICTURES = process.env.UPDATE_README_SCREENSHOT === '1';
+
+/**
+ * Renews `docs/screenshot-<name>.png`, one of the README's pictures, when asked to: the phone's
+ * window at one pixel per point, so the pictures stay small, and once any toast has gone.
+ */
+export async function renewReadmePicture(page: Page, name: string): Promise<void> {
+  if (!RENEW_README_PICTURES) return;
+  await page.getByTestId('toast').first().waitFor({ state: 'detached', timeout: 10000 });
+  mkdirSync(join(ROOT, 'docs'), { recursive: true });
+  await page.screenshot({ path: join(ROOT, 'docs', `screenshot-${name}.png`), scale: 'css' });
+}
+
 /**
  * The form fields of the API requests the page has sent, by endpoint. Every call is a POST;
  * the HEAD that asks whether the service answers is none.

@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -8,7 +5,7 @@ import {
   openPhone,
   PHONE_VIEWPORT,
   recordApiRequests,
-  ROOT,
+  renewReadmePicture,
   screenshot,
   servedApp,
   waitForLoadedImage,
@@ -84,11 +81,7 @@ test('the carousel shows pieces from the service and swipes card by card', async
   expect(await centredCard(page)).toBe(1);
   await waitForLoadedImage(page, 'carousel-card-1-image');
   await screenshot(page, 'home-carousel-swiped');
-  // The README's picture is renewed on request only, so a test run leaves the checkout as it was.
-  if (process.env.UPDATE_README_SCREENSHOT === '1') {
-    mkdirSync(join(ROOT, 'docs'), { recursive: true });
-    await page.screenshot({ path: join(ROOT, 'docs', 'screenshot-home.png') });
-  }
+  await renewReadmePicture(page, 'home');
 
   await page.getByTestId('carousel-card-1').click();
   await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'visible' });

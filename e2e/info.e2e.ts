@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+import { openPhone, recordApiRequests, renewReadmePicture, screenshot, servedApp } from './harness';
 
 const app = servedApp();
 
@@ -68,6 +68,7 @@ test('About Us opens from the side menu, switches to the terms, reloads them and
     scene.getByRole('link', { name: 'mailto:hello@example.com' }).isVisible(),
   ).resolves.toBe(true);
   await screenshot(page, 'info-about-us');
+  await renewReadmePicture(page, 'about-us');
 
   await page.getByTestId('about-tab-terms').click();
   await pageShown(page, '1. Your content');

@@ -4,6 +4,7 @@ import {
   openPhone,
   PHONE_VIEWPORT,
   recordApiRequests,
+  renewReadmePicture,
   screenshot,
   servedApp,
   signInDemoMember,
@@ -134,6 +135,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await expect(scene.getByRole('button', { name: 'Previous image' }).count()).resolves.toBe(0);
   expect(bodiesOf(requests, 'get-piece-comment')).toEqual([{ zarnpiece_id: id }]);
   await screenshot(page, 'piece-full-view');
+  await renewReadmePicture(page, 'piece-full-view');
 
   await scene.getByRole('button', { name: 'Next image' }).click();
   await scene.getByRole('button', { name: 'Previous image' }).waitFor({ state: 'visible' });
@@ -164,6 +166,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await expect(chips(scene)).resolves.toEqual(await serviceChips('get-other-tags', id));
   await waitForLoadedImage(page, 'owner-avatar');
   await screenshot(page, 'piece-details-view');
+  await renewReadmePicture(page, 'piece-details-view');
 
   for (const [tab, endpoint] of [
     ['PROFESSION', 'get-zarnpiece-profession-tags'],

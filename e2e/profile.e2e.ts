@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   openPhone,
   recordApiRequests,
+  renewReadmePicture,
   screenshot,
   servedApp,
   signInDemoMember,
@@ -101,6 +102,7 @@ test('a profile walks its seven tabs, pages its pieces and comes back to its tab
     if (tab === 'folvanes') await area.getByTestId('folvane-card-0').waitFor({ state: 'visible' });
     await picturesLoaded(profile, tab);
     await screenshot(page, `profile-tab-${tab}`);
+    if (tab === 'followers') await renewReadmePicture(page, 'profile');
   }
   expect(requests.map((request) => request.endpoint)).toEqual(
     expect.arrayContaining(['zarn-books', 'user-zarn-pieces', 'likes', 'followers', 'following']),

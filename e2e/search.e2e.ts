@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+import { openPhone, recordApiRequests, renewReadmePicture, screenshot, servedApp } from './harness';
 
 const app = servedApp();
 
@@ -77,6 +77,7 @@ test('pieces by text and by each tag kind: the request, the title and a result t
       page,
       `search-pieces-${endpoint === 'search_zarnpieces' ? 'text' : entity[0][1]}`,
     );
+    if (type === 'Pieces') await renewReadmePicture(page, 'search-results');
     if (type === 'Pieces') {
       await expect(results.getByRole('button', { name: title }).first().isVisible()).resolves.toBe(
         true,

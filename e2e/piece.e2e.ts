@@ -190,7 +190,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await scene.getByTestId('other-folvanes').scrollIntoViewIfNeeded();
   await waitForImages(scene.getByTestId('other-folvanes'));
   await screenshot(page, 'piece-details-owner-lists');
-  await scroll.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await scroll.evaluate((node) => node.scrollTo({ top: node.scrollHeight, behavior: 'instant' }));
   await expect(scene.getByTestId('comments-heading').innerText()).resolves.toBe(
     `Comments (${(comments as unknown[]).length})`,
   );
@@ -214,7 +214,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await expect(caption(scene)).resolves.toBe(opened);
   expect(bodiesOf(requests, 'zarnpiece/details')).toHaveLength(2);
 
-  await scroll.evaluate((node) => node.scrollTo(0, 0));
+  await scroll.evaluate((node) => node.scrollTo({ top: 0, behavior: 'instant' }));
   await touchSwipe(page, 'down');
   await fullView(scene).waitFor({ state: 'visible' });
 
@@ -244,6 +244,41 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await page.mouse.click(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height - 20);
   await sheet.waitFor({ state: 'detached' });
   await fullView(scene).waitFor({ state: 'visible' });
+});
+
+test('a piece with comments shows one card per comment, oldest first', async () => {
+  const feed = (await serviceReply('home', { page: '1' })).data as { id: number }[];
+  const counts = await Promise.all(
+    feed.map(async (piece) => {
+      const { data } = await serviceReply('get-piece-comment', { zarnpiece_id: String(piece.id) });
+      return data as { username: string; comment: string }[];
+    }),
+  );
+  const card = counts.findIndex((comments) => comments.length > 0);
+  if (card === -1) throw new Error('No piece of the home feed has comments');
+  const comments = counts[card];
+
+  const { page } = await openPhone(app.browser);
+  await page.goto(app.url);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  await page
+    .getByTestId('home-carousel')
+    .evaluate((list, left) => (list.scrollLeft = left), (PHONE_VIEWPORT.width - 50) * card);
+  await page.getByTestId(`carousel-card-${card}`).click();
+  const scene = page.getByTestId('PieceDetailsScreen');
+  await scene.getByRole('button', { name: 'Show details' }).click();
+  await scene.getByTestId('comment-0').waitFor({ state: 'visible' });
+  await expect(scene.getByTestId('comments-heading').innerText()).resolves.toBe(
+    `Comments (${comments.length})`,
+  );
+  await expect(scene.locator('[data-testid^="comment-"]').count()).resolves.toBe(comments.length);
+  const first = await scene.getByTestId('comment-0').innerText();
+  expect(first).toContain(comments[0].username);
+  expect(first).toContain(comments[0].comment);
+  const last = scene.getByTestId(`comment-${comments.length - 1}`);
+  await last.scrollIntoViewIfNeeded();
+  await waitUntilStill(last);
+  await screenshot(page, 'piece-details-comment-cards');
 });
 
 test('a visitor can share, but like, follow and zarn it only ask to join', async () => {

@@ -85,9 +85,16 @@ async function show(Scene: ComponentType, signedIn = true): Promise<FakePlatform
   return platform;
 }
 
+// The sheets slide on timers; run them inside act so their frames settle.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(element);
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
   });
 };
 

@@ -247,3 +247,22 @@ test('an empty folvane says "No Pieces Found" under a strip of zero followers', 
   await waitForImages(scene);
   await screenshot(page, 'browsing-folvane-empty');
 });
+
+test('in the browser the grid has a refresh bar that asks for the first page again', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Grid view' }).click();
+  const grid = page.getByTestId('home-grid');
+  await grid.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+  const refresh = grid.getByRole('button', { name: 'Refresh' });
+  await refresh.waitFor({ state: 'visible' });
+  await screenshot(page, 'browsing-grid-refresh');
+  const asked = bodiesOf(requests, 'home').length;
+  const reloaded = page.waitForRequest((request) => request.url().endsWith('/api/home'));
+  await refresh.click();
+  await reloaded;
+  await grid.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+  expect(bodiesOf(requests, 'home').slice(asked)).toEqual([{ page: '1' }]);
+  await context.close();
+});

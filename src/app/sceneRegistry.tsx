@@ -15,6 +15,12 @@ import { HelpScreen } from '@/screens/info/HelpScreen';
 import { TermsScreenBeforeLogin } from '@/screens/info/TermsScreenBeforeLogin';
 import { PieceDetailsScreen } from '@/screens/piece/PieceDetailsScreen';
 import { ZarnItPieceScreen } from '@/screens/piece/ZarnItPieceScreen';
+import { MyProfileDetailsScreen } from '@/screens/profile/MyProfileDetailsScreen';
+import { OtherUserProfileDetailsScreen } from '@/screens/profile/OtherUserProfileDetailsScreen';
+import { SearchFolvanesScreen } from '@/screens/search/SearchFolvanesScreen';
+import { SearchPiecesScreen } from '@/screens/search/SearchPiecesScreen';
+import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
+import { SearchScreen } from '@/screens/search/SearchScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -29,6 +35,12 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   FaqsScreen,
   TermsScreenBeforeLogin,
   ZarnItPieceScreen,
+  SearchScreen,
+  SearchPiecesScreen,
+  SearchFolvanesScreen,
+  SearchProfilesScreen,
+  OtherUserProfileDetailsScreen,
+  MyProfileDetailsScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface GradientButtonProps {
   title: string;
@@ -10,30 +10,25 @@ interface GradientButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A form's main button: the theme gradient across the width with a bold white title. */
+/** A form's main button: bold white text on the theme gradient, one button height tall. */
 export function GradientButton({ title, onPress, testID, style }: GradientButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
-      style={[styles.frame, style]}
+      style={({ pressed }) => [styles.frame, pressed && styles.pressed, style]}
     >
-      <LinearGradient
-        colors={[colors.appThemeColor, colors.appOrangeColor]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.fill}
-      >
+      <ThemeGradient style={styles.fill}>
         <Text style={styles.title}>{title}</Text>
-      </LinearGradient>
+      </ThemeGradient>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: commonHeights.buttonHeight, borderRadius: 5, overflow: 'hidden' },
+  frame: { height: commonHeights.buttonHeight, borderRadius: 8, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
 });

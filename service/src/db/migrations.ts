@@ -181,4 +181,13 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE pieces ADD COLUMN zarn_saved_seq INTEGER;
   CREATE INDEX pieces_by_zarn_saved_seq ON pieces (zarn_saved_seq);
   `,
+  `
+  -- Tokens expire when idle and after a fixed lifetime; both are counted in milliseconds, and
+  -- tokens issued before this count from their creation.
+  ALTER TABLE tokens ADD COLUMN issued_at_ms INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tokens ADD COLUMN last_used_at_ms INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET
+    issued_at_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000,
+    last_used_at_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+  `,
 ];

@@ -411,3 +411,23 @@ test('the demo member likes and unlikes, follows, and zarns the piece, which reo
   ).resolves.not.toBe('');
   await screenshot(page, 'zarn-it-prefilled');
 });
+
+test("the home feed's zarn it opens the form for the active card of a signed-in member", async () => {
+  const { page } = await openPhone(app.browser);
+  await signInDemoMember(page, app.url);
+  const requests = recordApiRequests(page);
+  await page.goto(app.url);
+  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('home-zarn-it').click();
+  const form = page.getByTestId('ZarnItPieceScreen');
+  await form.waitFor({ state: 'visible' });
+  const [first] = (await serviceReply('home', { page: '1' })).data as { id: number }[];
+  await poll(
+    () => bodiesOf(requests, 'zarn-it-piece-details'),
+    (value) => expect(value).toEqual([{ zarnit_piece_id: String(first.id) }]),
+  );
+  await form.getByRole('button', { name: 'Back' }).click();
+  await form.waitFor({ state: 'detached' });
+  await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
+});

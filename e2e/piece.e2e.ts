@@ -431,3 +431,25 @@ test("the home feed's zarn it opens the form for the active card of a signed-in 
   await form.waitFor({ state: 'detached' });
   await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
 });
+
+test('a slide whose picture fails to load shows its black box and no broken picture', async () => {
+  const [first] = (await serviceReply('home', { page: '1' })).data as { image: string }[];
+  const { page } = await openPhone(app.browser);
+  await page.route(first.image, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(app.url);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('carousel-card-0').click();
+  const slide = page.getByTestId('slide-0');
+  await slide.waitFor({ state: 'visible' });
+  await page.getByTestId('slide-0-image-loading').waitFor({ state: 'detached' });
+  const broken = await slide
+    .locator('img')
+    .evaluateAll(
+      (images) => images.filter((image) => !(image as HTMLImageElement).naturalWidth).length,
+    );
+  expect(broken).toBe(0);
+  await expect(slide.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
+    'rgb(0, 0, 0)',
+  );
+  await screenshot(page, 'piece-slide-picture-failed');
+});

@@ -100,6 +100,21 @@ async function touchSwipe(page: Page, direction: 'up' | 'down') {
   await cdp.detach();
 }
 
+/** Two fingers that start close together and move apart around a point. */
+async function pinchOpen(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap, y, id: 1 },
+    { x: x + gap, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let gap = 30; gap <= 120; gap += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function chips(scene: Locator): Promise<string[]> {
   return scene.locator('[data-testid^="piece-tag-chips-"]').allInnerTexts();
 }
@@ -241,6 +256,18 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   expect(panned.e).toBeGreaterThan(30);
   expect(panned.f).toBeGreaterThan(20);
   await screenshot(page, 'piece-zoomed');
+  await page.mouse.click(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height - 20);
+  await sheet.waitFor({ state: 'detached' });
+
+  // Two fingers drawn apart zoom a fresh sheet too.
+  await scene.getByTestId('slide-0').click();
+  await waitUntilStill(sheet);
+  await expect(matrix().then((fresh) => fresh.a)).resolves.toBe(1);
+  await pinchOpen(page, box.x + box.width / 2, box.y + box.height / 2);
+  await poll(
+    async () => (await matrix()).a,
+    (value) => expect(value).toBeGreaterThan(1.3),
+  );
   await page.mouse.click(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height - 20);
   await sheet.waitFor({ state: 'detached' });
   await fullView(scene).waitFor({ state: 'visible' });

@@ -1,5 +1,6 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import path from 'node:path';
+import type { DestinationStream } from 'pino';
 
 import { BODY_LIMIT_BYTES } from './config';
 import { deleteDatabase, openDatabase } from './db/openDatabase';
@@ -8,7 +9,7 @@ import type { Service } from './endpoints/endpoint';
 import { refuse } from './http/envelope';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
-import { registerRequestLog } from './http/requestLog';
+import { createServiceLogger, registerRequestLog } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
 import { registerWebRoutes } from './http/webRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   reseed?: boolean;
   webRoot?: string;
   log?: boolean;
+  /** Where the log goes instead of standard output; tests read it. */
+  logDestination?: DestinationStream;
   /** Where links in e-mails point; defaults to the local address of the default port. */
   publicUrl?: string;
   /** The clock behind expiry and throttles; tests pass their own. */
@@ -56,7 +59,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: createLimits(now),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Fastify's own line per request would carry the query, so the request log writes its own.
+    ...(options.log
+      ? {
+          loggerInstance: createServiceLogger(options.logDestination),
+          logController: new LogController({ disableRequestLogging: true }),
+        }
+      : { logger: false }),
+  });
   app.removeAllContentTypeParsers();
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal
   // envelope instead of a framework error page.
@@ -85,7 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .send('The request failed.');
   });
 
-  if (options.log) registerRequestLog(app, (line) => process.stdout.write(`${line}\n`));
+  if (options.log) registerRequestLog(app);
   registerApiRoutes(app, service);
   registerResetPasswordPage(app, service);
   if (service.demo) registerDevRoutes(app, service.outbox);

@@ -1,24 +1,28 @@
 import { FIRST_PAGE } from '../config';
 import { ok } from '../http/envelope';
+import { type Feed, positionColumn, refreshFeedPositions } from '../records/feedPositions';
 import { pageWindow } from '../records/paging';
-import { queryPieceItems } from '../records/pieceItems';
+import { PIECE_CARD_COLUMNS, queryPieceItems } from '../records/pieceItems';
 import { type Endpoint, publicEndpoint } from './endpoint';
 
-/** The three feeds of the home screen differ only in which pieces they take and their order. */
-function feed(where: string, orderBy: string): Endpoint {
+/**
+ * The three feeds of the home screen differ only in which pieces they take and their order,
+ * which their positions hold: a page is the range of positions after the pages before it.
+ */
+function feed(name: Feed): Endpoint {
+  const column = positionColumn(name);
+  const sql = `SELECT ${PIECE_CARD_COLUMNS} FROM piece_cards c
+    WHERE c.${column} > @offset ORDER BY c.${column} LIMIT @limit`;
   return publicEndpoint(({ service, form, origin }) => {
-    const pieces = queryPieceItems(
-      service.store,
-      origin,
-      `SELECT * FROM piece_cards ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
-      pageWindow(form.page(FIRST_PAGE), FIRST_PAGE),
-    );
+    const window = pageWindow(form.page(FIRST_PAGE), FIRST_PAGE);
+    refreshFeedPositions(service.store, name);
+    const pieces = queryPieceItems(service.store, origin, sql, window);
     return ok(pieces.length > 0 ? 'Pieces found.' : 'No more pieces.', pieces);
   });
 }
 
 export const FEED_ENDPOINTS: Record<string, Endpoint> = {
-  home: feed('WHERE home_rank IS NOT NULL', 'home_rank, id'),
-  latest: feed('', 'created_at DESC, id DESC'),
-  popular: feed('', 'like_count DESC, id DESC'),
+  home: feed('home'),
+  latest: feed('latest'),
+  popular: feed('popular'),
 };

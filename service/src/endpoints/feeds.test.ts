@@ -87,6 +87,27 @@ describe('the home screen’s feeds', () => {
 
   const like = (pieceId: number) => service.post('piece/like', { zarnpiece_id: pieceId }, token);
 
+  it('answers a kept page as it answered it first, with the pictures of the address asked', async () => {
+    const ask = (host: string) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/api/home',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'page=2',
+      });
+    const first = await ask('phone.test:8080');
+    const kept = await ask('phone.test:8080');
+    const elsewhere = await ask('192.168.1.20:8080');
+
+    expect(kept.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(kept.body).toBe(first.body);
+    expect(first.json().data[0].image).toMatch(/^http:\/\/phone\.test:8080\/images\//);
+    expect(elsewhere.json().data[0].image).toMatch(/^http:\/\/192\.168\.1\.20:8080\/images\//);
+    expect(elsewhere.json().data.map((item: ReplyItem) => item.id)).toEqual(
+      first.json().data.map((item: ReplyItem) => item.id),
+    );
+  });
+
   /** Each change is followed by a read of every feed, so a feed left stale by one shows. */
   it.each<[string, () => Promise<unknown> | unknown]>([
     ['on the seeded pieces', () => undefined],
@@ -154,6 +175,38 @@ describe('the home screen’s feeds', () => {
         service.run(
           `UPDATE pieces SET home_rank = NULL
            WHERE id = (SELECT id FROM pieces WHERE home_rank IS NOT NULL ORDER BY home_rank LIMIT 1)`,
+        ),
+    ],
+    [
+      'after a piece on the first pages is renamed',
+      () =>
+        service.run(
+          `UPDATE pieces SET title = 'Renamed piece'
+           WHERE id = (SELECT id FROM pieces WHERE home_rank IS NOT NULL ORDER BY home_rank LIMIT 1)`,
+        ),
+    ],
+    [
+      'after a member with pieces is renamed',
+      () =>
+        service.run(
+          `UPDATE members SET username = 'renamed.member'
+           WHERE id = (SELECT member_id FROM pieces ORDER BY created_at DESC LIMIT 1)`,
+        ),
+    ],
+    [
+      'after a folvane with pieces is renamed',
+      () =>
+        service.run(
+          `UPDATE folvanes SET title = 'Renamed folvane'
+           WHERE id = (SELECT folvane_id FROM pieces ORDER BY like_count DESC LIMIT 1)`,
+        ),
+    ],
+    [
+      'after a picture’s size changes',
+      () =>
+        service.run(
+          `UPDATE images SET width = width + 1
+           WHERE id = (SELECT image_id FROM pieces ORDER BY like_count DESC LIMIT 1)`,
         ),
     ],
     [

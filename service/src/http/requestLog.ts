@@ -1,13 +1,21 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import pino, { type DestinationStream } from 'pino';
 
+/** Lines wait until this much is buffered, so that a busy service writes in a few large chunks. */
+const LOG_CHUNK_BYTES = 4096;
+/** ...and a quiet one's lines still show within this long. */
+const LOG_FLUSH_MS = 250;
+
 /**
  * The service's log is Fastify's own (pino): lines are buffered and written to standard output
  * off the request path, and what is still buffered is written when the process ends. Tests
  * give their own destination.
  */
 export function createServiceLogger(destination?: DestinationStream): FastifyBaseLogger {
-  return pino({ base: null }, destination ?? pino.destination({ dest: 1, sync: false }));
+  if (destination) return pino({ base: null }, destination);
+  const stdout = pino.destination({ dest: 1, sync: false, minLength: LOG_CHUNK_BYTES });
+  setInterval(() => stdout.flush(), LOG_FLUSH_MS).unref();
+  return pino({ base: null }, stdout);
 }
 
 /**

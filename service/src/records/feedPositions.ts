@@ -35,18 +35,55 @@ const RENUMBER = Object.fromEntries(
   FEED_NAMES.map((feed) => [feed, renumberStatements(feed)]),
 ) as Record<Feed, string[]>;
 
+interface FeedState {
+  version: number;
+  numbered: number;
+}
+
 /**
- * Brings the feed's positions up to date when a write since the last read has marked them
- * stale (the triggers of the schema do, whoever writes). The flag is cleared in the same
- * transaction as the renumbering, so a write that lands meanwhile marks it stale again.
+ * The feeds' versions, read once per turn of the event loop and again after each of the
+ * service's own writes: the requests that arrive together cost one statement, and none is
+ * answered from data older than the turn it is answered in, whoever wrote since.
  */
-export function refreshFeedPositions(store: Store, feed: Feed): void {
-  const state = store.get<{ stale: number }>('SELECT stale FROM feed_positions WHERE feed = ?', [
-    feed,
-  ]);
-  if (state?.stale === 0) return;
-  store.transaction(() => {
-    for (const sql of RENUMBER[feed]) store.run(sql);
-    store.run('UPDATE feed_positions SET stale = 0 WHERE feed = ?', [feed]);
-  });
+export class FeedVersions {
+  private states: Record<string, FeedState> | null = null;
+  private readAtWrite = -1;
+
+  constructor(private readonly store: Store) {}
+
+  /** The feed's version, with its positions numbered for that version. */
+  current(feed: Feed): number {
+    const state = this.read()[feed];
+    if (state.numbered === state.version) return state.version;
+    this.states = null;
+    return this.renumber(feed);
+  }
+
+  private read(): Record<string, FeedState> {
+    if (this.states && this.readAtWrite === this.store.writes) return this.states;
+    const rows = this.store.all<FeedState & { feed: Feed }>(
+      'SELECT feed, version, numbered FROM feed_versions',
+    );
+    const states = Object.fromEntries(rows.map(({ feed, ...state }) => [feed, state]));
+    if (!this.states) setImmediate(() => (this.states = null));
+    this.states = states;
+    this.readAtWrite = this.store.writes;
+    return states;
+  }
+
+  /**
+   * The renumbering records the version it read in its own transaction, so a write that lands
+   * meanwhile leaves the positions older than the feed and the next read numbers them again.
+   */
+  private renumber(feed: Feed): number {
+    return this.store.transaction(() => {
+      const { version } = this.store.get<FeedState>(
+        'SELECT version FROM feed_versions WHERE feed = ?',
+        [feed],
+      )!;
+      for (const sql of RENUMBER[feed]) this.store.run(sql);
+      this.store.run('UPDATE feed_versions SET numbered = ? WHERE feed = ?', [version, feed]);
+      return version;
+    });
+  }
 }

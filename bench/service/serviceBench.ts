@@ -1,7 +1,8 @@
 /**
  * Ten seconds of load per request on loopback, 50 connections, against the service and against
  * a bare Node http server answering a body of the same size, in the same run. Prints requests
- * per second and p99 latency of both. Targets: `home` page 1 at 50% or more of the bare
+ * per second and p99 latency of both, and those of Fastify alone answering the same body, the
+ * floor that the framework sets. Targets: `home` page 1 at 50% or more of the bare
  * server's rate, `home` page 40 within 10% of page 1, and the p99 of both pages at most twice
  * the bare server's.
  */
@@ -16,7 +17,10 @@ import { Store } from '../../service/src/db/store';
 import { seedDatabase } from '../../service/src/seed/seedDatabase';
 
 const CONNECTIONS = 50;
-const SECONDS = 10;
+/** Each server's 10 s come in slices taken in turn, so a spell of load from elsewhere on the
+ * machine falls on all of them alike; the figures are the median slice's. */
+const SLICES = 5;
+const SLICE_SECONDS = 2;
 const WARM_UP_SECONDS = 2;
 const MIN_RATE_SHARE = 0.5;
 const MAX_DEEP_PAGE_LOSS = 0.1;
@@ -119,22 +123,53 @@ async function sampleReply(serviceUrl: string, item: Case): Promise<Buffer> {
   return bytes;
 }
 
-const column = (text: string | number, width: number) => String(text).padStart(width);
-
-function row(name: string, service: Figures, bare: Figures, bytes: number): string {
-  const share = `${Math.round((100 * service.rate) / bare.rate)}%`;
-  return [
-    name.padEnd(20),
-    column(bytes, 7),
-    column(Math.round(service.rate), 12),
-    column(service.p99, 10),
-    column(Math.round(bare.rate), 10),
-    column(bare.p99, 10),
-    column(share, 8),
-  ].join('');
+function median(slices: Figures[]): Figures {
+  const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return {
+    rate: middle(slices.map((slice) => slice.rate)),
+    p99: middle(slices.map((slice) => slice.p99)),
+  };
 }
 
-function targetFailures(figures: Map<string, { service: Figures; bare: Figures }>): string[] {
+const column = (text: string | number, width: number) => String(text).padStart(width);
+
+interface Measured {
+  service: Figures;
+  bare: Figures;
+  fastify: Figures;
+}
+
+const HEADINGS: [string, number][] = [
+  ['bytes', 7],
+  ['service/s', 11],
+  ['p99 ms', 8],
+  ['bare/s', 9],
+  ['p99 ms', 8],
+  ['share', 7],
+  ['Fastify/s', 11],
+  ['p99 ms', 8],
+  ['share', 7],
+];
+
+const share = (figures: Figures, bare: Figures) =>
+  `${Math.round((100 * figures.rate) / bare.rate)}%`;
+
+function row(name: string, bytes: number, { service, bare, fastify }: Measured): string {
+  const cells = [
+    bytes,
+    Math.round(service.rate),
+    service.p99,
+    Math.round(bare.rate),
+    bare.p99,
+    share(service, bare),
+    Math.round(fastify.rate),
+    fastify.p99,
+    share(fastify, bare),
+  ];
+  return name.padEnd(20) + cells.map((cell, i) => column(cell, HEADINGS[i][1])).join('');
+}
+
+function targetFailures(figures: Map<string, Measured>): string[] {
   const first = figures.get('home page 1')!;
   const deep = figures.get('home page 40')!;
   const failures: string[] = [];
@@ -165,28 +200,43 @@ async function main() {
     children.push(service);
     const bare = await start('bareServer.ts', [], 'ignore');
     children.push(bare);
+    const fastify = await start('bareServer.ts', ['--fastify'], 'ignore');
+    children.push(fastify);
     const serviceUrl = `http://127.0.0.1:${service.port}`;
     const bareUrl = `http://127.0.0.1:${bare.port}`;
-    console.log(`service on ${serviceUrl}, bare http server on ${bareUrl}`);
+    const fastifyUrl = `http://127.0.0.1:${fastify.port}`;
     console.log(
-      `${pieces} pieces; ${CONNECTIONS} connections, ${SECONDS} s per request after ${WARM_UP_SECONDS} s of warm-up`,
+      `service on ${serviceUrl}, bare http server on ${bareUrl}, Fastify alone on ${fastifyUrl}`,
     );
     console.log(
-      `${'request'.padEnd(20)}${column('bytes', 7)}${column('service/s', 12)}${column('p99 ms', 10)}` +
-        `${column('bare/s', 10)}${column('p99 ms', 10)}${column('share', 8)}`,
+      `${pieces} pieces; ${CONNECTIONS} connections, ${SLICES} x ${SLICE_SECONDS} s per request and server after ${WARM_UP_SECONDS} s of warm-up`,
+    );
+    console.log(
+      'request'.padEnd(20) + HEADINGS.map(([text, width]) => column(text, width)).join(''),
     );
 
-    const figures = new Map<string, { service: Figures; bare: Figures }>();
+    const figures = new Map<string, Measured>();
     for (const [index, item] of CASES.entries()) {
       const body = await sampleReply(serviceUrl, item);
       const barePath = `/body-${index}`;
       await storeBody(bare, barePath, body);
-      await load(`${serviceUrl}/api/${item.endpoint}`, item.body, WARM_UP_SECONDS);
-      await load(bareUrl + barePath, item.body, WARM_UP_SECONDS);
-      const serviceFigures = await load(`${serviceUrl}/api/${item.endpoint}`, item.body, SECONDS);
-      const bareFigures = await load(bareUrl + barePath, item.body, SECONDS);
-      figures.set(item.name, { service: serviceFigures, bare: bareFigures });
-      console.log(row(item.name, serviceFigures, bareFigures, body.length));
+      await storeBody(fastify, barePath, body);
+      const urls = [
+        `${serviceUrl}/api/${item.endpoint}`,
+        bareUrl + barePath,
+        fastifyUrl + barePath,
+      ];
+      for (const url of urls) await load(url, item.body, WARM_UP_SECONDS);
+      const slices: Figures[][] = [[], [], []];
+      for (let slice = 0; slice < SLICES; slice++) {
+        for (const [i, url] of urls.entries()) {
+          slices[i].push(await load(url, item.body, SLICE_SECONDS));
+        }
+      }
+      const [serviceFigures, bareFigures, fastifyFigures] = slices.map(median);
+      const measured = { service: serviceFigures, bare: bareFigures, fastify: fastifyFigures };
+      figures.set(item.name, measured);
+      console.log(row(item.name, body.length, measured));
     }
 
     const failures = targetFailures(figures);

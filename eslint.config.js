@@ -52,8 +52,9 @@ module.exports = defineConfig([
               message: 'Models and the core reach the outside world only through the Platform.',
             },
             {
-              group: ['@/app/platform/*'],
-              message: 'Only the app start-up uses the real platform adapters.',
+              group: ['@/app/*', '@/app/**'],
+              message:
+                'Models and the core get the settings of the build through the Platform record.',
             },
           ],
         },

@@ -18,6 +18,12 @@ export const OTP_LIFETIME_MS = 10 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
+/** A bearer token ends after 30 days without use, and a year after sign-in in any case. */
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+export const TOKEN_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
+/** A token's last use is written at most this often, not on every request. */
+export const TOKEN_USE_RESOLUTION_MS = 60 * 1000;
+
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 200;
 

@@ -1,24 +1,27 @@
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import path from 'node:path';
 import type { DestinationStream } from 'pino';
 
 import { BODY_LIMIT_BYTES } from './config';
 import { deleteDatabase, openDatabase } from './db/openDatabase';
 import { Store } from './db/store';
-import type { Service } from './endpoints/endpoint';
-import { refuse } from './http/envelope';
+import type { LaterWork, Service } from './endpoints/endpoint';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
+import { type ProblemLog, answerError } from './http/errorReplies';
 import { createServiceLogger, registerRequestLog } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
+import { addSecurityHeaders } from './http/securityHeaders';
 import { registerWebRoutes } from './http/webRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { PictureCache } from './images/pictureCache';
 import { Outbox } from './outbox';
 import { DEMO_ACCOUNT } from './seed/demoAccount';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
+import { loadCodeKey } from './security/codeKey';
 import { hashPassword } from './security/passwords';
 import { createLimits } from './security/limits';
+import type { Sleep } from './security/passwordThrottle';
 
 export interface ServerOptions {
   dataDir: string;
@@ -32,6 +35,10 @@ export interface ServerOptions {
   publicUrl?: string;
   /** The clock behind expiry and throttles; tests pass their own. */
   now?: () => number;
+  /** How the password throttle waits; tests pass one that moves their clock instead. */
+  sleep?: Sleep;
+  /** Runs work left for after a reply; by default on the next turn of the event loop. */
+  runLater?: (work: LaterWork) => void;
 }
 
 async function prepareStore(options: ServerOptions, pictures: PictureCache): Promise<Store> {
@@ -50,54 +57,52 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const pictures = new PictureCache(path.join(options.dataDir, 'images'));
   const store = await prepareStore(options, pictures);
   const now = options.now ?? Date.now;
+  const logger = options.log ? createServiceLogger(options.logDestination) : null;
+  const logProblem: ProblemLog = (level, message) => logger?.[level](message);
   const service: Service = {
     store,
     now,
     demo: options.demo,
     publicUrl: options.publicUrl ?? 'http://localhost:8080',
     outbox: new Outbox(path.join(options.dataDir, 'outbox')),
-    limits: createLimits(now),
+    limits: createLimits(now, options.sleep),
+    codeKey: loadCodeKey(options.dataDir),
+    runLater:
+      options.runLater ??
+      ((work) =>
+        setImmediate(() => {
+          try {
+            work();
+          } catch (error) {
+            logProblem('error', (error as Error).message);
+          }
+        })),
   };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
     // Fastify's own line per request would carry the query, so the request log writes its own.
-    ...(options.log
+    ...(logger
       ? {
-          loggerInstance: createServiceLogger(options.logDestination),
+          loggerInstance: logger,
           logController: new LogController({ disableRequestLogging: true }),
         }
       : { logger: false }),
+    // A path that is not valid percent-encoding never reaches a route; answer it alike.
+    frameworkErrors: (error, request, reply) => answerError(error, request, reply, logProblem),
   });
   app.removeAllContentTypeParsers();
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal
   // envelope instead of a framework error page.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  app.addHook('onSend', async (_request, reply) => addSecurityHeaders(reply));
   app.addHook('onClose', async () => store.db.close());
 
-  app.setErrorHandler((error: Error & { code?: string }, request, reply) => {
-    const tooLarge = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE';
-    // Only the message: a stack or the request could carry a member's data.
-    if (!tooLarge && options.log) process.stderr.write(`error ${error.message}\n`);
-    if (request.url.startsWith('/api/')) {
-      return reply
-        .code(200)
-        .send(
-          refuse(
-            tooLarge ? 'The request is too large.' : 'Something went wrong. Please try again.',
-          ),
-        );
-    }
-    return reply
-      .code(tooLarge ? 413 : 500)
-      .type('text/plain')
-      .send('The request failed.');
-  });
+  app.setErrorHandler((error: FastifyError, request, reply) =>
+    answerError(error, request, reply, logProblem),
+  );
 
-  if (options.log) registerRequestLog(app);
+  if (logger) registerRequestLog(app);
   registerApiRoutes(app, service);
   registerResetPasswordPage(app, service);
   if (service.demo) registerDevRoutes(app, service.outbox);

@@ -9,6 +9,10 @@ import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
+import { AboutUsScreen } from '@/screens/info/AboutUsScreen';
+import { FaqsScreen } from '@/screens/info/FaqsScreen';
+import { HelpScreen } from '@/screens/info/HelpScreen';
+import { TermsScreenBeforeLogin } from '@/screens/info/TermsScreenBeforeLogin';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -17,6 +21,10 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
   ProfilesByProfessionsScreen,
+  AboutUsScreen,
+  HelpScreen,
+  FaqsScreen,
+  TermsScreenBeforeLogin,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

@@ -6,6 +6,8 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform as DevicePlatform } from 'react-native';
 
+import type { AppSettings } from '@/core/platform';
+
 interface BuildSettings {
   baseUrl?: string;
   staticImageUrl?: string;
@@ -44,18 +46,15 @@ export const SCREENSIZE = Dimensions.get('screen');
 
 export const TOASTMESSAGE_LOGIN = `Join ${SERVICE_DOMAIN} to connect with the creative world`;
 
-export const colors = {
-  appThemeColor: '#FF4F07',
-  appOrangeColor: '#FF7401',
-  appRedColor: '#FF0000',
-  appBlackColor: '#000',
-  appGrayColor: '#808080',
-  appLightGrayColor: '#DCDCDC',
-  appWhiteColor: '#fff',
-  appOffWhiteColor: '#F5F5F5',
-  appYellowColor: '#FFAA1D',
-  appBlueColor: '#60A9CF',
-} as const;
+/** The part of the settings that the core and the models receive through the platform. */
+export const APP_SETTINGS: AppSettings = {
+  BASE_URL,
+  STATIC_IMAGE_URL,
+  TOASTMESSAGE_LOGIN,
+  WINDOWSIZE: { width: WINDOWSIZE.width, height: WINDOWSIZE.height },
+};
+
+export { colors } from '@/core/palette';
 
 export const fontSizes = {
   headerFontSize: 18,

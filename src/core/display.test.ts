@@ -1,12 +1,13 @@
-import { colors, STATIC_IMAGE_URL, WINDOWSIZE } from '@/app/settings';
 import {
   getBackGroundPiece,
   getFolvanePiecesCount,
   getHeightOfImage,
   getProfileAvatarPhoto,
-  getSelectedColor,
   setAccordingToUSAFormat,
 } from '@/core/display';
+
+const STATIC_IMAGE_URL = 'http://service.test/assets/img/poster.jpg';
+const WINDOWSIZE = { width: 390, height: 844 };
 
 describe('setAccordingToUSAFormat', () => {
   test.each<[unknown, string]>([
@@ -64,7 +65,7 @@ describe('profile pictures', () => {
     ['pieces as a blank text', { pieces: ' ' }, STATIC_IMAGE_URL],
     ['a first piece without image', { pieces: [{ title: 'x' }] }, STATIC_IMAGE_URL],
   ])('background with %s', (_, profile, image) => {
-    expect(getBackGroundPiece(profile)).toBe(image);
+    expect(getBackGroundPiece(profile, STATIC_IMAGE_URL)).toBe(image);
   });
 
   test.each([
@@ -72,7 +73,7 @@ describe('profile pictures', () => {
     [{ avatar: '' }, STATIC_IMAGE_URL],
     [{}, STATIC_IMAGE_URL],
   ])('avatar of %p', (profile, image) => {
-    expect(getProfileAvatarPhoto(profile)).toBe(image);
+    expect(getProfileAvatarPhoto(profile, STATIC_IMAGE_URL)).toBe(image);
   });
 });
 
@@ -87,17 +88,6 @@ describe('getHeightOfImage', () => {
     ['no sizes', {}, short],
     ['sizes that are not numbers', { width: 'wide', height: 'tall' }, short],
   ])('%s', (_, piece, height) => {
-    expect(getHeightOfImage(piece)).toBe(height);
-  });
-});
-
-describe('getSelectedColor', () => {
-  test.each([
-    [1, 1, 'text', colors.appThemeColor],
-    [1, 1, 'back', colors.appWhiteColor],
-    [2, 1, 'text', colors.appWhiteColor],
-    [2, 1, 'back', 'transparent'],
-  ] as const)('tab %p with %p selected, %s', (index, selected, part, colour) => {
-    expect(getSelectedColor(index, selected, part)).toBe(colour);
+    expect(getHeightOfImage(piece, WINDOWSIZE)).toBe(height);
   });
 });

@@ -1,6 +1,10 @@
 /** Small display rules that many screens share, each written once. */
-import { colors, STATIC_IMAGE_URL, WINDOWSIZE } from '@/app/settings';
 import type { FolvaneItem, PieceItem, ProfileItem } from '@/core/records';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
 
 const UNITS = [
   { from: 10_000_000, suffix: 'C' },
@@ -44,32 +48,24 @@ function firstPieceImage(pieces: ProfileItem['pieces']): string | undefined {
   return typeof image === 'string' && image !== '' ? image : undefined;
 }
 
-export function getBackGroundPiece(profile: ProfileItem): string {
-  return firstPieceImage(profile.pieces) ?? STATIC_IMAGE_URL;
+/** The first piece's image, else the poster picture of the build (`STATIC_IMAGE_URL`). */
+export function getBackGroundPiece(profile: ProfileItem, posterUrl: string): string {
+  return firstPieceImage(profile.pieces) ?? posterUrl;
 }
 
-export function getProfileAvatarPhoto(profile: ProfileItem): string {
-  return typeof profile.avatar === 'string' && profile.avatar !== ''
-    ? profile.avatar
-    : STATIC_IMAGE_URL;
+export function getProfileAvatarPhoto(profile: ProfileItem, posterUrl: string): string {
+  return typeof profile.avatar === 'string' && profile.avatar !== '' ? profile.avatar : posterUrl;
 }
 
-export const TILE_WIDTH = WINDOWSIZE.width / 2 - 14;
+/** The width of a short tile in a window of this size. */
+export function tileWidthOf(window: WindowSize): number {
+  return window.width / 2 - 14;
+}
 
 /** A piece more than 150 units taller than wide gets the tall tile. */
-export function getHeightOfImage(piece: PieceItem): number {
+export function getHeightOfImage(piece: PieceItem, window: WindowSize): number {
   const height = leadingNumber(piece.height);
   const width = leadingNumber(piece.width);
-  if (height > width + 150) return WINDOWSIZE.height / 2.5 - 14;
-  return TILE_WIDTH;
-}
-
-export function getSelectedColor(
-  index: number,
-  selectedIndex: number,
-  part: 'text' | 'back',
-): string {
-  const selected = index === selectedIndex;
-  if (part === 'text') return selected ? colors.appThemeColor : colors.appWhiteColor;
-  return selected ? colors.appWhiteColor : 'transparent';
+  if (height > width + 150) return window.height / 2.5 - 14;
+  return tileWidthOf(window);
 }

@@ -100,7 +100,17 @@ export interface ModalsPort {
   isAnyOpen(): boolean;
 }
 
+/** What the build tells the core: where the service is, the poster picture and its texts. */
+export interface AppSettings {
+  BASE_URL: string;
+  STATIC_IMAGE_URL: string;
+  TOASTMESSAGE_LOGIN: string;
+  /** The window as it was when the app started. */
+  WINDOWSIZE: { width: number; height: number };
+}
+
 export interface Platform {
+  settings: AppSettings;
   http: HttpPort;
   reachability: ReachabilityPort;
   storage: KeyValueStorePort;

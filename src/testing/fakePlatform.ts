@@ -3,7 +3,7 @@
  * script, and lets a test control reachability and time.
  */
 import { createModalRegistry } from '@/core/modals';
-import type { DialogButton, HttpReply, HttpRequest, Platform } from '@/core/platform';
+import type { AppSettings, DialogButton, HttpReply, HttpRequest, Platform } from '@/core/platform';
 import type { SceneKey } from '@/core/scenes';
 
 export interface RecordedDialog {
@@ -20,6 +20,14 @@ export interface RecordedRequest extends HttpRequest {
 
 /** Answers one request: a reply object (sent as JSON), raw text, or a thrown transport error. */
 export type HttpScript = (request: RecordedRequest) => unknown;
+
+/** The build that model tests run against: a service and texts of their own. */
+export const FAKE_SETTINGS: AppSettings = {
+  BASE_URL: 'http://service.test/api/',
+  STATIC_IMAGE_URL: 'http://service.test/assets/img/poster.jpg',
+  TOASTMESSAGE_LOGIN: 'Join folvane.test to connect with the creative world',
+  WINDOWSIZE: { width: 390, height: 844 },
+};
 
 export class FakeClock {
   private now = 0;
@@ -119,6 +127,7 @@ export function createFakePlatform(options: { scene?: SceneKey } = {}): FakePlat
     exits: 0,
     statusBarHidden: false,
 
+    settings: FAKE_SETTINGS,
     http: {
       async post(request): Promise<HttpReply> {
         const endpoint = request.url.slice(request.url.indexOf('/api/') + '/api/'.length);

@@ -1,27 +1,40 @@
 import { OTP_LIFETIME_MS, OTP_MAX_WRONG_TRIES } from '../config';
 import type { Store } from '../db/store';
-import { digest, newOtpCode } from '../security/secrets';
+import { Refusal } from '../http/envelope';
+import { keyedDigest } from '../security/codeKey';
+import { newOtpCode } from '../security/secrets';
 
 /** A fresh code for the number; it replaces any earlier one, so only the newest works. */
-export function issueOtp(store: Store, countryCode: string, mobile: string, now: number): string {
+export function issueOtp(
+  store: Store,
+  key: Buffer,
+  countryCode: string,
+  mobile: string,
+  now: number,
+): string {
   const code = newOtpCode();
   store.transaction(() => {
     store.run('DELETE FROM otp_codes WHERE mobile = ?', [mobile]);
     store.run(
       `INSERT INTO otp_codes (country_code, mobile, code_hash, expires_at) VALUES (?, ?, ?, ?)`,
-      [countryCode, mobile, codeDigest(mobile, code), now + OTP_LIFETIME_MS],
+      [countryCode, mobile, codeDigest(key, mobile, code), now + OTP_LIFETIME_MS],
     );
   });
   return code;
 }
 
-/** Bound to the number, so one stored digest cannot be matched against another number's code. */
-function codeDigest(mobile: string, code: string): string {
-  return digest(`${mobile}:${code}`);
+/**
+ * Keyed, so that a copy of the database alone cannot be searched for the codes, and bound to
+ * the number, so that one stored digest cannot be matched against another number's code.
+ */
+function codeDigest(key: Buffer, mobile: string, code: string): string {
+  return keyedDigest(key, `${mobile}:${code}`);
 }
 
-export type OtpCheck =
-  { ok: true; otpId: number; countryCode: string } | { ok: false; message: string };
+export interface CheckedOtp {
+  otpId: number;
+  countryCode: string;
+}
 
 interface OtpRow {
   id: number;
@@ -35,23 +48,29 @@ interface OtpRow {
  * Checks a typed code against the number's current one. A wrong code uses up one of its tries;
  * the code stays stored until the registration that it allows consumes it.
  */
-export function checkOtp(store: Store, mobile: string, code: string, now: number): OtpCheck {
+export function checkOtp(
+  store: Store,
+  key: Buffer,
+  mobile: string,
+  code: string,
+  now: number,
+): CheckedOtp {
   const row = store.get<OtpRow>(
     `SELECT id, country_code, code_hash, expires_at, wrong_tries FROM otp_codes
      WHERE mobile = ? ORDER BY id DESC LIMIT 1`,
     [mobile],
   );
   if (!row || row.expires_at <= now) {
-    return { ok: false, message: 'The code has expired or was never sent. Please send a new OTP.' };
+    throw new Refusal('The code has expired or was never sent. Please send a new OTP.');
   }
   if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) {
-    return { ok: false, message: 'Too many wrong codes. Please send a new OTP.' };
+    throw new Refusal('Too many wrong codes. Please send a new OTP.');
   }
-  if (codeDigest(mobile, code) !== row.code_hash) {
+  if (codeDigest(key, mobile, code) !== row.code_hash) {
     store.run('UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?', [row.id]);
-    return { ok: false, message: 'The OTP is not correct.' };
+    throw new Refusal('The OTP is not correct.');
   }
-  return { ok: true, otpId: row.id, countryCode: row.country_code };
+  return { otpId: row.id, countryCode: row.country_code };
 }
 
 /** True when this call consumed the code, false when another request got there first. */

@@ -1,4 +1,4 @@
-import { isEmailAddress, normalMobile, usernameProblem } from './rules';
+import { isEmailAddress, normalMobile, usernameProblem, websiteProblem } from './rules';
 
 describe('isEmailAddress', () => {
   it.each([
@@ -47,5 +47,29 @@ describe('normalMobile', () => {
     ['555 0101 x', null],
   ])('%s → %s', (text, expected) => {
     expect(normalMobile(text)).toBe(expected);
+  });
+});
+
+describe('websiteProblem', () => {
+  it.each([
+    ['', true],
+    ['example.org/zoe', true],
+    ['www.example.org', true],
+    ['http://example.org', true],
+    ['HTTPS://example.org/a?b=c', true],
+    ['//example.org', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox', false],
+    ['mailto:zoe@example.org', false],
+    ['javascript:1/alert(1)', false],
+    ['example.org:8080/zoe', false],
+  ])('%j may be stored: %s', (website, allowed) => {
+    expect(websiteProblem(website) === null).toBe(allowed);
   });
 });

@@ -54,3 +54,16 @@ export function normalCountryCode(text: string): string | null {
   const trimmed = text.trim();
   return /^\+?\d{1,4}$/.test(trimmed) ? `+${trimmed.replace('+', '')}` : null;
 }
+
+/**
+ * A website is opened by whoever views the profile, so a scheme other than http: or https:
+ * (`javascript:`, `data:`, ...) is refused; a text without a scheme is kept as typed. The check
+ * reads the text as a browser would: leading spaces and control characters and any tab or line
+ * break inside do not count.
+ */
+export function websiteProblem(website: string): string | null {
+  const asRead = website.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(asRead)?.[1].toLowerCase();
+  if (scheme === undefined || scheme === 'http' || scheme === 'https') return null;
+  return 'A website address may start only with http:// or https://.';
+}

@@ -3,19 +3,24 @@
  * the service understands, and what the service answers is what the app can read.
  */
 import type { HttpRequest, Platform } from '@/core/platform';
-import { ENDPOINTS, type Endpoint } from '@/core/service/endpoints';
+import { ENDPOINTS, MEMBER_ONLY_ENDPOINTS, type Endpoint } from '@/core/service/endpoints';
 import { isSuccess, type Reply } from '@/core/service/envelope';
 import { sendServiceRequest, type ServiceCall } from '@/core/service/serviceRequest';
 
+import { ENDPOINTS as SERVICE_ENDPOINTS } from '../endpoints';
 import { signIn } from '../testing/members';
 import { startTestService, type TestService } from '../testing/testService';
-
-jest.mock('@/app/settings', () => ({ BASE_URL: 'http://service.test/api/' }));
 
 let service: TestService;
 const logged: string[] = [];
 
-const platform: Pick<Platform, 'http' | 'log'> = {
+const platform: Pick<Platform, 'http' | 'log' | 'settings'> = {
+  settings: {
+    BASE_URL: 'http://service.test/api/',
+    STATIC_IMAGE_URL: 'http://service.test/assets/img/poster.jpg',
+    TOASTMESSAGE_LOGIN: '',
+    WINDOWSIZE: { width: 390, height: 844 },
+  },
   http: {
     async post(request: HttpRequest) {
       const reply = await service.app.inject({
@@ -30,8 +35,8 @@ const platform: Pick<Platform, 'http' | 'log'> = {
   log: { warn: (message) => logged.push(message), error: (message) => logged.push(message) },
 };
 
-async function call(endpoint: Endpoint, request: ServiceCall = {}): Promise<Reply> {
-  const outcome = await sendServiceRequest(platform, endpoint, request);
+async function call(endpoint: Endpoint, request: ServiceCall = {}, token?: string): Promise<Reply> {
+  const outcome = await sendServiceRequest(platform, endpoint, request, token);
   if (outcome.kind !== 'reply') throw new Error(`${endpoint} failed: ${outcome.reason}`);
   return outcome.reply;
 }
@@ -42,6 +47,13 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 describe('the app and the service speak the same requests', () => {
+  test('the endpoints the app marks member-only are exactly those the service refuses without a member', () => {
+    const serviceMemberOnly = Object.entries(SERVICE_ENDPOINTS)
+      .filter(([, endpoint]) => endpoint.access === 'member')
+      .map(([name]) => name);
+    expect([...MEMBER_ONLY_ENDPOINTS].sort()).toEqual(serviceMemberOnly.sort());
+  });
+
   test.each(Object.keys(ENDPOINTS) as Endpoint[])(
     'the service knows %s and answers it with an envelope the app reads',
     async (endpoint) => {
@@ -77,14 +89,14 @@ describe('the app and the service speak the same requests', () => {
 
   test('a member request carries the token that login handed out', async () => {
     const token = await signIn(service);
-    const reply = await call('current-user-folvanes', { token });
+    const reply = await call('current-user-folvanes', {}, token);
 
     expect(isSuccess(reply.status)).toBe(true);
     expect(logged.join('\n')).not.toContain(token);
   });
 
   test('the same member request without a token is refused, not failed', async () => {
-    const reply = await call('current-user-folvanes', { token: '' });
+    const reply = await call('current-user-folvanes', {}, '');
 
     expect(isSuccess(reply.status)).toBe(false);
     expect(reply.message).not.toBe('');

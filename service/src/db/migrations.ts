@@ -182,6 +182,15 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX pieces_by_zarn_saved_seq ON pieces (zarn_saved_seq);
   `,
   `
+  -- Tokens expire when idle and after a fixed lifetime; both are counted in milliseconds, and
+  -- tokens issued before this count from their creation.
+  ALTER TABLE tokens ADD COLUMN issued_at_ms INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tokens ADD COLUMN last_used_at_ms INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET
+    issued_at_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000,
+    last_used_at_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+  `,
+  `
   -- Each feed's order as a position (1 is the first piece of page 1), so that any page is a
   -- range of an index instead of an OFFSET that walks every row before it. Every write that
   -- can change what a feed shows, its order or a piece card in it, counts up the feed's

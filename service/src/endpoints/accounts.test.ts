@@ -19,7 +19,7 @@ describe('accounts', () => {
   const clock = new ManualClock();
   let service: TestService;
   beforeAll(async () => {
-    service = await startTestService({ now: clock.now });
+    service = await startTestService({ now: clock.now, sleep: clock.sleep });
   });
   afterAll(() => service.close());
 
@@ -77,7 +77,7 @@ describe('accounts', () => {
       expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(/Please enter/) });
     });
 
-    it('stops answering for an account after five failures, even with the right password', async () => {
+    it('stops answering the address that failed five times for an account, even with the right password', async () => {
       const member = await registerMember(service);
       // Username and e-mail address share one allowance.
       for (const name of [member.username, member.email, member.username, member.email, 'X']) {
@@ -95,6 +95,36 @@ describe('accounts', () => {
       expect(
         (await service.post('login', { email: member.username, password: member.password })).status,
       ).toBe(1);
+    });
+
+    const signInFrom = (name: string, password: string, address: string) =>
+      service.post('login', { email: name, password }, undefined, address);
+
+    it('lets the member in from elsewhere, and the guessing address into other accounts', async () => {
+      const member = await registerMember(service);
+      const other = await registerMember(service);
+      for (let guess = 0; guess < 5; guess++) {
+        await signInFrom(member.username, `wrong guess ${guess}`, '203.0.113.5');
+      }
+      expect(await signInFrom(member.username, member.password, '203.0.113.5')).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/Too many/),
+      });
+      expect((await signInFrom(member.email, member.password, '198.51.100.7')).status).toBe(1);
+      expect((await signInFrom(other.username, other.password, '203.0.113.5')).status).toBe(1);
+    });
+
+    it('spaces out the checks of a member guessed at from many addresses, more each time', async () => {
+      const member = await registerMember(service);
+      clock.sleeps.length = 0;
+      // Five failures are free; from the sixth on, each check waits twice as long as the last.
+      for (let guess = 0; guess < 8; guess++) {
+        const reply = await signInFrom(member.username, 'wrong guess', `203.0.113.${20 + guess}`);
+        expect(reply.message).toMatch(/not correct/);
+      }
+      expect(clock.sleeps).toEqual([2000, 4000]);
+      expect((await signInFrom(member.username, member.password, '198.51.100.8')).status).toBe(1);
+      expect(clock.sleeps).toEqual([2000, 4000, 8000]);
     });
   });
 
@@ -276,6 +306,31 @@ describe('accounts', () => {
     ])('refuses %s', async (_case, email) => {
       expect((await service.post('account/recover', { reset_email: email })).status).toBe(0);
     });
+  });
+});
+
+describe('account/recover for members and strangers alike', () => {
+  const later: (() => void)[] = [];
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ runLater: (work) => later.push(work) });
+  });
+  afterAll(() => service.close());
+
+  it('looks up the address and mails the link only after the reply has gone', async () => {
+    const resets = () => service.rows('SELECT 1 FROM password_resets');
+    const mails = outbox(service).length;
+    const known = await service.post('account/recover', { reset_email: DEMO_ACCOUNT.email });
+    const unknown = await service.post('account/recover', { reset_email: 'stranger@example.org' });
+    expect(unknown).toEqual(known);
+    expect(resets()).toEqual([]);
+    expect(outbox(service)).toHaveLength(mails);
+    expect(later).toHaveLength(2);
+
+    later.forEach((work) => work());
+    expect(resets()).toHaveLength(1);
+    expect(outbox(service)).toHaveLength(mails + 1);
+    expect(outbox(service)[0]).toMatchObject({ kind: 'email', to: DEMO_ACCOUNT.email });
   });
 });
 

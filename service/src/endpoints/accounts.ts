@@ -17,11 +17,11 @@ import {
 import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
 import { issueToken } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH, OTP_LIFETIME_MS } from '../config';
-import { type Envelope, ok, refuse } from '../http/envelope';
+import { type Envelope, ok, Refusal } from '../http/envelope';
 import { imageUrl } from '../records/pieceItems';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
 import { timestamp } from '../time';
-import { type Endpoint, type RequestContext, publicEndpoint } from './endpoint';
+import { type Endpoint, type RequestContext, type Service, publicEndpoint } from './endpoint';
 
 const NAME_MAX_LENGTH = 100;
 const WRONG_SIGN_IN = 'The username or email, or the password, is not correct.';
@@ -42,28 +42,25 @@ async function login({ service, form, origin, ip }: RequestContext): Promise<Env
   const name = form.text('email', MAX_EMAIL_LENGTH);
   const password = form.text('password', MAX_PASSWORD_LENGTH);
   if (name === '' || password === '') {
-    return refuse('Please enter your username or email and your password.');
+    throw new Refusal('Please enter your username or email and your password.');
   }
   const member = service.store.get<SignInRow>(
     `SELECT id, username, email, firstname, lastname, avatar_image_id, password_hash
      FROM members WHERE username = @name OR email = @name`,
     { name },
   );
-  const { failedLoginsPerAccount, failedLoginsPerAddress } = service.limits;
+  const { passwordChecks } = service.limits;
   // Counted per member, so that the username and the e-mail address share one allowance.
   const accountKey = member ? accountThrottleKey(member.id) : `name:${name.toLowerCase()}`;
-  if (failedLoginsPerAccount.isBlocked(accountKey) || failedLoginsPerAddress.isBlocked(ip)) {
-    return refuse(TOO_MANY_TRIES);
-  }
+  await passwordChecks.awaitTurn(accountKey, ip);
   if (!member?.password_hash) await spendPasswordCheck(password);
   const accepted =
     !!member?.password_hash && (await verifyPassword(password, member.password_hash));
   if (!member || !accepted) {
-    failedLoginsPerAccount.record(accountKey);
-    failedLoginsPerAddress.record(ip);
-    return refuse(WRONG_SIGN_IN);
+    passwordChecks.recordFailure(accountKey, ip);
+    throw new Refusal(WRONG_SIGN_IN);
   }
-  failedLoginsPerAccount.clear(accountKey);
+  passwordChecks.recordSuccess(accountKey, ip);
   const now = service.now();
   const token = issueToken(service.store, member.id, now);
   service.store.run('UPDATE members SET last_online = ? WHERE id = ?', [timestamp(now), member.id]);
@@ -78,62 +75,71 @@ async function login({ service, form, origin, ip }: RequestContext): Promise<Env
   });
 }
 
-/** Answers alike for members and strangers, so the form cannot tell who has an account. */
-function recover({ service, form, ip }: RequestContext): Envelope {
-  const email = form.text('reset_email', MAX_EMAIL_LENGTH);
-  if (email === '') return refuse('Please enter your email address.');
-  if (!isEmailAddress(email)) return refuse('Please enter a valid email address.');
-  const { recoveryPerEmail, recoveryPerAddress } = service.limits;
-  const emailKey = email.toLowerCase();
-  if (recoveryPerEmail.isBlocked(emailKey) || recoveryPerAddress.isBlocked(ip)) {
-    return refuse(TOO_MANY_TRIES);
-  }
-  recoveryPerEmail.record(emailKey);
-  recoveryPerAddress.record(ip);
+/** Mails a reset link when the address belongs to a member; nothing happens for a stranger. */
+function sendResetLink(service: Service, email: string): void {
   const member = service.store.get<{ id: number; username: string; email: string }>(
     'SELECT id, username, email FROM members WHERE email = ?',
     [email],
   );
-  if (member) {
-    const link = resetLink(
-      service.publicUrl,
-      issueResetToken(service.store, member.id, service.now()),
-    );
-    service.outbox.send({
-      kind: 'email',
-      to: member.email,
-      subject: 'Reset your Folvane password',
-      text:
-        `Hello ${member.username},\n\nTo choose a new password for your Folvane account, open ` +
-        `this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for ` +
-        `a new password, you can ignore this e-mail; your password stays as it is.`,
-    });
+  if (!member) return;
+  const link = resetLink(
+    service.publicUrl,
+    issueResetToken(service.store, member.id, service.now()),
+  );
+  service.outbox.send({
+    kind: 'email',
+    to: member.email,
+    subject: 'Reset your Folvane password',
+    text:
+      `Hello ${member.username},\n\nTo choose a new password for your Folvane account, open ` +
+      `this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for ` +
+      `a new password, you can ignore this e-mail; your password stays as it is.`,
+  });
+}
+
+/**
+ * Answers alike for members and strangers, so the form cannot tell who has an account: the
+ * look-up and the member's link are made once the reply has gone, so neither shows in its time.
+ */
+function recover({ service, form, ip, afterReply }: RequestContext): Envelope {
+  const email = form.text('reset_email', MAX_EMAIL_LENGTH);
+  if (email === '') throw new Refusal('Please enter your email address.');
+  if (!isEmailAddress(email)) throw new Refusal('Please enter a valid email address.');
+  const { recoveryPerEmail, recoveryPerAddress } = service.limits;
+  const emailKey = email.toLowerCase();
+  if (recoveryPerEmail.isBlocked(emailKey) || recoveryPerAddress.isBlocked(ip)) {
+    throw new Refusal(TOO_MANY_TRIES);
   }
+  recoveryPerEmail.record(emailKey);
+  recoveryPerAddress.record(ip);
+  afterReply(() => sendResetLink(service, email));
   return ok(RECOVERY_SENT, {});
 }
 
 function availableUsername({ service, form }: RequestContext): Envelope {
   const username = form.text('username', NAME_MAX_LENGTH);
   const problem = usernameProblem(username);
-  if (problem) return refuse(problem);
-  if (isUsernameTaken(service.store, username)) return refuse('This username is already taken.');
+  if (problem) throw new Refusal(problem);
+  if (isUsernameTaken(service.store, username)) {
+    throw new Refusal('This username is already taken.');
+  }
   return ok('This username is available.', {});
 }
 
 function sendOtp({ service, form, ip }: RequestContext): Envelope {
   const countryCode = normalCountryCode(form.text('country_code', 10));
   const rawMobile = form.text('mobileno', 40);
-  if (rawMobile === '') return refuse('Please enter your mobile number.');
+  if (rawMobile === '') throw new Refusal('Please enter your mobile number.');
   const mobile = normalMobile(rawMobile);
-  if (!mobile) return refuse('Please enter a valid mobile number.');
-  if (!countryCode) return refuse('Please choose a valid country code.');
+  if (!mobile) throw new Refusal('Please enter a valid mobile number.');
+  if (!countryCode) throw new Refusal('Please choose a valid country code.');
   const { otpPerNumber, otpPerAddress } = service.limits;
   if (otpPerNumber.isBlocked(mobile) || otpPerAddress.isBlocked(ip)) {
-    return refuse('Too many codes were requested. Please try again later.');
+    throw new Refusal('Too many codes were requested. Please try again later.');
   }
   otpPerNumber.record(mobile);
   otpPerAddress.record(ip);
-  const code = issueOtp(service.store, countryCode, mobile, service.now());
+  const code = issueOtp(service.store, service.codeKey, countryCode, mobile, service.now());
   service.outbox.send({
     kind: 'sms',
     to: `${countryCode}${mobile}`,
@@ -154,7 +160,7 @@ interface Registration {
   code: string;
 }
 
-function readRegistration({ form }: RequestContext): Registration | Envelope {
+function readRegistration({ form }: RequestContext): Registration {
   const username = form.text('uname', NAME_MAX_LENGTH);
   const firstname = form.text('fname', NAME_MAX_LENGTH);
   const lastname = form.text('lname', NAME_MAX_LENGTH);
@@ -171,20 +177,19 @@ function readRegistration({ form }: RequestContext): Registration | Envelope {
     passwordProblem(password, confirmation) ??
     (mobile ? null : 'Please enter a valid mobile number.') ??
     (code === '' ? 'Please enter the OTP that we sent to your mobile number.' : null);
-  if (problem || !mobile) return refuse(problem ?? 'Please enter a valid mobile number.');
+  if (problem || !mobile) throw new Refusal(problem ?? 'Please enter a valid mobile number.');
   return { username, firstname, lastname, email, password, mobile, code };
 }
 
 async function register(context: RequestContext): Promise<Envelope> {
   const { store } = context.service;
   const entry = readRegistration(context);
-  if ('status' in entry) return entry;
-  if (isUsernameTaken(store, entry.username)) return refuse('This username is already taken.');
+  if (isUsernameTaken(store, entry.username)) throw new Refusal('This username is already taken.');
   if (isEmailTaken(store, entry.email)) {
-    return refuse('This email address already belongs to an account.');
+    throw new Refusal('This email address already belongs to an account.');
   }
-  const check = checkOtp(store, entry.mobile, entry.code, context.service.now());
-  if (!check.ok) return refuse(check.message);
+  const { codeKey } = context.service;
+  const check = checkOtp(store, codeKey, entry.mobile, entry.code, context.service.now());
   const passwordHash = await hashPassword(entry.password);
   const joined = timestamp(context.service.now());
   try {
@@ -209,10 +214,14 @@ async function register(context: RequestContext): Promise<Envelope> {
       );
       return true;
     });
-    if (!created) return refuse('The code has expired or was never sent. Please send a new OTP.');
+    if (!created) {
+      throw new Refusal('The code has expired or was never sent. Please send a new OTP.');
+    }
   } catch (error) {
     // Another registration took the name or address between the check and the insert.
-    if (isUniqueViolation(error)) return refuse('This username or email address is already taken.');
+    if (isUniqueViolation(error)) {
+      throw new Refusal('This username or email address is already taken.');
+    }
     throw error;
   }
   return ok('Your account has been created. Please log in.', {});

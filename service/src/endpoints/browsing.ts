@@ -22,8 +22,9 @@ function categoryTagId(store: Store, form: Form): number {
   const kind = Object.hasOwn(CATEGORY_KINDS, type) ? CATEGORY_KINDS[type] : undefined;
   if (!kind) throw new Refusal('Please choose professions or industries.');
   const tagId = form.id('category_param');
-  if (tagId === null)
+  if (tagId === null) {
     throw new Refusal(`Please choose a${kind === 'industry' ? 'n' : ''} ${kind}.`);
+  }
   if (!store.get('SELECT 1 FROM tags WHERE id = ? AND kind = ?', [tagId, kind])) {
     throw new Refusal(`This ${kind} was not found.`);
   }

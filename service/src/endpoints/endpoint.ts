@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import { type Envelope, refuse } from '../http/envelope';
+import { type Envelope, Refusal } from '../http/envelope';
 import type { Form } from '../http/form';
 import type { PreparedReply } from '../http/preparedReplies';
 import type { Outbox } from '../outbox';
@@ -13,9 +13,15 @@ export interface Service {
   publicUrl: string;
   outbox: Outbox;
   limits: Limits;
+  /** The secret behind the stored digests of one-time codes. */
+  codeKey: Buffer;
   /** Milliseconds since the epoch; replaceable so that expiry can be tested. */
   now: () => number;
+  /** Runs work that a reply has left for later, once that reply has been sent. */
+  runLater: (work: LaterWork) => void;
 }
+
+export type LaterWork = () => void;
 
 export interface RequestContext {
   service: Service;
@@ -23,6 +29,8 @@ export interface RequestContext {
   /** Scheme and host of the request, for the addresses of pictures in the reply. */
   origin: string;
   ip: string;
+  /** Leaves work for after the reply, so that it neither delays nor shows in the reply. */
+  afterReply: (work: LaterWork) => void;
 }
 
 export interface Member {
@@ -30,6 +38,9 @@ export interface Member {
   username: string;
   tokenHash: string;
 }
+
+/** The one answer to a member-only request without a valid token, whatever the reason. */
+export const SIGN_IN_NEEDED = 'Please log in to continue.';
 
 export type Access = 'public' | 'member' | 'optional';
 
@@ -57,7 +68,9 @@ export function memberEndpoint(
 ): Endpoint {
   return {
     access: 'member',
-    handle: (context, member) =>
-      member ? handle(context, member) : refuse('Please log in to continue.'),
+    handle: (context, member) => {
+      if (!member) throw new Refusal(SIGN_IN_NEEDED);
+      return handle(context, member);
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { ok, refuse } from '../http/envelope';
+import { ok, Refusal } from '../http/envelope';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
 
@@ -10,21 +10,24 @@ interface PieceOwner {
 
 const UNKNOWN_PIECE = 'This piece does not exist.';
 
-function findPiece({ service, form }: RequestContext): PieceOwner | undefined {
+function findPiece({ service, form }: RequestContext): PieceOwner {
   const pieceId = form.id('zarnpiece_id');
-  if (pieceId === null) return undefined;
-  return service.store.get<PieceOwner>(
-    `SELECT p.id, p.member_id, m.username FROM pieces p JOIN members m ON m.id = p.member_id
-     WHERE p.id = ?`,
-    [pieceId],
-  );
+  const piece =
+    pieceId === null
+      ? undefined
+      : service.store.get<PieceOwner>(
+          `SELECT p.id, p.member_id, m.username FROM pieces p JOIN members m ON m.id = p.member_id
+           WHERE p.id = ?`,
+          [pieceId],
+        );
+  if (!piece) throw new Refusal(UNKNOWN_PIECE);
+  return piece;
 }
 
 /* Liking and following are set operations: asking twice leaves one row and answers alike. */
 
 function like(context: RequestContext, member: Member) {
   const piece = findPiece(context);
-  if (!piece) return refuse(UNKNOWN_PIECE);
   context.service.store.run(
     'INSERT OR IGNORE INTO likes (member_id, piece_id, created_at) VALUES (?, ?, ?)',
     [member.id, piece.id, timestamp(context.service.now())],
@@ -34,7 +37,6 @@ function like(context: RequestContext, member: Member) {
 
 function unlike(context: RequestContext, member: Member) {
   const piece = findPiece(context);
-  if (!piece) return refuse(UNKNOWN_PIECE);
   context.service.store.run('DELETE FROM likes WHERE member_id = ? AND piece_id = ?', [
     member.id,
     piece.id,
@@ -46,20 +48,18 @@ function unlike(context: RequestContext, member: Member) {
  * Following is of the piece's owner. The owner is taken from the piece itself; a
  * `piece_user_id` that names someone else is refused rather than followed.
  */
-function followedOwner(context: RequestContext): PieceOwner | string {
+function followedOwner(context: RequestContext): PieceOwner {
   const piece = findPiece(context);
-  if (!piece) return UNKNOWN_PIECE;
   const named = context.form.text('piece_user_id', 20);
   if (named !== '' && named !== String(piece.member_id)) {
-    return 'This piece belongs to another member.';
+    throw new Refusal('This piece belongs to another member.');
   }
   return piece;
 }
 
 function follow(context: RequestContext, member: Member) {
   const owner = followedOwner(context);
-  if (typeof owner === 'string') return refuse(owner);
-  if (owner.member_id === member.id) return refuse('You cannot follow yourself.');
+  if (owner.member_id === member.id) throw new Refusal('You cannot follow yourself.');
   context.service.store.run(
     'INSERT OR IGNORE INTO follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)',
     [member.id, owner.member_id, timestamp(context.service.now())],
@@ -69,7 +69,6 @@ function follow(context: RequestContext, member: Member) {
 
 function unfollow(context: RequestContext, member: Member) {
   const owner = followedOwner(context);
-  if (typeof owner === 'string') return refuse(owner);
   context.service.store.run('DELETE FROM follows WHERE follower_id = ? AND followed_id = ?', [
     member.id,
     owner.member_id,

@@ -18,8 +18,9 @@ function tokenFor(service: TestService, memberId: number): string {
   const token = newSecret();
   const db = new Database(databasePath(service.dataDir));
   db.prepare(
-    "INSERT INTO tokens (member_id, token_hash, created_at) VALUES (?, ?, '2024-01-01 00:00:00')",
-  ).run(memberId, digest(token));
+    `INSERT INTO tokens (member_id, token_hash, created_at, issued_at_ms, last_used_at_ms)
+     VALUES (?, ?, '2024-01-01 00:00:00', ?, ?)`,
+  ).run(memberId, digest(token), Date.now(), Date.now());
   db.close();
   return token;
 }

@@ -1,6 +1,6 @@
 import { RANDOM_SLIDES, RELATED_LIST_SIZE } from '../config';
 import type { Store } from '../db/store';
-import { ok, refuse } from '../http/envelope';
+import { ok, Refusal } from '../http/envelope';
 import { FOLVANE_SELECT, queryFolvaneItems } from '../records/folvaneItems';
 import { imageUrl, piecePageUrl, queryPieceItems } from '../records/pieceItems';
 import { MEMBER_COUNTS } from '../records/profileItems';
@@ -103,7 +103,7 @@ const pieceDetails = optionalMemberEndpoint(({ service, form, origin }, member) 
   const { store } = service;
   const pieceId = requirePieceId(store, form, 'parameter');
   const zarnpiece = zarnpieceRecord(store, origin, pieceId, member);
-  if (!zarnpiece) return refuse('This piece was not found.');
+  if (!zarnpiece) throw new Refusal('This piece was not found.');
   const zarnpieceRandomly = queryPieceItems(
     store,
     origin,

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNT } from '../seed/demoAccount';
-import { registerMember, signIn } from '../testing/members';
+import { outbox, registerMember, signIn } from '../testing/members';
 import { type TestService, startTestService } from '../testing/testService';
 
 describe('account settings', () => {
@@ -70,6 +70,19 @@ describe('account settings', () => {
     expect(memberTags()).toEqual([professions[1], professions[0], industries[0]]);
   });
 
+  it.each([['https://example.org/zoe'], ['example.org/zoe '], ['']])(
+    'keeps the website %j as typed',
+    async (website) => {
+      const reply = await service.post(
+        'setting/save-account-settings',
+        settings({ website }),
+        token,
+      );
+      expect(reply.status).toBe(1);
+      expect(member().website).toBe(website);
+    },
+  );
+
   it('keeps the saved country when none is sent', async () => {
     await service.post('setting/save-account-settings', settings({ country: '' }), token);
     expect(member().country_iso3).toBe('FRA');
@@ -81,6 +94,16 @@ describe('account settings', () => {
     ['a malformed e-mail address', { email: 'zoe@example' }, /valid email/],
     ['an unknown country', { country: 'XXX' }, /valid country/],
     ['an empty first name', { firstname: '' }, /first name/],
+    [
+      'a script for a website',
+      { website: 'javascript:alert(document.cookie)' },
+      /http:\/\/ or https:\/\//,
+    ],
+    [
+      'a data address for a website',
+      { website: 'data:text/html,<b>hi</b>' },
+      /http:\/\/ or https:\/\//,
+    ],
     ['no profession', { 'professions[]': '' }, /at least one profession/],
     ['a profession id that is no profession', { 'professions[]': '999999' }, /does not exist/],
   ])('refuses %s and changes nothing', async (_case, overrides, message) => {
@@ -90,6 +113,46 @@ describe('account settings', () => {
     expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(message) });
     expect(member()).toEqual(before);
     expect(memberTags()).toEqual(tagsBefore);
+  });
+
+  it('ends pending reset links and tells the old address when the e-mail address changes', async () => {
+    const before = member();
+    const oldEmail = String(before.email);
+    expect((await service.post('account/recover', { reset_email: oldEmail })).status).toBe(1);
+    expect(
+      service.rows('SELECT 1 FROM password_resets WHERE member_id = ?', [memberId]),
+    ).toHaveLength(1);
+
+    const newEmail = `${username}.moved@example.org`;
+    const reply = await service.post(
+      'setting/save-account-settings',
+      settings({ email: newEmail }),
+      token,
+    );
+    expect(reply.status).toBe(1);
+
+    expect(service.rows('SELECT 1 FROM password_resets WHERE member_id = ?', [memberId])).toEqual(
+      [],
+    );
+    const [notice] = outbox(service);
+    expect(notice).toMatchObject({ kind: 'email', to: oldEmail });
+    expect(notice.text).toContain(newEmail);
+  });
+
+  it('keeps reset links and sends nothing when the address stays the same', async () => {
+    const email = String(member().email);
+    await service.post('account/recover', { reset_email: email });
+    const mails = outbox(service).length;
+    await service.post(
+      'setting/save-account-settings',
+      settings({ email: email.toUpperCase(), city: 'Nantes' }),
+      token,
+    );
+    expect(member().city).toBe('Nantes');
+    expect(outbox(service)).toHaveLength(mails);
+    expect(
+      service.rows('SELECT 1 FROM password_resets WHERE member_id = ?', [memberId]),
+    ).toHaveLength(1);
   });
 
   it('leaves the member named in the username field untouched', async () => {

@@ -1,12 +1,17 @@
 import { getCountryDataList } from 'countries-list';
 
 import { isEmailTaken, memberSearchText } from '../accounts/members';
-import { MAX_EMAIL_LENGTH, isEmailAddress, passwordProblem } from '../accounts/rules';
-import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
+import {
+  MAX_EMAIL_LENGTH,
+  isEmailAddress,
+  passwordProblem,
+  websiteProblem,
+} from '../accounts/rules';
+import { accountThrottleKey } from '../accounts/throttle';
 import { revokeOtherTokens } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH } from '../config';
-import type { Store } from '../db/store';
-import { type Envelope, ok, refuse } from '../http/envelope';
+import { type Envelope, ok, Refusal } from '../http/envelope';
+import { chosenTags } from '../records/tagRecords';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
@@ -31,14 +36,6 @@ interface AccountSettings {
   otherIndustries: string;
 }
 
-function tagsOfKind(store: Store, ids: number[], kind: 'profession' | 'industry'): number[] | null {
-  const unique = [...new Set(ids)];
-  const known = unique.every((id) =>
-    store.get('SELECT 1 FROM tags WHERE id = ? AND kind = ?', [id, kind]),
-  );
-  return known ? unique : null;
-}
-
 /** The app joins the free-text entries with commas; they are kept separated by bars. */
 function barSeparated(text: string): string {
   return text
@@ -48,33 +45,34 @@ function barSeparated(text: string): string {
     .join('|');
 }
 
-function readSettings({ service, form }: RequestContext, member: Member): AccountSettings | string {
+function readSettings({ service, form }: RequestContext, member: Member): AccountSettings {
   const { store } = service;
   const username = form.text('username', NAME_MAX_LENGTH);
   if (username !== '' && username.toLowerCase() !== member.username.toLowerCase()) {
-    return 'You can change only your own account settings.';
+    throw new Refusal('You can change only your own account settings.');
   }
   const firstname = form.text('firstname', NAME_MAX_LENGTH);
-  if (firstname === '') return 'Please enter your first name.';
+  if (firstname === '') throw new Refusal('Please enter your first name.');
   const lastname = form.text('lastname', NAME_MAX_LENGTH);
-  if (lastname === '') return 'Please enter your last name.';
+  if (lastname === '') throw new Refusal('Please enter your last name.');
   const email = form.text('email', MAX_EMAIL_LENGTH);
-  if (!isEmailAddress(email)) return 'Please enter a valid email address.';
+  if (!isEmailAddress(email)) throw new Refusal('Please enter a valid email address.');
   if (isEmailTaken(store, email, member.id)) {
-    return 'This email address already belongs to another account.';
+    throw new Refusal('This email address already belongs to another account.');
   }
   const country = form.text('country', 10);
-  if (country !== '' && !COUNTRY_CODES.has(country)) return 'Please choose a valid country.';
+  if (country !== '' && !COUNTRY_CODES.has(country)) {
+    throw new Refusal('Please choose a valid country.');
+  }
   const city = form.text('city', NAME_MAX_LENGTH);
-  if (city === '') return 'Please enter your city.';
+  if (city === '') throw new Refusal('Please enter your city.');
   const about = form.text('about', ABOUT_MAX_LENGTH);
-  if (about === '') return 'Please tell something about you.';
-  const professions = tagsOfKind(store, form.ids('professions'), 'profession');
-  if (!professions) return 'One of the chosen professions does not exist.';
-  if (professions.length === 0) return 'Please choose at least one profession.';
-  const industries = tagsOfKind(store, form.ids('industries'), 'industry');
-  if (!industries) return 'One of the chosen industries does not exist.';
-  if (industries.length === 0) return 'Please choose at least one industry.';
+  if (about === '') throw new Refusal('Please tell something about you.');
+  const website = form.text('website', WEBSITE_MAX_LENGTH);
+  const problem = websiteProblem(website);
+  if (problem) throw new Refusal(problem);
+  const professions = chosenTags(store, form.ids('professions'), 'profession');
+  const industries = chosenTags(store, form.ids('industries'), 'industry');
   return {
     firstname,
     lastname,
@@ -82,7 +80,7 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
     country,
     city,
     about,
-    website: form.text('website', WEBSITE_MAX_LENGTH),
+    website,
     tagIds: [...professions, ...industries],
     otherProfessions: barSeparated(form.text('oth_professions', OTHERS_MAX_LENGTH)),
     otherIndustries: barSeparated(form.text('oth_industries', OTHERS_MAX_LENGTH)),
@@ -92,9 +90,14 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
 /** Saves the token's member only; a username field can confirm that member, never pick another. */
 function saveAccountSettings(context: RequestContext, member: Member): Envelope {
   const settings = readSettings(context, member);
-  if (typeof settings === 'string') return refuse(settings);
-  const { store } = context.service;
+  const { store, outbox } = context.service;
+  const previousEmail = store.get<{ email: string }>('SELECT email FROM members WHERE id = ?', [
+    member.id,
+  ])!.email;
+  const emailChanged = previousEmail.toLowerCase() !== settings.email.toLowerCase();
   store.transaction(() => {
+    // A reset link mailed to the old address must not outlive the address.
+    if (emailChanged) store.run('DELETE FROM password_resets WHERE member_id = ?', [member.id]);
     store.run(
       `UPDATE members SET firstname = @firstname, lastname = @lastname, email = @email,
          country_iso3 = CASE WHEN @country = '' THEN country_iso3 ELSE @country END,
@@ -126,6 +129,18 @@ function saveAccountSettings(context: RequestContext, member: Member): Envelope 
       ]),
     );
   });
+  if (emailChanged) {
+    outbox.send({
+      kind: 'email',
+      to: previousEmail,
+      subject: 'Your Folvane e-mail address was changed',
+      text:
+        `Hello ${member.username},\n\nThe e-mail address of your Folvane account was changed ` +
+        `to ${settings.email}. Links to reset your password that were sent to this address no ` +
+        `longer work.\n\nIf you did not make this change, sign in and change your password, ` +
+        `or ask for a new password from the app.`,
+    });
+  }
   return ok('Your account settings have been saved.', {});
 }
 
@@ -133,28 +148,27 @@ function saveAccountSettings(context: RequestContext, member: Member): Envelope 
  * The token that made the change stays valid, because the app keeps using it; every other
  * session of the member ends, as does any reset link still waiting in an inbox.
  */
-async function changePassword({ service, form }: RequestContext, member: Member) {
+async function changePassword({ service, form, ip }: RequestContext, member: Member) {
   const oldPassword = form.text('old_password', MAX_PASSWORD_LENGTH);
-  if (oldPassword === '') return refuse('Please enter your old password.');
+  if (oldPassword === '') throw new Refusal('Please enter your old password.');
   const password = form.text('password', MAX_PASSWORD_LENGTH + 1);
   const problem = passwordProblem(
     password,
     form.text('password_confirmation', MAX_PASSWORD_LENGTH + 1),
   );
-  if (problem) return refuse(problem);
-  const { failedLoginsPerAccount } = service.limits;
+  if (problem) throw new Refusal(problem);
+  const { passwordChecks } = service.limits;
   const accountKey = accountThrottleKey(member.id);
-  if (failedLoginsPerAccount.isBlocked(accountKey)) {
-    return refuse(TOO_MANY_TRIES);
-  }
+  await passwordChecks.awaitTurn(accountKey, ip);
   const stored = service.store.get<{ password_hash: string | null }>(
     'SELECT password_hash FROM members WHERE id = ?',
     [member.id],
   );
   if (!stored?.password_hash || !(await verifyPassword(oldPassword, stored.password_hash))) {
-    failedLoginsPerAccount.record(accountKey);
-    return refuse('Your old password is not correct.');
+    passwordChecks.recordFailure(accountKey, ip);
+    throw new Refusal('Your old password is not correct.');
   }
+  passwordChecks.recordSuccess(accountKey, ip);
   const passwordHash = await hashPassword(password);
   service.store.transaction(() => {
     service.store.run('UPDATE members SET password_hash = ?, date_modified = ? WHERE id = ?', [

@@ -1,5 +1,6 @@
 import type { Store } from '../db/store';
-import { type Envelope, ok, refuse } from '../http/envelope';
+import { type Envelope, ok, Refusal } from '../http/envelope';
+import { chosenTags } from '../records/tagRecords';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
 
@@ -46,7 +47,7 @@ const SAVED_ZARN_SQL = `
 function zarnedValues({ service, form }: RequestContext, member: Member): Envelope {
   const pieceId = form.id('zarnit_piece_id');
   if (pieceId === null || !service.store.get('SELECT 1 FROM pieces WHERE id = ?', [pieceId])) {
-    return refuse(UNKNOWN_PIECE);
+    throw new Refusal(UNKNOWN_PIECE);
   }
   const zarned = service.store.get<{ id: number; description: string }>(SAVED_ZARN_SQL, {
     pieceId,
@@ -65,15 +66,6 @@ function zarnedValues({ service, form }: RequestContext, member: Member): Envelo
     profession_tag: ids('profession'),
     industry_tag: ids('industry'),
   });
-}
-
-/** The chosen ids in order without repeats, or null when one is not a tag of that kind. */
-function checkedTags(store: Store, ids: number[], kind: TagKind): number[] | null {
-  const unique = [...new Set(ids)];
-  const known = unique.every((id) =>
-    store.get('SELECT 1 FROM tags WHERE id = ? AND kind = ?', [id, kind]),
-  );
-  return known ? unique : null;
 }
 
 /** The free-text tags, comma-separated as typed; each becomes (or reuses) an "other" tag. */
@@ -121,7 +113,7 @@ interface Zarn {
   otherTags: string[];
 }
 
-function readZarn({ service, form }: RequestContext, member: Member): Zarn | string {
+function readZarn({ service, form }: RequestContext, member: Member): Zarn {
   const { store } = service;
   const folvaneId = form.id('zarnedpiece_folvane_id');
   // The same answer for a folvane that does not exist and one of someone else's.
@@ -132,23 +124,21 @@ function readZarn({ service, form }: RequestContext, member: Member): Zarn | str
           'SELECT id, title FROM folvanes WHERE id = ? AND member_id = ?',
           [folvaneId, member.id],
         );
-  if (!folvane) return 'Please choose one of your own folvanes.';
+  if (!folvane) throw new Refusal('Please choose one of your own folvanes.');
   const pieceId = form.id('zarnedpiece_id');
   const source =
     pieceId === null
       ? undefined
       : store.get<SourcePiece>(SOURCE_PIECE_SQL, { pieceId, memberId: member.id });
-  if (!source) return UNKNOWN_PIECE;
+  if (!source) throw new Refusal(UNKNOWN_PIECE);
   const description = form.text('zarnedpiece_dsc', DESCRIPTION_MAX_LENGTH);
-  if (description === '') return 'Please enter a description.';
-  const professions = checkedTags(store, form.ids('zarnedpiece_profession_tag'), 'profession');
-  if (!professions) return 'One of the chosen professions does not exist.';
-  if (professions.length === 0) return 'Please choose at least one profession.';
-  const industries = checkedTags(store, form.ids('zarnedpiece_industry_tag'), 'industry');
-  if (!industries) return 'One of the chosen industries does not exist.';
-  if (industries.length === 0) return 'Please choose at least one industry.';
+  if (description === '') throw new Refusal('Please enter a description.');
+  const professions = chosenTags(store, form.ids('zarnedpiece_profession_tag'), 'profession');
+  const industries = chosenTags(store, form.ids('zarnedpiece_industry_tag'), 'industry');
   const otherTags = otherTagNames(form.text('zarnedpiece_other_tag', OTHER_TAGS_MAX_LENGTH));
-  if (!otherTags) return `Each other tag may have at most ${OTHER_TAG_MAX_LENGTH} characters.`;
+  if (!otherTags) {
+    throw new Refusal(`Each other tag may have at most ${OTHER_TAG_MAX_LENGTH} characters.`);
+  }
   return { folvane, source, description, tagIds: [...professions, ...industries], otherTags };
 }
 
@@ -208,7 +198,6 @@ function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number
 
 function zarnThisPiece(context: RequestContext, member: Member): Envelope {
   const zarn = readZarn(context, member);
-  if (typeof zarn === 'string') return refuse(zarn);
   const pieceId = saveZarn(context.service.store, member, zarn, context.service.now());
   return ok(`The piece has been zarned into ${zarn.folvane.title}.`, { id: pieceId });
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Answer, Member, Service } from '../endpoints/endpoint';
+import type { Answer, LaterWork, Service } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/index';
-import { digest } from '../security/secrets';
+import { memberForToken } from '../accounts/tokens';
 import { Refusal, refuse } from './envelope';
 import { Form } from './form';
 import { requestOrigin } from './origin';
@@ -12,23 +12,15 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Known endpoint name and reply status, for the request log. */
     apiOutcome?: { endpoint: string; status: number };
+    /** What the endpoint left to do once its reply has been sent. */
+    laterWork?: LaterWork[];
   }
 }
 
+/** The token of `Authorization: Bearer <token>`; HTTP compares the scheme's name in any case. */
 function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  const match = /^bearer +(\S+) *$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
-}
-
-function memberForToken(service: Service, token: string | null): Member | null {
-  if (!token) return null;
-  const tokenHash = digest(token);
-  const row = service.store.get<{ id: number; username: string }>(
-    `SELECT m.id, m.username FROM tokens t JOIN members m ON m.id = t.member_id
-     WHERE t.token_hash = ?`,
-    [tokenHash],
-  );
-  return row ? { ...row, tokenHash } : null;
 }
 
 function isFormBody(request: FastifyRequest, body: Buffer): boolean {
@@ -45,12 +37,16 @@ async function answer(service: Service, request: FastifyRequest, name: string): 
   }
   try {
     const member =
-      endpoint.access === 'public' ? null : memberForToken(service, bearerToken(request));
+      endpoint.access === 'public'
+        ? null
+        : memberForToken(service.store, bearerToken(request), service.now());
+    const later = (request.laterWork ??= []);
     const context = {
       service,
       form: new Form(body),
       origin: requestOrigin(request),
       ip: request.ip,
+      afterReply: (work: LaterWork) => later.push(work),
     };
     return await endpoint.handle(context, member);
   } catch (error) {
@@ -60,6 +56,10 @@ async function answer(service: Service, request: FastifyRequest, name: string): 
 }
 
 export function registerApiRoutes(app: FastifyInstance, service: Service): void {
+  app.addHook('onResponse', async (request) => {
+    request.laterWork?.forEach((work) => service.runLater(work));
+  });
+
   app.post<{ Params: { '*': string } }>('/api/*', async (request, reply) => {
     const name = request.params['*'];
     const answered = await answer(service, request, name);
@@ -75,9 +75,18 @@ export function registerApiRoutes(app: FastifyInstance, service: Service): void 
     return reply.send(envelope);
   });
 
-  app.route({
-    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
-    url: '/api/*',
-    handler: (_request, reply) => reply.send(refuse('Please send every request as a POST.')),
-  });
+  // `/api` itself names no endpoint, and answers as the API does rather than as the web app.
+  app.post('/api', (_request, reply) =>
+    reply
+      .header('Cache-Control', 'no-store')
+      .send(refuse('This service does not know that request.')),
+  );
+
+  for (const url of ['/api', '/api/*']) {
+    app.route({
+      method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+      url,
+      handler: (_request, reply) => reply.send(refuse('Please send every request as a POST.')),
+    });
+  }
 }

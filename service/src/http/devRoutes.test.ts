@@ -31,6 +31,32 @@ describe('the outbox page', () => {
     ]);
   });
 
+  it.each([
+    ['this machine over IPv4', '127.0.0.1', 200],
+    ['this machine over IPv6', '::1', 200],
+    ['this machine as a mapped IPv4 address', '::ffff:127.0.0.1', 200],
+    ['a phone on the same network', '192.168.1.20', 403],
+    ['a mapped address of another machine', '::ffff:10.0.0.7', 403],
+    ['another IPv6 address', 'fe80::1', 403],
+  ])('answers %s (%s) with %d', async (_case, remoteAddress, statusCode) => {
+    const app = await serverFor(true);
+    const outbox = path.join(folders[folders.length - 1], 'outbox');
+    fs.mkdirSync(outbox);
+    fs.writeFileSync(path.join(outbox, '1-000001-email.json'), JSON.stringify({ text: 'link' }));
+
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/dev/outbox',
+      remoteAddress,
+      // A forwarded-for header is no proof of where a request came from.
+      headers: { 'x-forwarded-for': '127.0.0.1' },
+    });
+    await app.close();
+
+    expect(reply.statusCode).toBe(statusCode);
+    expect(reply.body.includes('link')).toBe(statusCode === 200);
+  });
+
   it('does not exist outside demo mode', async () => {
     const app = await serverFor(false);
     const reply = await app.inject({ method: 'GET', url: '/dev/outbox' });

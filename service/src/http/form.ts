@@ -34,43 +34,38 @@ function decodeComponent(raw: Buffer): string {
   }
 }
 
-function split(body: Buffer, separator: number): Buffer[] {
-  const parts: Buffer[] = [];
+/** No request of the app sends more than a dozen fields; the cap bounds the work per body. */
+export const MAX_FORM_FIELDS = 50;
+
+/** The non-empty `&`-separated pairs of the body, in order. */
+function* pairsOf(body: Buffer): Generator<Buffer> {
   let start = 0;
-  for (let i = 0; i <= body.length; i++) {
-    if (i === body.length || body[i] === separator) {
-      parts.push(body.subarray(start, i));
-      start = i + 1;
-    }
+  while (start <= body.length) {
+    const found = body.indexOf(0x26, start);
+    const end = found < 0 ? body.length : found;
+    if (end > start) yield body.subarray(start, end);
+    start = end + 1;
   }
-  return parts;
 }
 
 /**
  * The fields of a form-encoded body. Names are kept as sent, so `professions[]` stays that
- * literal name. A field that arrives twice is refused when it is read, since either copy could
- * be the one that the sender meant.
+ * literal name. A name that arrives twice is refused where it repeats, since either copy could
+ * be the one that the sender meant (and the app never repeats one).
  */
 export class Form {
-  private readonly fields = new Map<string, string[]>();
+  private readonly fields = new Map<string, string>();
 
   constructor(body: Buffer) {
-    if (body.length === 0) return;
-    for (const pair of split(body, 0x26)) {
-      if (pair.length === 0) continue;
+    for (const pair of pairsOf(body)) {
       const equals = pair.indexOf(0x3d);
       const name = decodeComponent(equals < 0 ? pair : pair.subarray(0, equals));
-      const value = equals < 0 ? '' : decodeComponent(pair.subarray(equals + 1));
-      this.fields.set(name, [...(this.fields.get(name) ?? []), value]);
+      if (this.fields.has(name)) throw new Refusal(`The field ${name} was sent more than once.`);
+      if (this.fields.size === MAX_FORM_FIELDS) {
+        throw new Refusal('The request has too many fields.');
+      }
+      this.fields.set(name, equals < 0 ? '' : decodeComponent(pair.subarray(equals + 1)));
     }
-  }
-
-  private single(name: string): string | undefined {
-    const values = this.fields.get(name);
-    if (values && values.length > 1) {
-      throw new Refusal(`The field ${name} was sent more than once.`);
-    }
-    return values?.[0];
   }
 
   has(name: string): boolean {
@@ -79,20 +74,20 @@ export class Form {
 
   /** The text as sent (never trimmed), or empty when the field is missing. */
   text(name: string, maxLength = DEFAULT_MAX_LENGTH): string {
-    const value = this.single(name) ?? '';
+    const value = this.fields.get(name) ?? '';
     if (value.length > maxLength) throw new Refusal(`The field ${name} is too long.`);
     return value;
   }
 
   /** A positive whole number, or null when the field is missing or is not one. */
   id(name: string): number | null {
-    const value = this.single(name) ?? '';
+    const value = this.fields.get(name) ?? '';
     return /^[1-9]\d{0,11}$/.test(value) ? Number(value) : null;
   }
 
   /** The page asked for; a missing page is the first one, anything but a number is refused. */
   page(firstPage: number): number {
-    const value = this.single('page') ?? '';
+    const value = this.fields.get('page') ?? '';
     if (value === '') return firstPage;
     if (!/^\d{1,9}$/.test(value) || Number(value) < firstPage) {
       throw new Refusal('The page number is not valid.');

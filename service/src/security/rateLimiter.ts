@@ -23,8 +23,14 @@ export class RateLimiter {
     return this.recent(key).length >= this.limit;
   }
 
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   record(key: string): void {
-    this.events.set(key, [...this.recent(key), this.now()]);
+    const kept = this.recent(key);
+    kept.push(this.now());
+    this.events.set(key, kept);
   }
 
   clear(key: string): void {

@@ -7,8 +7,15 @@ import type { TestService } from './testService';
 /** A clock that stands still until a test moves it. */
 export class ManualClock {
   private ms = Date.UTC(2025, 0, 6, 12, 0, 0);
+  /** What the service waited for, in order: its sleeps move this clock instead of real time. */
+  readonly sleeps: number[] = [];
 
   now = (): number => this.ms;
+
+  sleep = async (ms: number): Promise<void> => {
+    this.sleeps.push(ms);
+    this.advance(ms);
+  };
 
   advance(ms: number): void {
     this.ms += ms;

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { encodeForm } from '../../../src/core/service/formEncoding';
 import { databasePath } from '../db/openDatabase';
+import type { LaterWork } from '../endpoints/endpoint';
+import type { Sleep } from '../security/passwordThrottle';
 import { buildServer } from '../server';
 
 export type TestFields = Record<string, string | number> | string;
@@ -23,8 +25,11 @@ type SqlParams = unknown[] | Record<string, unknown>;
 export interface TestService {
   app: FastifyInstance;
   dataDir: string;
-  /** POSTs a form (fields in order, or an already encoded body) to `/api/<endpoint>`. */
-  post(endpoint: string, fields?: TestFields, token?: string): Promise<TestReply>;
+  /**
+   * POSTs a form (fields in order, or an already encoded body) to `/api/<endpoint>`, from the
+   * loopback address unless `from` names another.
+   */
+  post(endpoint: string, fields?: TestFields, token?: string, from?: string): Promise<TestReply>;
   /** Reads the service's database directly, to find fixtures or check what a request stored. */
   rows<Row>(sql: string, params?: SqlParams): Row[];
   /** Writes to the service's database directly, for fixtures that the seed does not hold. */
@@ -34,7 +39,12 @@ export interface TestService {
 
 /** A service on a fresh data folder with the seeded demo content, answered in-process. */
 export async function startTestService(
-  options: { demo?: boolean; now?: () => number } = {},
+  options: {
+    demo?: boolean;
+    now?: () => number;
+    sleep?: Sleep;
+    runLater?: (work: LaterWork) => void;
+  } = {},
 ): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-service-test-'));
   const app = await buildServer({
@@ -42,12 +52,15 @@ export async function startTestService(
     demo: options.demo ?? true,
     webRoot: dataDir,
     now: options.now,
+    sleep: options.sleep,
+    // Work left for after a reply is done before `post` returns, so tests see its effects.
+    runLater: options.runLater ?? ((work) => work()),
   });
   const db = new Database(databasePath(dataDir));
   return {
     app,
     dataDir,
-    async post(endpoint, fields = {}, token) {
+    async post(endpoint, fields = {}, token, from = '127.0.0.1') {
       const headers: Record<string, string> = {
         'content-type': 'application/x-www-form-urlencoded',
       };
@@ -58,6 +71,7 @@ export async function startTestService(
       const reply = await app.inject({
         method: 'POST',
         url: `/api/${endpoint}`,
+        remoteAddress: from,
         headers,
         payload: typeof fields === 'string' ? fields : encodeForm(fields),
       });

@@ -11,6 +11,7 @@ import type { SceneNavigation } from '@/app/platform/stackNavigator';
 import { statusBar } from '@/app/platform/statusBar';
 import { storage } from '@/app/platform/storage';
 import { timers } from '@/app/platform/timers';
+import { APP_SETTINGS } from '@/app/settings';
 import type { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { createModalRegistry } from '@/core/modals';
 import type { Platform } from '@/core/platform';
@@ -22,6 +23,7 @@ export function createPlatform(
 ): Platform {
   const toast = { show: (message: string) => toasts.show(message) };
   return {
+    settings: APP_SETTINGS,
     http,
     reachability,
     storage,

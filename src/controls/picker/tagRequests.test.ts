@@ -15,10 +15,10 @@ describe('requestAllTags', () => {
     ['without the bearer', false, { Authorization: undefined, Accept: undefined }],
   ])('%s', async (_case, bearer, headers) => {
     const platform = createFakePlatform();
+    platform.secureStored.set('user_token', 't0k');
     platform.answer(() => ({ status: 1, message: 'ok', data: [{ id: 1, tag: 'Design' }] }));
     const tags = await requestAllTags(new Caller(platform), 'industry', {
       bearer,
-      token: 't0k',
       overlay: false,
     });
     expect(tags).toEqual([{ id: 1, tag: 'Design' }]);

@@ -20,7 +20,6 @@ export interface TagListCaller {
 export interface TagListAccess {
   /** Send the member's token (with `Accept: application/json`). */
   bearer: boolean;
-  token?: string;
   overlay: boolean;
 }
 
@@ -37,7 +36,6 @@ export async function requestAllTags(
 ): Promise<TagRecord[] | undefined> {
   const reply = await caller.callService(TAG_LIST_ENDPOINTS[kind], {
     bearer: access.bearer,
-    token: access.bearer ? access.token : undefined,
     overlay: access.overlay,
   });
   if (!reply || !isSuccess(reply.status)) return undefined;

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { colors, WINDOWSIZE } from '@/app/settings';
-import { TILE_WIDTH } from '@/core/display';
+import { tileWidthOf } from '@/core/display';
 import type { PieceItem } from '@/core/records';
 
 import { PieceGrid } from './PieceGrid';
@@ -22,6 +22,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 const GRID_WIDTH = 400;
 const TILE = GRID_WIDTH / 2 - GRID_WIDTH * 0.01;
 const TALL_TILE_UNITS = WINDOWSIZE.height / 2.5 - 14;
+const TILE_WIDTH = tileWidthOf(WINDOWSIZE);
 
 describe('tile sizes', () => {
   it.each<[string, PieceItem, number]>([
@@ -36,7 +37,7 @@ describe('tile sizes', () => {
       TILE_WIDTH,
     ],
   ])('%s', (_case, piece, units) => {
-    const size = tileSizeOf(piece, GRID_WIDTH);
+    const size = tileSizeOf(piece, GRID_WIDTH, WINDOWSIZE);
     expect(size.width).toBeCloseTo(TILE);
     expect(size.height).toBeCloseTo((TILE * units) / TILE_WIDTH);
   });

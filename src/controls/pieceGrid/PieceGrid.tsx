@@ -1,8 +1,14 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { colors, WINDOWSIZE } from '@/app/settings';
+import { colors } from '@/app/settings';
 import type { PieceItem } from '@/core/records';
 
 import { Freeze } from './Freeze';
@@ -37,7 +43,12 @@ export function PieceGrid({
   empty,
   testID,
 }: PieceGridProps) {
-  const [gridWidth, setGridWidth] = useState(WINDOWSIZE.width);
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const window = useMemo(
+    () => ({ width: windowWidth, height: windowHeight }),
+    [windowWidth, windowHeight],
+  );
+  const [gridWidth, setGridWidth] = useState(windowWidth);
   const [hidden, setHidden] = useState(false);
   const covered = useCoveredScene();
 
@@ -50,9 +61,15 @@ export function PieceGrid({
 
   const renderItem: ListRenderItem<PieceItem> = useCallback(
     ({ item, index }) => (
-      <PieceTile piece={item} index={index} gridWidth={gridWidth} onPress={onPiecePress} />
+      <PieceTile
+        piece={item}
+        index={index}
+        gridWidth={gridWidth}
+        window={window}
+        onPress={onPiecePress}
+      />
     ),
-    [gridWidth, onPiecePress],
+    [gridWidth, window, onPiecePress],
   );
 
   return (
@@ -66,7 +83,7 @@ export function PieceGrid({
           numColumns={GRID_COLUMNS}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          extraData={gridWidth}
+          extraData={window}
           // The first row keeps the same gutter from whatever lies above the grid.
           contentContainerStyle={{ paddingTop: gutterOf(gridWidth) }}
           onEndReached={onEndReached}

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/settings';
 import { ProgressImage } from '@/controls/image/ProgressImage';
+import type { WindowSize } from '@/core/display';
 import type { PieceItem } from '@/core/records';
+import { textOf } from '@/core/service/replyReaders';
 
 import { gutterOf, tileSizeOf } from './tileLayout';
 
@@ -11,11 +13,8 @@ interface PieceTileProps {
   piece: PieceItem;
   index: number;
   gridWidth: number;
+  window: WindowSize;
   onPress: (index: number) => void;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** One tile of the piece grid: the whole image on black, a spinner until it has loaded. */
@@ -23,6 +22,7 @@ export const PieceTile = memo(function PieceTile({
   piece,
   index,
   gridWidth,
+  window,
   onPress,
 }: PieceTileProps) {
   const gutter = gutterOf(gridWidth);
@@ -33,7 +33,7 @@ export const PieceTile = memo(function PieceTile({
         accessibilityRole="button"
         accessibilityLabel={textOf(piece.title)}
         onPress={() => onPress(index)}
-        style={[styles.tile, tileSizeOf(piece, gridWidth)]}
+        style={[styles.tile, tileSizeOf(piece, gridWidth, window)]}
       >
         <ProgressImage
           testID={`piece-tile-${index}-image`}

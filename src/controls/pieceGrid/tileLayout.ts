@@ -1,5 +1,5 @@
 /** Sizes of the piece grid's tiles: each piece's tile ratio, fitted to the grid's columns. */
-import { getHeightOfImage, TILE_WIDTH } from '@/core/display';
+import { getHeightOfImage, tileWidthOf, type WindowSize } from '@/core/display';
 import type { PieceItem } from '@/core/records';
 
 export const GRID_COLUMNS = 2;
@@ -15,9 +15,13 @@ export function columnWidthOf(gridWidth: number): number {
 
 /**
  * The tile drawn for a piece inside its column: the column less the gutter, with the ratio of
- * `getHeightOfImage` to `TILE_WIDTH` kept.
+ * `getHeightOfImage` to the short tile's width in this window kept.
  */
-export function tileSizeOf(piece: PieceItem, gridWidth: number): { width: number; height: number } {
+export function tileSizeOf(
+  piece: PieceItem,
+  gridWidth: number,
+  window: WindowSize,
+): { width: number; height: number } {
   const width = columnWidthOf(gridWidth) - gutterOf(gridWidth);
-  return { width, height: (width * getHeightOfImage(piece)) / TILE_WIDTH };
+  return { width, height: (width * getHeightOfImage(piece, window)) / tileWidthOf(window) };
 }

@@ -80,7 +80,7 @@ describe('the request path', () => {
       loadingDuringRequest = model.state.loading;
       return { status: 1, message: 'Saved', data: [] };
     });
-    await model.callService('setting/change-password', { token: 't', fields: {} });
+    await model.callService('setting/change-password', { fields: {} });
     expect(loadingDuringRequest).toBe(true);
     expect(model.state).toEqual({ loading: false, msg: 'Saved', isloadingMore: false });
   });
@@ -147,5 +147,57 @@ describe('the request path', () => {
     platform.clock.advance(5000);
     expect(callback).not.toHaveBeenCalled();
     expect(platform.clock.pendingCount).toBe(0);
+  });
+});
+
+describe('the member token on the request path', () => {
+  class TokenHolder extends ScreenModel<{ loading: boolean; userToken: string }, undefined> {
+    constructor(platform: Platform, userToken: string) {
+      super(platform, undefined, { loading: false, userToken });
+    }
+  }
+
+  const authorization = (platform: FakePlatform) => platform.lastRequest()?.headers.Authorization;
+
+  test.each<[string, Endpoint, { bearer?: boolean }, string | undefined]>([
+    ['a member action', 'piece/like', {}, 'Bearer stored-token'],
+    ['a member-aware read', 'zarnpiece/details', {}, 'Bearer stored-token'],
+    ['a public read', 'home', {}, undefined],
+    [
+      'a caller-decided read the caller asks for',
+      'get-user-details',
+      { bearer: true },
+      'Bearer stored-token',
+    ],
+    ['a caller-decided read sent without', 'get-user-details', {}, undefined],
+  ])('%s takes the token from the session store', async (_case, endpoint, options, expected) => {
+    const { platform, model } = setUp();
+    platform.secureStored.set('user_token', 'stored-token');
+    await model.callService(endpoint, options);
+    expect(authorization(platform)).toBe(expected);
+  });
+
+  test('a screen that read the token at first show sends the one it holds', async () => {
+    const platform = createFakePlatform();
+    platform.secureStored.set('user_token', 'signed-in-later');
+    await new TokenHolder(platform, 'read-at-first-show').callService('piece/follow');
+    expect(authorization(platform)).toBe('Bearer read-at-first-show');
+  });
+
+  test('a screen that holds no token sends none, whatever the store has since', async () => {
+    const platform = createFakePlatform();
+    platform.secureStored.set('user_token', 'signed-in-later');
+    await new TokenHolder(platform, '').callService('zarnpiece/details');
+    expect(authorization(platform)).toBeUndefined();
+    expect(platform.lastRequest()?.headers.Accept).toBe('application/json');
+  });
+
+  test('signed out, a member action goes without a token and the store is not asked for public reads', async () => {
+    const { platform, model } = setUp();
+    const reads = jest.spyOn(platform.secureStorage, 'getItem');
+    await model.callService('home');
+    expect(reads).not.toHaveBeenCalled();
+    await model.callService('piece/like');
+    expect(authorization(platform)).toBeUndefined();
   });
 });

@@ -7,7 +7,8 @@ import { ENDPOINTS, type Endpoint } from '@/core/service/endpoints';
 import type { Reply } from '@/core/service/envelope';
 import { passConnectivityGate } from '@/core/service/gate';
 import { reportFor, SERVICE_UNREACHABLE_TOAST, showReport } from '@/core/service/report';
-import { sendServiceRequest, type ServiceCall } from '@/core/service/serviceRequest';
+import { carriesBearer, sendServiceRequest, type ServiceCall } from '@/core/service/serviceRequest';
+import { readSessionKey } from '@/core/sessionStore';
 
 export interface CallOptions extends ServiceCall {
   /** Whether the loading overlay shows; required where the endpoint index leaves it to the caller. */
@@ -86,7 +87,8 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
   async callService(endpoint: Endpoint, options: CallOptions = {}): Promise<Reply | undefined> {
     const showsOverlay = options.overlay ?? ENDPOINTS[endpoint].overlay === 'always';
     if (showsOverlay) this.patchKnownKeys({ loading: true });
-    const outcome = await sendServiceRequest(this.platform, endpoint, options);
+    const token = carriesBearer(endpoint, options) ? await this.memberToken() : undefined;
+    const outcome = await sendServiceRequest(this.platform, endpoint, options, token);
     if (this.disposed) return undefined;
     if (outcome.kind === 'failed') {
       // Nothing usable came back: leave the screen as it can be used again, spinners off.
@@ -98,6 +100,16 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     this.patchKnownKeys({ loading: false, msg: reply.message, isloadingMore: false });
     showReport(this.platform, reportFor(endpoint, reply), reply.message, options.onConfirmed);
     return reply;
+  }
+
+  /**
+   * The token that a member's request carries: the one the screen read at first show where it
+   * keeps one in `userToken`, else the session store's.
+   */
+  private async memberToken(): Promise<string | undefined> {
+    const held: unknown = (this.current as Record<string, unknown>).userToken;
+    if (typeof held === 'string') return held;
+    return readSessionKey(this.platform, 'user_token');
   }
 
   /** Sets only the request keys that this screen's state actually has. */

@@ -158,4 +158,54 @@ describe('paged list', () => {
       [2, 'nothing'],
     ]);
   });
+
+  describe('a reply to a list that has since been replaced is dropped', () => {
+    /** Holds every reply until the test lets it go, in the order the test chooses. */
+    function holdReplies(platform: ReturnType<typeof createFakePlatform>) {
+      const held: (() => void)[] = [];
+      platform.answer((request) => {
+        const reply = page(Number(request.fields.page) * 10);
+        return new Promise((resolve) => held.push(() => resolve(reply)));
+      });
+      return held;
+    }
+
+    test.each([
+      ['a refresh', (model: ListModel) => model.list.refresh()],
+      [
+        'a new list',
+        (model: ListModel) => {
+          model.list.startNewList();
+          return model.list.loadCurrentPage();
+        },
+      ],
+    ])('page 2 arriving after %s and its first page', async (_case, replace) => {
+      const { platform, model } = setUp(1);
+      platform.answer(() => page(1));
+      await model.list.loadCurrentPage();
+      const held = holdReplies(platform);
+      const second = model.list.loadNextPage();
+      await settle();
+      const replaced = replace(model);
+      await settle();
+      held[1]?.();
+      await replaced;
+      held[0]?.();
+      await second;
+      expect(model.state).toMatchObject({ pieces: [{ id: 10 }], pageno: 1 });
+    });
+
+    test('several pages of the current list in flight all land, in the order they arrive', async () => {
+      const { platform, model } = setUp(1);
+      platform.answer(() => page(1));
+      await model.list.loadCurrentPage();
+      const held = holdReplies(platform);
+      const pages = [model.list.loadNextPage(), model.list.loadNextPage()];
+      await settle();
+      held[1]?.();
+      held[0]?.();
+      await Promise.all(pages);
+      expect(model.state.pieces.map((piece) => piece.id)).toEqual([1, 30, 20]);
+    });
+  });
 });

@@ -7,6 +7,7 @@ import type { ScreenModel } from '@/core/screen/ScreenModel';
 import type { Endpoint } from '@/core/service/endpoints';
 import { isSuccess } from '@/core/service/envelope';
 import type { FormFields } from '@/core/service/formEncoding';
+import { listOf } from '@/core/service/replyReaders';
 
 export interface PagedState {
   pageno: number;
@@ -31,7 +32,14 @@ type PagedHostState<Key extends string> = PagedState & Record<Key, unknown[]>;
 
 type Host<Key extends string> = ScreenModel<PagedHostState<Key>, unknown>;
 
+/**
+ * Every list that replaces the shown one (another feed, tab or keyword, a refresh, a first page
+ * asked again) is a new generation; a reply to an older generation belongs to a list that is no
+ * longer shown and is dropped, or it would land in the new one.
+ */
 export class PagedList<Key extends string> {
+  private generation = 0;
+
   constructor(
     private readonly host: Host<Key>,
     readonly config: PagedListConfig<Key>,
@@ -40,18 +48,27 @@ export class PagedList<Key extends string> {
   /** Loads one page: the first replaces the list, later ones are appended as received. */
   async loadPage(page: number): Promise<void> {
     const { endpoint, firstPage, listKey, fields, itemsOf, onPageAccepted } = this.config;
+    if (page === firstPage) this.generation += 1;
+    const asked = this.generation;
     const name = typeof endpoint === 'function' ? endpoint() : endpoint;
     const reply = await this.host.callService(name, {
       fields: { ...fields?.(), page },
       overlay: page === firstPage,
     });
-    if (!reply || !isSuccess(reply.status)) return;
-    const items = itemsOf ? itemsOf(reply.data) : reply.data;
-    const received = Array.isArray(items) ? items : [];
-    const shown = this.host.state[listKey] as unknown[];
-    const list = page === firstPage ? received : [...shown, ...received];
+    if (!reply || !isSuccess(reply.status) || asked !== this.generation) return;
+    const received = listOf(itemsOf ? itemsOf(reply.data) : reply.data);
+    const list = page === firstPage ? received : [...this.shownItems(), ...received];
     this.patch({ [listKey]: list, pageno: page, refreshing: false });
     onPageAccepted?.(page, reply.data);
+  }
+
+  /**
+   * Replaces the shown list by an empty one at the first page, with the screen's own keys that
+   * name the new list (a feed, a tab, a keyword); replies still on their way are dropped.
+   */
+  startNewList(patch: Record<string, unknown> = {}): void {
+    this.generation += 1;
+    this.patch({ ...patch, pageno: this.config.firstPage, [this.config.listKey]: [] });
   }
 
   /** The list's end is near: advance the page number first, then gate and load. */
@@ -68,13 +85,12 @@ export class PagedList<Key extends string> {
    * the list from being pulled again.
    */
   async refresh(): Promise<boolean> {
-    const { firstPage, listKey } = this.config;
-    this.patch({ pageno: firstPage, refreshing: true, [listKey]: [] });
+    this.startNewList({ refreshing: true });
     if (!(await this.host.passGate())) {
       this.patch({ refreshing: false });
       return false;
     }
-    await this.loadPage(firstPage);
+    await this.loadPage(this.config.firstPage);
     this.patch({ refreshing: false });
     return true;
   }
@@ -83,6 +99,10 @@ export class PagedList<Key extends string> {
   async loadCurrentPage(): Promise<void> {
     if (!(await this.host.passGate())) return;
     await this.loadPage(this.host.state.pageno);
+  }
+
+  private shownItems(): unknown[] {
+    return listOf(this.host.state[this.config.listKey]);
   }
 
   private patch(values: Partial<PagedState> & Record<string, unknown>): void {

@@ -1,10 +1,12 @@
 /**
  * The index of every endpoint the app calls: whether it carries the member's bearer token,
- * whether it has a body, and when it shows the loading overlay. `caller` means the screen that
- * sends it decides (the tag lists are public from one screen and member-only from another; a
- * member's details are public, but only the member's own token gets their e-mail address back).
+ * whether it has a body, and when it shows the loading overlay. `member` endpoints act only for
+ * a signed-in member; `optional` ones carry the token when one is held and answer everyone.
+ * `caller` means the screen that sends it decides (the tag lists are public from one screen and
+ * member-only from another; a member's details are public, but only the member's own token gets
+ * their e-mail address back).
  */
-export type BearerRule = 'yes' | 'no' | 'caller';
+export type BearerRule = 'member' | 'optional' | 'no' | 'caller';
 export type OverlayRule = 'always' | 'never' | 'firstPage' | 'caller';
 
 export interface EndpointRule {
@@ -28,18 +30,18 @@ export const ENDPOINTS = {
   'all-industry-tag': rule('caller', false, 'caller'),
   'profession/pieces/details': rule('no', true, 'firstPage'),
   'profession/profiles/pieces': rule('no', true, 'firstPage'),
-  'zarnpiece/details': rule('yes', true, 'never'),
+  'zarnpiece/details': rule('optional', true, 'never'),
   'get-other-tags': rule('no', true, 'never'),
   'get-zarnpiece-profession-tags': rule('no', true, 'never'),
   'get-industry-tags': rule('no', true, 'never'),
   'get-piece-comment': rule('no', true, 'never'),
-  'piece/like': rule('yes', true, 'always'),
-  'piece/unlike': rule('yes', true, 'always'),
-  'piece/follow': rule('yes', true, 'always'),
-  'piece/unfollow': rule('yes', true, 'always'),
-  'current-user-folvanes': rule('yes', false, 'always'),
-  'zarn-it-piece-details': rule('yes', true, 'never'),
-  'zarn-this-piece': rule('yes', true, 'always'),
+  'piece/like': rule('member', true, 'always'),
+  'piece/unlike': rule('member', true, 'always'),
+  'piece/follow': rule('member', true, 'always'),
+  'piece/unfollow': rule('member', true, 'always'),
+  'current-user-folvanes': rule('member', false, 'always'),
+  'zarn-it-piece-details': rule('member', true, 'never'),
+  'zarn-this-piece': rule('member', true, 'always'),
   search_zarnpieces: rule('no', true, 'firstPage'),
   search_tag_zarnpieces: rule('no', true, 'firstPage'),
   search_folvanes: rule('no', true, 'firstPage'),
@@ -57,8 +59,8 @@ export const ENDPOINTS = {
   register: rule('no', true, 'always'),
   get_pipe_separated_oth_professions: rule('no', true, 'never'),
   get_pipe_separated_oth_industries: rule('no', true, 'never'),
-  'setting/save-account-settings': rule('yes', true, 'always'),
-  'setting/change-password': rule('yes', true, 'always'),
+  'setting/save-account-settings': rule('member', true, 'always'),
+  'setting/change-password': rule('member', true, 'always'),
   about: rule('no', true, 'always'),
   'faq.json': rule('no', false, 'always'),
 } as const satisfies Record<string, EndpointRule>;
@@ -66,3 +68,8 @@ export const ENDPOINTS = {
 export type Endpoint = keyof typeof ENDPOINTS;
 
 export const ENDPOINT_NAMES = Object.keys(ENDPOINTS) as Endpoint[];
+
+/** The endpoints that the service answers only for a member's valid token. */
+export const MEMBER_ONLY_ENDPOINTS = ENDPOINT_NAMES.filter(
+  (endpoint) => ENDPOINTS[endpoint].bearer === 'member',
+);

@@ -1,4 +1,3 @@
-import { BASE_URL } from '@/app/settings';
 import { ENDPOINT_NAMES, ENDPOINTS, type Endpoint } from '@/core/service/endpoints';
 import { isSuccess, parseReply } from '@/core/service/envelope';
 import {
@@ -24,15 +23,14 @@ const BEARER_ENDPOINTS: Endpoint[] = [
 
 describe('request envelope', () => {
   test('the address is the base URL with the endpoint appended, one slash after /api', () => {
-    expect(BASE_URL.endsWith('/api/')).toBe(true);
-    expect(requestUrl('latest')).toBe(`${BASE_URL}latest`);
-    expect(requestUrl('piece/like')).toMatch(/[^/]\/api\/piece\/like$/);
+    expect(requestUrl('http://service.test/api/', 'latest')).toBe('http://service.test/api/latest');
+    expect(requestUrl('http://service.test/api/', 'piece/like')).toMatch(/[^/]\/api\/piece\/like$/);
   });
 
   test.each(ENDPOINT_NAMES)(
     '%s carries the bearer headers exactly when the index says so',
     (endpoint) => {
-      const headers = requestHeaders(endpoint, { token: 'secret-token' });
+      const headers = requestHeaders(endpoint, {}, 'secret-token');
       expect(headers['Content-Type']).toBe('application/x-www-form-urlencoded');
       const expected = BEARER_ENDPOINTS.includes(endpoint);
       expect(headers.Authorization).toBe(expected ? 'Bearer secret-token' : undefined);
@@ -49,12 +47,12 @@ describe('request envelope', () => {
       'all-industry-tag',
       'get-user-details',
     ] as const) {
-      expect(requestHeaders(endpoint, { token: 't', bearer }).Authorization).toBe(authorization);
+      expect(requestHeaders(endpoint, { bearer }, 't').Authorization).toBe(authorization);
     }
   });
 
   test('a signed-out read of a member-aware endpoint sends no empty token', () => {
-    const headers = requestHeaders('zarnpiece/details', { token: '' });
+    const headers = requestHeaders('zarnpiece/details', {}, '');
     expect(headers.Authorization).toBeUndefined();
     expect(headers.Accept).toBe('application/json');
   });
@@ -128,10 +126,12 @@ describe('sending', () => {
     platform.answer(() => {
       throw new Error('socket hang up');
     });
-    const outcome = await sendServiceRequest(platform, 'piece/like', {
-      token: 'secret-token',
-      fields: { piece_id: 4 },
-    });
+    const outcome = await sendServiceRequest(
+      platform,
+      'piece/like',
+      { fields: { piece_id: 4 } },
+      'secret-token',
+    );
     expect(outcome).toEqual({ kind: 'failed', reason: 'socket hang up' });
     expect(platform.logs.map((entry) => entry.message).join()).not.toContain('secret-token');
   });

@@ -3,7 +3,6 @@
  * replies that are not a JSON object come back as a `failed` outcome instead of throwing, so no
  * caller can be left waiting with its overlay up.
  */
-import { BASE_URL } from '@/app/settings';
 import type { Platform } from '@/core/platform';
 import { ENDPOINTS, type Endpoint } from '@/core/service/endpoints';
 import { parseReply, type Reply } from '@/core/service/envelope';
@@ -13,29 +12,33 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export interface ServiceCall {
   fields?: FormFields;
-  /** The member's token; only sent where the endpoint index (or, for `caller`, `bearer`) says so. */
-  token?: string;
+  /** Whether to send the member's token, for the endpoints that the index leaves to the caller. */
   bearer?: boolean;
 }
 
 export type ServiceOutcome = { kind: 'reply'; reply: Reply } | { kind: 'failed'; reason: string };
 
-export function requestUrl(endpoint: Endpoint): string {
-  return BASE_URL + endpoint;
+export function requestUrl(baseUrl: string, endpoint: Endpoint): string {
+  return baseUrl + endpoint;
 }
 
 export function carriesBearer(endpoint: Endpoint, call: ServiceCall): boolean {
   const rule = ENDPOINTS[endpoint].bearer;
-  return rule === 'caller' ? call.bearer === true : rule === 'yes';
+  return rule === 'caller' ? call.bearer === true : rule !== 'no';
 }
 
-export function requestHeaders(endpoint: Endpoint, call: ServiceCall): Record<string, string> {
+/** `token` is the member's token as the request path found it; only sent where the index says. */
+export function requestHeaders(
+  endpoint: Endpoint,
+  call: ServiceCall,
+  token: string | undefined,
+): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Type': 'application/x-www-form-urlencoded',
   };
   if (carriesBearer(endpoint, call)) {
     // Signed-out callers of a member-aware read send no token rather than an empty one.
-    if (call.token) headers.Authorization = `Bearer ${call.token}`;
+    if (token) headers.Authorization = `Bearer ${token}`;
     headers.Accept = 'application/json';
   }
   return headers;
@@ -46,15 +49,16 @@ export function requestBody(endpoint: Endpoint, call: ServiceCall): string | und
 }
 
 export async function sendServiceRequest(
-  platform: Pick<Platform, 'http' | 'log'>,
+  platform: Pick<Platform, 'http' | 'log' | 'settings'>,
   endpoint: Endpoint,
   call: ServiceCall = {},
+  token?: string,
 ): Promise<ServiceOutcome> {
   let text: string;
   try {
     const reply = await platform.http.post({
-      url: requestUrl(endpoint),
-      headers: requestHeaders(endpoint, call),
+      url: requestUrl(platform.settings.BASE_URL, endpoint),
+      headers: requestHeaders(endpoint, call, token),
       body: requestBody(endpoint, call),
       timeoutMs: REQUEST_TIME_LIMIT_MS,
     });

@@ -1,4 +1,3 @@
-import { TOASTMESSAGE_LOGIN } from '@/app/settings';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
 import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
 import {
@@ -7,7 +6,12 @@ import {
   NO_IMAGES_TOAST,
   TAB,
 } from '@/screens/feed/HomeScreen.model';
-import { createFakePlatform, settle, type FakePlatform } from '@/testing/fakePlatform';
+import {
+  createFakePlatform,
+  FAKE_SETTINGS,
+  settle,
+  type FakePlatform,
+} from '@/testing/fakePlatform';
 
 const pieces = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
@@ -229,9 +233,42 @@ describe('carousel paging', () => {
     held.get('latest')?.();
     await latest;
     expect(asked(platform)).toEqual(['home:2', 'latest:1']);
-    expect(home.state.allImageArray).toHaveLength(20);
+    // The old feed's page belongs to a list that is no longer shown.
+    expect(home.state.allImageArray).toEqual([]);
     expect(jumps).not.toHaveBeenCalled();
     expect(home.state.activeIndex).toBe(16);
+  });
+
+  test('a page of the previous feed that lands after the new first page is dropped', async () => {
+    const { platform, home } = await shownHome();
+    const held: (() => void)[] = [];
+    platform.answer((request) => {
+      const page = Number(request.fields.page);
+      const from = request.endpoint === 'home' ? 1000 : 0;
+      const reply = { status: 1, message: '', data: pieces(20, from + (page - 1) * 20) };
+      return new Promise((resolve) => held.push(() => resolve(reply)));
+    });
+    const homePage2 = home.currentIndexChanged(16);
+    await settle();
+    const latestPage1 = home.changeDataAccordingTabs(TAB.latest);
+    await settle();
+    held[1]?.();
+    await latestPage1;
+    held[0]?.();
+    await homePage2;
+
+    expect(home.state.allImageArray.map((piece) => piece.id)).toEqual(
+      pieces(20, 0).map((piece) => piece.id),
+    );
+    expect(home.state.pageno).toBe(1);
+    platform.answer((request) => ({
+      status: 1,
+      message: '',
+      data: pieces(20, 20 * Number(request.fields.page)),
+    }));
+    platform.requests.length = 0;
+    await home.currentIndexChanged(16);
+    expect(asked(platform)).toEqual(['latest:2']);
   });
 
   test('in the grid a first page resets the active card without a carousel jump', async () => {
@@ -396,8 +433,8 @@ describe('share and zarn it', () => {
   });
 
   test.each([
-    { signedIn: false, count: 0, toast: TOASTMESSAGE_LOGIN },
-    { signedIn: false, count: 5, toast: TOASTMESSAGE_LOGIN },
+    { signedIn: false, count: 0, toast: FAKE_SETTINGS.TOASTMESSAGE_LOGIN },
+    { signedIn: false, count: 5, toast: FAKE_SETTINGS.TOASTMESSAGE_LOGIN },
     { signedIn: true, count: 0, toast: NO_IMAGES_TOAST },
   ])('zarn it signed in: $signedIn, $count pieces → toast', async ({ signedIn, count, toast }) => {
     const platform = createFakePlatform();
@@ -428,7 +465,7 @@ describe('share and zarn it', () => {
     void home.onFirstShow();
     await settle();
     home.zarnItButtonAction();
-    expect(platform.toasts).toEqual([TOASTMESSAGE_LOGIN]);
+    expect(platform.toasts).toEqual([FAKE_SETTINGS.TOASTMESSAGE_LOGIN]);
   });
 
   test('a card or tile opens piece details with its own piece', async () => {

@@ -1,4 +1,3 @@
-import { TOASTMESSAGE_LOGIN } from '@/app/settings';
 import { installBackButtonRule } from '@/core/backButtonRule';
 import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
@@ -167,7 +166,7 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     const apiname = FEED_OF_TAB[tab];
     if (!apiname) return Promise.resolve();
     if (tab === TAB.home) this.setState({ showOptions: false });
-    this.setState({ apiname, pageno: FIRST_PAGE, allImageArray: [] });
+    this.feed.startNewList({ apiname });
     return this.checkInternetConnectionAndGetPieces();
   }
 
@@ -210,7 +209,7 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
   zarnItButtonAction(): void {
     const { isloggedIn, allImageArray, activeIndex } = this.state;
     if (!isloggedIn) {
-      this.platform.toast.show(TOASTMESSAGE_LOGIN);
+      this.platform.toast.show(this.platform.settings.TOASTMESSAGE_LOGIN);
       return;
     }
     const item = allImageArray[activeIndex];

@@ -1,11 +1,10 @@
 /** The home feed draws its state and wires its header, strip, carousel and menu to its model. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TOASTMESSAGE_LOGIN } from '@/app/settings';
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { SIDE_MENU_SLIDE_MS } from '@/screens/feed/SideMenu';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { createFakePlatform, FAKE_SETTINGS, type FakePlatform } from '@/testing/fakePlatform';
 
 // The grid measures itself through native layout calls; give it a phone-sized window.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -94,7 +93,7 @@ describe('home feed view', () => {
     await press(screen.getByLabelText('Zarn it'));
     expect(platform.navigations.map(({ scene }) => scene)).toEqual(['SearchScreen']);
     expect(platform.shares).toEqual(['https://folvane.test/piece/1']);
-    expect(platform.toasts).toEqual([TOASTMESSAGE_LOGIN]);
+    expect(platform.toasts).toEqual([FAKE_SETTINGS.TOASTMESSAGE_LOGIN]);
   });
 });
 
@@ -105,7 +104,9 @@ describe('side menu view', () => {
     const platform = await showHome();
     expect(screen.queryByTestId('side-menu')).toBeNull();
     await press(screen.getByLabelText('Menu'));
-    expect(screen.getByTestId('side-menu-caption').props.children).toBe(TOASTMESSAGE_LOGIN);
+    expect(screen.getByTestId('side-menu-caption').props.children).toBe(
+      FAKE_SETTINGS.TOASTMESSAGE_LOGIN,
+    );
     expect(rows()).toHaveLength(4);
     ['Login', 'Register', 'Search', 'About Us'].forEach((name) =>
       expect(screen.getByText(name)).toBeTruthy(),

@@ -1,8 +1,12 @@
-import { TOASTMESSAGE_LOGIN } from '@/app/settings';
 import type { SceneKey } from '@/core/scenes';
 import { HomeScreenModel } from '@/screens/feed/HomeScreen.model';
 import { menuTitleArrayAfterLogin, menuTitleArrayBeforLogin } from '@/screens/feed/SideMenu.model';
-import { createFakePlatform, settle, type FakePlatform } from '@/testing/fakePlatform';
+import {
+  createFakePlatform,
+  FAKE_SETTINGS,
+  settle,
+  type FakePlatform,
+} from '@/testing/fakePlatform';
 
 const pieces = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i + 1, image: `https://x/${i}.jpg` }));
@@ -152,7 +156,7 @@ describe('sign-out', () => {
     expect(platform.stack).toEqual(['HomeScreen']);
     expect(platform.requests.map((request) => request.fields.page)).toEqual(['2']);
     home.zarnItButtonAction();
-    expect(platform.toasts).toEqual([TOASTMESSAGE_LOGIN]);
+    expect(platform.toasts).toEqual([FAKE_SETTINGS.TOASTMESSAGE_LOGIN]);
     expect(home.state.allImageArray).toHaveLength(60);
   });
 });

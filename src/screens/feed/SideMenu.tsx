@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors, commonHeights, fontSizes, TOASTMESSAGE_LOGIN, WINDOWSIZE } from '@/app/settings';
+import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { usePlatform } from '@/controls/screen/PlatformContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 import { AVATAR_INDEX, type MenuEntry, type MenuIcon } from '@/screens/feed/SideMenu.model';
 
@@ -78,6 +79,7 @@ export function SideMenu({
   onClose,
   onNavigate,
 }: SideMenuProps) {
+  const platform = usePlatform();
   useModalPresence(visible);
   const { mounted, offset, backdropOpacity } = useSlide(visible);
   if (!mounted) return null;
@@ -107,7 +109,7 @@ export function SideMenu({
             </Pressable>
             <View style={styles.captionLine}>
               <Text testID="side-menu-caption" style={styles.caption} numberOfLines={2}>
-                {isloggedIn ? username : TOASTMESSAGE_LOGIN}
+                {isloggedIn ? username : platform.settings.TOASTMESSAGE_LOGIN}
               </Text>
             </View>
           </View>

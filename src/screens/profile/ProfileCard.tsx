@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes, STATIC_IMAGE_URL, WINDOWSIZE } from '@/app/settings';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { getBackGroundPiece, getProfileAvatarPhoto, setAccordingToUSAFormat } from '@/core/display';
 import type { ProfileItem } from '@/core/records';
@@ -46,7 +46,7 @@ export function ProfileCard({
     >
       <ProgressImage
         testID={`${testID}-background`}
-        source={getBackGroundPiece(item)}
+        source={getBackGroundPiece(item, STATIC_IMAGE_URL)}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
@@ -54,7 +54,7 @@ export function ProfileCard({
       <View style={styles.column}>
         <ProgressImage
           testID={`${testID}-avatar`}
-          source={getProfileAvatarPhoto(item)}
+          source={getProfileAvatarPhoto(item, STATIC_IMAGE_URL)}
           contentFit="cover"
           style={styles.avatar}
         />

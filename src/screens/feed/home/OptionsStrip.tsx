@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
-import { getSelectedColor } from '@/core/display';
+import { getSelectedColor } from '@/controls/selectedColor';
 import { TAB } from '@/screens/feed/HomeScreen.model';
 
 const SLIDE_IN_MS = 300;

@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+
+const app = servedApp();
+
+/** The slugs that the page asked `about` for, in order. */
+function slugsAsked(requests: { endpoint: string; body: string }[]) {
+  return requests
+    .filter((request) => request.endpoint === 'about')
+    .map((request) => new URLSearchParams(request.body).get('slug'));
+}
+
+/**
+ * Test-only route into a scene that no built screen opens yet: finds the home scene's own
+ * `navigation` prop through React's fiber of its root view and pushes the scene with it, the
+ * same call the app's navigator makes. Nothing of this ships in the app.
+ */
+async function pushScene(page: Page, scene: string) {
+  await page.evaluate((scene) => {
+    type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+    const node = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<
+      string,
+      Fiber
+    >;
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber: Fiber | undefined = key ? node[key] : undefined;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
+      fiber = fiber.return;
+    }
+    if (!fiber) throw new Error('No scene navigation found above the home scene');
+    fiber.memoizedProps!.navigation!.push!(scene, {});
+  }, scene);
+}
+
+async function openHome(page: Page) {
+  await page.goto(app.url);
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+async function pageShown(page: Page, text: string) {
+  await page.getByTestId('html-fragment').getByText(text).first().waitFor({ state: 'visible' });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+test('About Us opens from the side menu, switches to the terms, reloads them and opens their link', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  // Nothing outside the machine is reached: the terms' link lands on a page of our own.
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Outside page</p>' }),
+  );
+  await openHome(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await page.getByTestId('side-menu-row-3').click();
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+
+  const scene = page.getByTestId('AboutUsScreen');
+  await scene.waitFor({ state: 'visible' });
+  await pageShown(page, 'About Folvane');
+  await expect(page.getByTestId('about-tab-about-us').getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+  await expect(
+    scene.getByRole('link', { name: 'mailto:hello@example.com' }).isVisible(),
+  ).resolves.toBe(true);
+  await screenshot(page, 'info-about-us');
+
+  await page.getByTestId('about-tab-terms').click();
+  await pageShown(page, '1. Your content');
+  await expect(page.getByTestId('about-tab-terms').getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+  await expect(page.getByText('About Folvane').count()).resolves.toBe(0);
+  await screenshot(page, 'info-about-terms-tab');
+
+  const reloaded = page.waitForResponse((response) => response.url().endsWith('/api/about'));
+  await page.getByTestId('about-tab-terms').click();
+  await reloaded;
+  await pageShown(page, '1. Your content');
+  expect(slugsAsked(requests)).toEqual(['about-us', 'terms-of-service', 'terms-of-service']);
+
+  const opened = context.waitForEvent('page');
+  await scene.getByRole('link', { name: 'https://example.com/terms' }).click();
+  const outside = await opened;
+  await outside.waitForLoadState();
+  expect(outside.url()).toBe('https://example.com/terms');
+  await outside.close();
+
+  await scene.getByTestId('header-back').click();
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible' });
+  await context.close();
+});
+
+test('the terms screen shows the terms alone under its own title', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  await openHome(page);
+  await pushScene(page, 'TermsScreenBeforeLogin');
+  const scene = page.getByTestId('TermsScreenBeforeLogin');
+  await scene.waitFor({ state: 'visible' });
+  await scene.getByText('TERMS AND CONDITIONS').waitFor({ state: 'visible' });
+  await pageShown(page, '1. Your content');
+  expect(slugsAsked(requests)).toEqual(['terms-of-service']);
+  await screenshot(page, 'info-terms');
+  await context.close();
+});
+
+test('a page with a script link, scripts and images runs nothing and opens nothing', async () => {
+  const { page, context } = await openPhone(app.browser);
+  await page.route('**/api/about', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: 1,
+        message: '',
+        data: {
+          description:
+            '<p>Before <a href="javascript:window.ranByPage=1">bad</a> after</p>' +
+            '<script>window.ranByPage=2</script><img src="x" onerror="window.ranByPage=3">' +
+            '<p onclick="window.ranByPage=4">Tap me</p>',
+        },
+      }),
+    }),
+  );
+  await openHome(page);
+  await pushScene(page, 'AboutUsScreen');
+  await pageShown(page, 'Tap me');
+  let popups = 0;
+  context.on('page', () => (popups += 1));
+  await page.getByRole('link', { name: 'javascript:window.ranByPage=1' }).click();
+  await page.getByText('Tap me').click();
+  await page.waitForTimeout(500);
+  expect(popups).toBe(0);
+  await expect(page.evaluate(() => 'ranByPage' in window)).resolves.toBe(false);
+  await screenshot(page, 'info-unsafe-page');
+  await context.close();
+});
+
+test('Help shows its title alone and FAQs shows the red bar over the entries', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  await openHome(page);
+  await pushScene(page, 'HelpScreen');
+  const help = page.getByTestId('HelpScreen');
+  await help.getByText('HELP').waitFor({ state: 'visible' });
+  await screenshot(page, 'info-help');
+  await help.getByTestId('header-back').click();
+
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible' });
+  await pushScene(page, 'FaqsScreen');
+  const faqs = page.getByTestId('FaqsScreen');
+  await faqs.getByTestId('faq-header-bar').waitFor({ state: 'visible' });
+  await expect(faqs.getByText('No FAQs Found').count()).resolves.toBe(0);
+  expect(requests.map((request) => request.endpoint)).toContain('faq.json');
+  await screenshot(page, 'info-faqs');
+  await context.close();
+});

@@ -1,0 +1,54 @@
+import path from 'node:path';
+
+import { serviceSettings } from './settings';
+
+const ROOT = '/srv/folvane';
+const settingsOf = (args: string[], env: Record<string, string> = {}) =>
+  serviceSettings(args, env, ROOT);
+
+describe('the service settings', () => {
+  it('listens on the loopback address of port 8080 in demo mode by default', () => {
+    expect(settingsOf([])).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.join(ROOT, '.data'),
+      demo: true,
+      reseed: false,
+      webRoot: path.join(ROOT, 'dist'),
+      publicUrl: 'http://localhost:8080',
+    });
+  });
+
+  it.each([
+    ['the flag', ['--host', '0.0.0.0'], {}, '0.0.0.0'],
+    ['the variable', [], { HOST: '192.168.1.20' }, '192.168.1.20'],
+    ['the flag over the variable', ['--host=::'], { HOST: '192.168.1.20' }, '::'],
+  ])('takes the host from %s', (_case, args, env, host) => {
+    expect(settingsOf(args, env).host).toBe(host);
+  });
+
+  it.each([
+    ['a port that is no number', ['--port', 'eighty'], {}],
+    ['a port out of range', [], { PORT: '70000' }],
+    ['an empty host', ['--host', ''], {}],
+  ])('refuses %s', (_case, args, env) => {
+    expect(() => settingsOf(args, env)).toThrow();
+  });
+
+  it('reads the other settings from flags and variables', () => {
+    expect(
+      settingsOf(['--port', '9000', '--no-demo', '--data-dir', 'here'], {
+        RESEED: '1',
+        WEB_ROOT: '/web',
+        PUBLIC_URL: 'https://folvane.example',
+      }),
+    ).toMatchObject({
+      port: 9000,
+      demo: false,
+      reseed: true,
+      dataDir: path.resolve('here'),
+      webRoot: '/web',
+      publicUrl: 'https://folvane.example',
+    });
+  });
+});

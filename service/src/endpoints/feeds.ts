@@ -1,8 +1,8 @@
 import { FIRST_PAGE } from '../config';
+import type { Store } from '../db/store';
 import { ok } from '../http/envelope';
 import { PreparedReplies } from '../http/preparedReplies';
 import { type Feed, FeedVersions, positionColumn } from '../records/feedPositions';
-import type { Store } from '../db/store';
 import { pageWindow } from '../records/paging';
 import { PIECE_CARD_COLUMNS, queryPieceItems } from '../records/pieceItems';
 import { type Endpoint, publicEndpoint } from './endpoint';

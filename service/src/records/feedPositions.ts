@@ -9,7 +9,7 @@ const FEEDS = {
 
 export type Feed = keyof typeof FEEDS;
 
-export const FEED_NAMES = Object.keys(FEEDS) as Feed[];
+const FEED_NAMES = Object.keys(FEEDS) as Feed[];
 
 /** The column that numbers the pieces of a feed from 1, in the feed's order. */
 export function positionColumn(feed: Feed): string {

@@ -9,11 +9,12 @@ import type { CommentRecord } from '../pieceDetailsReply';
 
 const chatIcon = require('@/images/chat.png');
 
-function CommentCard({ comment, width }: { comment: CommentRecord; width: number }) {
+function CommentCard(props: { comment: CommentRecord; width: number; testID: string }) {
+  const { comment, width, testID } = props;
   const { headerHeight } = useWindowLayout();
   const avatar = headerHeight - 10;
   return (
-    <View style={[styles.card, { width: width - 20 }]}>
+    <View testID={testID} style={[styles.card, { width: width - 20 }]}>
       <View style={[styles.top, { height: headerHeight }]}>
         <ProgressImage
           source={textOf(comment.avatar)}
@@ -52,7 +53,7 @@ export function PieceComments({
         >{`Comments (${comments.length})`}</Text>
       </View>
       {comments.map((comment, index) => (
-        <CommentCard key={index} comment={comment} width={width} />
+        <CommentCard key={index} testID={`comment-${index}`} comment={comment} width={width} />
       ))}
     </View>
   );

@@ -138,3 +138,22 @@ test("the option sheet's list keeps the bottom inset below its last row", () => 
     paddingBottom: NOTCHED.bottom,
   });
 });
+
+test.each([
+  ["a dialog's button", () => <DialogHost queue={dialogs} />, 'dialog-button-OK'],
+  [
+    "the option sheet's rows",
+    () => (
+      <OptionSheet
+        visible
+        title="CHOOSE"
+        rows={[{ key: 'a', label: 'A', selected: false, onPress: () => undefined }]}
+        onClose={() => undefined}
+      />
+    ),
+    'option-sheet-row-0',
+  ],
+])('%s is at least a finger tall', (_what, element, testID) => {
+  renderOnNotchedPhone(element());
+  expect(styleOf(testID).minHeight).toBeGreaterThanOrEqual(44);
+});

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.headerFontSize, fontWeight: 'bold', marginBottom: 8, color: '#222' },
   message: { fontSize: fontSizes.textInputFontSize, color: '#333', lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   buttonText: {
     color: colors.appThemeColor,
     fontSize: fontSizes.buttonFontSize,

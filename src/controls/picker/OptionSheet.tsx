@@ -110,9 +110,11 @@ export function OptionSheet({
             testID={`${testID}-done`}
             accessibilityRole="button"
             onPress={onClose}
-            style={styles.done}
+            style={styles.doneTarget}
           >
-            <Text style={styles.doneText}>Done</Text>
+            <View style={styles.done}>
+              <Text style={styles.doneText}>Done</Text>
+            </View>
           </Pressable>
         </ThemeGradient>
         <FlatList
@@ -142,15 +144,16 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: fontSizes.buttonFontSize,
   },
+  // The bar's whole height is the tap target; the white pill is drawn smaller.
+  doneTarget: { marginLeft: 'auto', alignSelf: 'stretch', justifyContent: 'center' },
   done: {
-    marginLeft: 'auto',
     backgroundColor: colors.appWhiteColor,
     borderRadius: 5,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
   doneText: { color: colors.appThemeColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
-  row: { marginHorizontal: 10 },
+  row: { marginHorizontal: 10, minHeight: 44, justifyContent: 'center' },
   selectedRow: { backgroundColor: colors.appLightGrayColor },
   rowText: { color: colors.appGrayColor, fontSize: fontSizes.buttonFontSize, padding: 8 },
   separator: {

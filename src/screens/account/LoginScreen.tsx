@@ -61,7 +61,8 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginTop: 15 },
+  // A finger's height around the one line of the link, where the line itself was 15 below.
+  forgot: { alignSelf: 'flex-end', marginTop: 2, minHeight: 44, justifyContent: 'center' },
   forgotText: {
     color: colors.appThemeColor,
     fontWeight: 'bold',

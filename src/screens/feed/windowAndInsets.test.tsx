@@ -68,8 +68,14 @@ const cases: [string, () => ReactElement, string, (window: Window) => object][] 
   [
     "the options strip's labels",
     () => <OptionsStrip selectedIndex={0} onTabPress={ignore} />,
+    'home-tab-latest-pill',
+    (window) => ({ height: buttonHeightOf(window) * 0.6 }),
+  ],
+  [
+    "the options strip's tap targets, the strip's height",
+    () => <OptionsStrip selectedIndex={0} onTabPress={ignore} />,
     'home-tab-latest',
-    (window) => ({ width: window.width / 4 - 10, height: buttonHeightOf(window) * 0.6 }),
+    (window) => ({ width: window.width / 4 - 10, height: buttonHeightOf(window) }),
   ],
   [
     "the carousel's cards",

@@ -118,6 +118,7 @@ function TagStrip({ label, kind, tags, onTagPress }: TagStripProps) {
               accessibilityRole="button"
               accessibilityLabel={textOf(tag.tag)}
               onPress={() => onTagPress(kind, tag)}
+              style={styles.tag}
             >
               <Text style={styles.tagText}>{textOf(tag.tag)}</Text>
             </Pressable>
@@ -203,5 +204,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     backgroundColor: colors.appGrayColor,
   },
+  tag: { minHeight: 44, justifyContent: 'center' },
   tagText: { fontSize: fontSizes.smallFontSize, color: colors.appGrayColor },
 });

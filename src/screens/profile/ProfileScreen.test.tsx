@@ -1,5 +1,5 @@
 /** The profile scenes draw their state and wire their controls to their models. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { MyProfileDetailsScreen } from '@/screens/profile/MyProfileDetailsScreen';
@@ -105,7 +105,9 @@ describe('profile view', () => {
       'Last Updated : 2026-12-21 11:30',
     );
     expect(screen.getByTestId('profile-name-line')).toHaveTextContent('(Ana Silva)');
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.children[0].props.children)).toEqual([
+    expect(
+      screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children),
+    ).toEqual([
       'About',
       'Folvanes(3)',
       'Pieces(1.5K)',

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes } from '@/app/settings';
 import { useWindowLayout } from '@/app/windowLayout';
@@ -39,17 +39,25 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
             accessibilityRole="tab"
             aria-selected={index === selectedIndex}
             onPress={() => onTabPress(index)}
-            style={[
-              styles.tab,
-              {
-                height: buttonHeight * 0.6,
-                backgroundColor: getSelectedColor(index, selectedIndex, 'back'),
-              },
-            ]}
+            // The bar's whole height is the tap target; the tab's pill is drawn smaller.
+            style={[styles.target, { height: buttonHeight }]}
           >
-            <Text style={[styles.title, { color: getSelectedColor(index, selectedIndex, 'text') }]}>
-              {title}
-            </Text>
+            <View
+              testID={`${TAB_TEST_IDS[index]}-pill`}
+              style={[
+                styles.tab,
+                {
+                  height: buttonHeight * 0.6,
+                  backgroundColor: getSelectedColor(index, selectedIndex, 'back'),
+                },
+              ]}
+            >
+              <Text
+                style={[styles.title, { color: getSelectedColor(index, selectedIndex, 'text') }]}
+              >
+                {title}
+              </Text>
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -59,6 +67,7 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
 
 const styles = StyleSheet.create({
   strip: { alignItems: 'center', paddingHorizontal: 5 },
+  target: { justifyContent: 'center' },
   tab: {
     paddingHorizontal: 10,
     marginHorizontal: 3,

@@ -50,10 +50,16 @@ const cases: [string, string | undefined, string, (window: Window) => object][] 
   ],
   ['the tab bar', undefined, 'profile-tab-bar', (window) => ({ height: buttonHeightOf(window) })],
   [
-    'a tab of the bar',
+    "a tab's pill",
+    undefined,
+    'profile-tab-about-pill',
+    (window) => ({ height: buttonHeightOf(window) * 0.6 }),
+  ],
+  [
+    "a tab's tap target, the bar's height",
     undefined,
     'profile-tab-about',
-    (window) => ({ height: buttonHeightOf(window) * 0.6 }),
+    (window) => ({ height: buttonHeightOf(window) }),
   ],
   [
     'the about box, ten rows tall',

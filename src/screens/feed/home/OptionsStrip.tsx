@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes } from '@/app/settings';
 import { useWindowLayout } from '@/app/windowLayout';
@@ -53,15 +53,21 @@ export function OptionsStrip({ selectedIndex, onTabPress }: OptionsStripProps) {
               accessibilityRole="button"
               accessibilityState={{ selected: followsSelection && tab === selectedIndex }}
               onPress={() => onTabPress(tab)}
-              style={[
-                styles.label,
-                { width: width / 4 - 10, height: buttonHeight * 0.6 },
-                { backgroundColor: getSelectedColor(tab, colourIndex, 'back') },
-              ]}
+              // The whole strip's height is the tap target; the label's pill is drawn smaller.
+              style={[styles.target, { width: width / 4 - 10, height: buttonHeight }]}
             >
-              <Text style={[styles.text, { color: getSelectedColor(tab, colourIndex, 'text') }]}>
-                {text}
-              </Text>
+              <View
+                testID={`${testID}-pill`}
+                style={[
+                  styles.label,
+                  { height: buttonHeight * 0.6 },
+                  { backgroundColor: getSelectedColor(tab, colourIndex, 'back') },
+                ]}
+              >
+                <Text style={[styles.text, { color: getSelectedColor(tab, colourIndex, 'text') }]}>
+                  {text}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -76,6 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  target: { justifyContent: 'center' },
   label: {
     borderRadius: 6,
     alignItems: 'center',

@@ -6,8 +6,6 @@
  */
 import { writeFileSync } from 'node:fs';
 
-export const FIGURES_FILE_VARIABLE = 'FOLVANE_BENCH_FIGURES';
-
 export interface Figure {
   figure: string;
   value: string;
@@ -24,7 +22,7 @@ export interface FigureRow extends Figure {
 }
 
 export function reportFigures(benchmark: string, figures: Figure[]): void {
-  const file = process.env[FIGURES_FILE_VARIABLE];
+  const file = process.env.FOLVANE_BENCH_FIGURES;
   if (!file) return;
   const rows: FigureRow[] = figures.map((figure) => ({ benchmark, ...figure }));
   writeFileSync(file, JSON.stringify(rows, null, 2));

@@ -43,7 +43,7 @@ function newestChange(path) {
 }
 
 /** The environment of a build: this one's, with the gallery asked for or not. */
-function buildEnvironment(gallery) {
+export function buildEnvironment(gallery) {
   return { ...process.env, FOLVANE_GALLERY: gallery ? '1' : '' };
 }
 
@@ -88,6 +88,29 @@ function withBuildLock(outDir, build) {
 }
 
 /**
+ * One production export for the browser, always made the same way; the bundle benchmark also
+ * builds a blank app through it (`projectDir`), with source maps to tell what the bundle holds;
+ * `quiet` keeps the export's listing of files out of the output unless it fails.
+ */
+export function exportWebBuild(
+  outDir,
+  { projectDir = ROOT, env = process.env, sourceMaps = false, quiet = false } = {},
+) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
+    cwd: projectDir,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
+    throw new Error(`The web build of ${projectDir} failed`);
+  }
+}
+
+/**
  * Builds when needed. The gallery is built in when `gallery` is true; it defaults to the
  * `FOLVANE_GALLERY=1` setting, so that `FOLVANE_GALLERY=1 npm start` serves it.
  */
@@ -102,12 +125,7 @@ export function buildWebApp(
     console.log(
       `Building the web app${gallery ? ' with the gallery' : ''} (this takes a minute or two)...`,
     );
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
-    );
-    if (result.status !== 0) throw new Error('The web build failed');
+    exportWebBuild(outDir, { env });
     writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env));
   });
 }

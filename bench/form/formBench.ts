@@ -91,7 +91,7 @@ async function main() {
   const normal = `${parseMs[0].toFixed(3)} ms for ${BODIES[0][0]}`;
   reportFigures('form', [
     ...BODIES.slice(1).map(([label], i) => ({
-      figure: `parse of a body at the size limit: ${label}`,
+      figure: `parse: ${label}`,
       value: `${parseMs[i + 1].toFixed(3)} ms`,
       baseline: normal,
       ...NO_TARGET,

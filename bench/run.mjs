@@ -33,16 +33,43 @@ function figuresOf(file) {
 const cell = (text) => String(text).replaceAll('|', '\\|').replaceAll('\n', ' ');
 const metText = (met) => (met === true ? 'yes' : met === false ? '**no**' : '—');
 
+const COLUMNS = [
+  ['benchmark', 'left'],
+  ['figure', 'left'],
+  ['value', 'right'],
+  ['baseline', 'left'],
+  ['target', 'left'],
+  ['met', 'center'],
+];
+
+function aligned(text, width, alignment) {
+  if (alignment === 'right') return text.padStart(width);
+  if (alignment === 'left') return text.padEnd(width);
+  const before = Math.floor((width - text.length) / 2);
+  return text.padStart(text.length + before).padEnd(width);
+}
+
+function ruleOf(width, alignment) {
+  if (alignment === 'right') return `${'-'.repeat(width - 1)}:`;
+  if (alignment === 'center') return `:${'-'.repeat(width - 2)}:`;
+  return '-'.repeat(width);
+}
+
+/** The table with its columns lined up, as Prettier would leave it in the README. */
 function markdownTable(rows) {
-  const lines = [
-    '| benchmark | figure | value | baseline | target | met |',
-    '| --- | --- | --: | --: | --- | :-: |',
-  ];
-  for (const row of rows) {
-    const cells = [row.benchmark, row.figure, row.value, row.baseline, row.target];
-    lines.push(`| ${[...cells.map(cell), metText(row.met)].join(' | ')} |`);
-  }
-  return lines.join('\n');
+  const cells = rows.map((row) => [
+    ...[row.benchmark, row.figure, row.value, row.baseline, row.target].map(cell),
+    metText(row.met),
+  ]);
+  const widths = COLUMNS.map(([heading], i) =>
+    Math.max(3, heading.length, ...cells.map((line) => line[i].length)),
+  );
+  const line = (texts) => `| ${texts.join(' | ')} |`;
+  return [
+    line(COLUMNS.map(([heading, alignment], i) => aligned(heading, widths[i], alignment))),
+    line(COLUMNS.map(([, alignment], i) => ruleOf(widths[i], alignment))),
+    ...cells.map((texts) => line(texts.map((text, i) => aligned(text, widths[i], COLUMNS[i][1])))),
+  ].join('\n');
 }
 
 if (benchmarks.length === 0) console.log('No benchmarks yet.');

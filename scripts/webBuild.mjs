@@ -11,12 +11,14 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_BUILD = join(ROOT, 'dist');
 export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
+/** What Expo printed while making a build, kept inside it. */
+export const BUILD_LOG = '.build-log.txt';
 const SOURCES = [
   'src',
   'index.ts',
@@ -89,25 +91,27 @@ function withBuildLock(outDir, build) {
 
 /**
  * One production export for the browser, always made the same way; the bundle benchmark also
- * builds a blank app through it (`projectDir`), with source maps to tell what the bundle holds;
- * `quiet` keeps the export's listing of files out of the output unless it fails.
+ * builds a blank app through it (`projectDir`), with source maps to tell what the bundle holds.
+ * Expo lists every asset it wrote: that is given back, and shown in full only when it fails.
  */
 export function exportWebBuild(
   outDir,
-  { projectDir = ROOT, env = process.env, sourceMaps = false, quiet = false } = {},
+  { projectDir = ROOT, env = process.env, sourceMaps = false } = {},
 ) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const result = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: projectDir,
-    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) {
-    if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
-    throw new Error(`The web build of ${projectDir} failed`);
+    process.stderr.write(output);
+    throw new Error(`The web build of ${relative(ROOT, projectDir) || 'the app'} failed`);
   }
+  return output;
 }
 
 /**
@@ -122,11 +126,13 @@ export function buildWebApp(
   withBuildLock(outDir, () => {
     if (isWebBuildCurrent(outDir, gallery)) return;
     const env = buildEnvironment(gallery);
-    console.log(
-      `Building the web app${gallery ? ' with the gallery' : ''} (this takes a minute or two)...`,
-    );
-    exportWebBuild(outDir, { env });
+    const what = `the web app${gallery ? ' with the gallery' : ''}`;
+    console.log(`Building ${what} (this takes a minute or two)...`);
+    const started = Date.now();
+    writeFileSync(join(outDir, BUILD_LOG), exportWebBuild(outDir, { env }));
     writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env));
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`Built ${what} into ${relative(ROOT, outDir)}/ in ${seconds} s.`);
   });
 }
 

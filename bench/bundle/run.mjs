@@ -14,14 +14,14 @@ let status = 1;
 try {
   const ours = join(work, 'ours-build');
   console.log('Exporting the web app and a blank Expo app (a minute or so)...');
-  exportWebBuild(ours, { env: buildEnvironment(false), sourceMaps: true, quiet: true });
+  exportWebBuild(ours, { env: buildEnvironment(false), sourceMaps: true });
 
   // The blank app lives outside the project and uses its installed packages: nothing is fetched.
   const blankApp = join(work, 'blank-app');
   cpSync(join(here, 'blankApp'), blankApp, { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(blankApp, 'node_modules'), 'dir');
   const blank = join(work, 'blank-build');
-  exportWebBuild(blank, { projectDir: blankApp, sourceMaps: true, quiet: true });
+  exportWebBuild(blank, { projectDir: blankApp, sourceMaps: true });
 
   const result = spawnSync('npx', ['tsx', join(here, 'bundleBench.ts'), ours, blank], {
     cwd: ROOT,

@@ -5,12 +5,14 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { holdHistoryEntry } from '@/app/platform/browserHistory';
 import { createPlatform } from '@/app/platform/createPlatform';
 import { SCENES } from '@/app/sceneRegistry';
 import { APP_IDENTITY, colors } from '@/app/settings';
 import { DialogHost } from '@/controls/feedback/DialogHost';
 import { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { ToastHost } from '@/controls/feedback/ToastHost';
+import { HistoryEntryContext } from '@/controls/screen/HistoryEntryContext';
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import type { SceneParams } from '@/core/scenes';
 
@@ -32,20 +34,22 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PlatformContext.Provider value={platform}>
-          <View style={styles.root}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator
-                initialRouteName="SplashScreen"
-                screenOptions={{ headerShown: false, contentStyle: styles.scene }}
-              >
-                {SCENES.map(({ key, component }) => (
-                  <Stack.Screen key={key} name={key} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <ToastHost queue={toasts} />
-            <DialogHost queue={dialogs} />
-          </View>
+          <HistoryEntryContext.Provider value={holdHistoryEntry}>
+            <View style={styles.root}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator
+                  initialRouteName="SplashScreen"
+                  screenOptions={{ headerShown: false, contentStyle: styles.scene }}
+                >
+                  {SCENES.map(({ key, component }) => (
+                    <Stack.Screen key={key} name={key} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <ToastHost queue={toasts} />
+              <DialogHost queue={dialogs} />
+            </View>
+          </HistoryEntryContext.Provider>
         </PlatformContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -268,7 +268,8 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
     async () => (await matrix()).a,
     (value) => expect(value).toBeGreaterThan(1.3),
   );
-  await page.mouse.click(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height - 20);
+  // The browser's back closes the sheet and leaves the piece where it was.
+  await page.goBack();
   await sheet.waitFor({ state: 'detached' });
   await fullView(scene).waitFor({ state: 'visible' });
 });

@@ -28,7 +28,7 @@ export interface ServerOptions {
   reseed?: boolean;
   webRoot?: string;
   log?: boolean;
-  /** Where links in e-mails point; defaults to the local address of the default port. */
+  /** Where e-mailed and shared links point; defaults to the local address of the default port. */
   publicUrl?: string;
   /** The clock behind expiry and throttles; tests pass their own. */
   now?: () => number;

@@ -6,10 +6,10 @@ import { type Endpoint, publicEndpoint } from './endpoint';
 
 /** The three feeds of the home screen differ only in which pieces they take and their order. */
 function feed(where: string, orderBy: string): Endpoint {
-  return publicEndpoint(({ service, form, origin }) => {
+  return publicEndpoint(({ service, form, addresses }) => {
     const pieces = queryPieceItems(
       service.store,
-      origin,
+      addresses,
       `SELECT * FROM piece_cards ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
       pageWindow(form.page(FIRST_PAGE), FIRST_PAGE),
     );

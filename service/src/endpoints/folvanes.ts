@@ -27,7 +27,7 @@ const FOLVANE_PIECES_SQL = `
   ORDER BY id DESC LIMIT @limit OFFSET @offset`;
 
 /** One page of a folvane's pieces, newest first, with the owner for the strip above them. */
-const getFolvane = publicEndpoint(({ service, form, origin }) => {
+const getFolvane = publicEndpoint(({ service, form, addresses }) => {
   const folvaneId = form.id('board_id_slug');
   if (folvaneId === null) throw new Refusal('Please choose a folvane.');
   const owner = service.store.get<FolvaneOwnerRow>(FOLVANE_OWNER_SQL, [
@@ -36,7 +36,7 @@ const getFolvane = publicEndpoint(({ service, form, origin }) => {
   ]);
   if (!owner) throw new Refusal('This folvane was not found.');
   const page = form.page(FIRST_PAGE);
-  const pieces = queryPieceItems(service.store, origin, FOLVANE_PIECES_SQL, {
+  const pieces = queryPieceItems(service.store, addresses, FOLVANE_PIECES_SQL, {
     folvaneId,
     ...pageWindow(page, FIRST_PAGE),
   }).map((piece) => ({ ...piece, followers: owner.followers }));
@@ -47,7 +47,7 @@ const getFolvane = publicEndpoint(({ service, form, origin }) => {
       username: owner.username,
       firstname: owner.firstname,
       lastname: owner.lastname,
-      avatar: imageUrl(origin, owner.avatar_image_id),
+      avatar: imageUrl(addresses, owner.avatar_image_id),
       followers: owner.followers,
     },
   }));

@@ -1,4 +1,5 @@
 import {
+  addressOfStack,
   MAX_LINK_LENGTH,
   pathOfScene,
   sceneOfPath,
@@ -158,5 +159,30 @@ describe('path to scene', () => {
 
   it('keeps the refused value out of the reason', () => {
     expect(sceneOfPath('/members/<script>').refusal).not.toContain('script');
+  });
+});
+
+describe('the address of a stack', () => {
+  const piece = { name: 'PieceDetailsScreen', params: { item: { id: 695 } } };
+  it.each([
+    ['the splash alone keeps the address it was opened at', [{ name: 'SplashScreen' }], undefined],
+    ['the home feed', [{ name: 'SplashScreen' }, { name: 'HomeScreen' }], '/'],
+    [
+      'a piece above the feed',
+      [{ name: 'SplashScreen' }, { name: 'HomeScreen' }, piece],
+      '/pieces/695',
+    ],
+    [
+      'zarn it keeps the address of the piece beneath',
+      [{ name: 'HomeScreen' }, piece, { name: 'ZarnItPieceScreen', params: { item: { id: 695 } } }],
+      '/pieces/695',
+    ],
+    [
+      'the own profile above the feed keeps the feed’s',
+      [{ name: 'HomeScreen' }, { name: 'MyProfileDetailsScreen' }],
+      '/',
+    ],
+  ])('%s', (_case, stack, address) => {
+    expect(addressOfStack(stack)).toBe(address);
   });
 });

@@ -304,3 +304,22 @@ export function pathOfScene<K extends SceneKey>(
   }
   return undefined;
 }
+
+export interface StackEntry {
+  name: string;
+  params?: object;
+}
+
+/**
+ * The address of a scene stack: that of the topmost scene that has one, so a scene without an
+ * address of its own (zarn it, the member's own pages) keeps the one beneath it. Undefined while
+ * no scene has one, as during the splash, which keeps the address that the app was opened at.
+ */
+export function addressOfStack(stack: readonly StackEntry[]): string | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const { name, params } = stack[i];
+    const path = pathOfScene(name as SceneKey, params as SceneParams[SceneKey]);
+    if (path !== undefined) return path;
+  }
+  return undefined;
+}

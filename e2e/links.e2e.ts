@@ -1,0 +1,118 @@
+/**
+ * Addresses in the browser: a shared piece link opens the piece above the home feed, a reload
+ * keeps the place, and an address that names nothing valid opens the home feed alone.
+ */
+import type { Page } from 'playwright-core';
+
+import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+
+const app = servedApp();
+
+async function waitForHome(page: Page) {
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** The scene on top: the last scene root of the stack that the browser shows. */
+async function topScene(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const roots = [...document.querySelectorAll('[data-testid$="Screen"]')].filter(
+      (element) => (element as HTMLElement).offsetParent !== null,
+    );
+    return roots.at(-1)?.getAttribute('data-testid') ?? null;
+  });
+}
+
+test('a shared piece link opens the piece above the home feed after the splash', async () => {
+  const sharer = await openPhone(app.browser);
+  await sharer.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.url,
+  });
+  await sharer.page.goto(app.url);
+  await waitForHome(sharer.page);
+  await sharer.page.evaluate(() => {
+    // Chromium on a desktop has no share sheet here; take the clipboard path every time.
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await sharer.page.getByRole('button', { name: 'Share' }).click();
+  await sharer.page.getByText('Link copied to the clipboard').waitFor({ state: 'visible' });
+  const shared = await sharer.page.evaluate(() => navigator.clipboard.readText());
+  const pieceId = /\/pieces\/(\d+)$/.exec(shared)?.[1];
+  expect(shared.startsWith(`${app.url}/pieces/`)).toBe(true);
+
+  const { page } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  const details = page.waitForResponse((response) => response.url().endsWith('/zarnpiece/details'));
+  await page.goto(shared);
+  await page.getByTestId('splash-logo').waitFor({ state: 'visible' });
+  expect(requests).toEqual([]);
+
+  await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await details;
+  // The home feed ran its first steps beneath: its first page was asked for before the piece.
+  expect(requests.map((request) => request.endpoint).slice(0, 2)).toEqual([
+    'home',
+    'zarnpiece/details',
+  ]);
+  expect(requests[1].body).toContain(`parameter=${pieceId}`);
+  expect(page.url()).toBe(shared);
+  await page.getByTestId('slide-0').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'links-shared-piece');
+
+  await page.goBack();
+  await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'detached' });
+  await waitForHome(page);
+  expect(page.url()).toBe(`${app.url}/`);
+  await screenshot(page, 'links-shared-piece-back');
+});
+
+test('a reload keeps the scene on top after the splash', async () => {
+  const { page } = await openPhone(app.browser);
+  await page.goto(app.url);
+  await waitForHome(page);
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.getByTestId('home-tab-industries').click();
+  await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'visible' });
+  expect(page.url()).toBe(`${app.url}/industries`);
+
+  await page.reload();
+  await page.getByTestId('splash-logo').waitFor({ state: 'visible' });
+  await page
+    .getByTestId('ProfessionsIndustriesScreen')
+    .waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('tag-row-0').waitFor({ state: 'visible' });
+  expect(await topScene(page)).toBe('ProfessionsIndustriesScreen');
+  expect(page.url()).toBe(`${app.url}/industries`);
+  await screenshot(page, 'links-reloaded');
+
+  await page.goBack();
+  await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'detached' });
+  await waitForHome(page);
+});
+
+test.each([
+  ['a non-numeric id', '/pieces/abc'],
+  ['a huge id', '/pieces/99999999999999999999'],
+  ['an encoded slash', '/members/ann%2F..%2Fx'],
+  ['a script in the query', '/about?next=javascript:alert(1)'],
+])('an address with %s opens the home feed alone', async (_case, path) => {
+  const { page } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.goto(`${app.url}${path}`);
+  await waitForHome(page);
+  await page.waitForTimeout(1000);
+
+  expect(await topScene(page)).toBe('HomeScreen');
+  expect(requests.map((request) => request.endpoint)).toEqual(['home']);
+  expect(page.url()).toBe(`${app.url}/`);
+  const linkWarnings = warnings.filter((line) => line.includes('address'));
+  expect(linkWarnings).toHaveLength(1);
+  expect(linkWarnings[0].length).toBeLessThan(100);
+  await screenshot(page, `links-bad-${_case.replace(/\W+/g, '-')}`);
+});

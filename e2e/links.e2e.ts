@@ -17,7 +17,7 @@ async function waitForHome(page: Page) {
 /** The scene on top: the last scene root of the stack that the browser shows. */
 async function topScene(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const roots = [...document.querySelectorAll('[data-testid$="Screen"]')].filter(
+    const roots = Array.from(document.querySelectorAll('[data-testid$="Screen"]')).filter(
       (element) => (element as HTMLElement).offsetParent !== null,
     );
     return roots.at(-1)?.getAttribute('data-testid') ?? null;

@@ -5,6 +5,7 @@ import { setAccordingToUSAFormat } from '@/core/display';
 import { PagedList } from '@/core/screen/pagedList';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import { ScreenModel } from '@/core/screen/ScreenModel';
+import { recordAt } from '@/core/service/replyReaders';
 
 /** The folvane's owner as the first page describes them. */
 export interface FolvaneOwner {
@@ -29,6 +30,10 @@ function ownerOf(data: unknown): FolvaneOwner {
   return owner && typeof owner === 'object' ? (owner as FolvaneOwner) : {};
 }
 
+function folvaneOf(data: unknown): FolvaneItem {
+  return recordAt(data, 'folvane');
+}
+
 /** One folvane: its owner strip and its pieces, page by page from 1. */
 export class FolvanePiecesScreenModel extends ScreenModel<FolvanePiecesState, Params> {
   private readonly pieces = new PagedList(this, {
@@ -42,9 +47,14 @@ export class FolvanePiecesScreenModel extends ScreenModel<FolvanePiecesState, Pa
     }),
     itemsOf: (data) => (data as { zarnpieces?: unknown } | null)?.zarnpieces,
     onPageAccepted: (page, data) => {
-      if (page === 1) this.setState({ zarnPieceDetailsDict: ownerOf(data) });
+      if (page !== 1) return;
+      this.folvaneOfReply = folvaneOf(data);
+      this.setState({ zarnPieceDetailsDict: ownerOf(data) });
     },
   });
+
+  /** The folvane as the first page describes it, for a screen opened by the folvane's address. */
+  private folvaneOfReply: FolvaneItem = {};
 
   constructor(platform: Platform, params: Params) {
     super(platform, params, {
@@ -58,8 +68,9 @@ export class FolvanePiecesScreenModel extends ScreenModel<FolvanePiecesState, Pa
     });
   }
 
+  /** The card that opened the screen; what an address did not say, the first page fills in. */
   get folvane(): FolvaneItem {
-    return this.params?.item ?? {};
+    return { ...this.folvaneOfReply, ...this.params?.item };
   }
 
   /** Every piece of a folvane carries the folvane's follower count; none loaded shows 0. */

@@ -9,6 +9,8 @@ const extra = {
   staticImageUrl: process.env.FOLVANE_STATIC_IMAGE_URL ?? '',
   domain: process.env.FOLVANE_DOMAIN ?? 'folvane.app',
   tagline: process.env.FOLVANE_TAGLINE ?? 'the home of creative professionals',
+  /** Builds the gallery of controls into the browser build (`?gallery`); for tests and benches. */
+  gallery: process.env.FOLVANE_GALLERY === '1',
 };
 
 /** The app's own link scheme: `folvane://pieces/695` opens the piece in the app. */

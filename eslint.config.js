@@ -14,11 +14,40 @@ const reactModules = [
   '@expo/*',
 ];
 
+const noReact = {
+  group: reactModules,
+  message: 'Models and the core reach the outside world only through the Platform.',
+};
+const noAppLayer = {
+  group: ['@/app/*', '@/app/**'],
+  message: 'Models and the core get the settings of the build through the Platform record.',
+};
+const adaptersAtStartUp = {
+  group: ['@/app/platform/*'],
+  message: 'Only the app start-up uses the real platform adapters.',
+};
+const noTestCode = {
+  group: ['@/testing', '@/testing/*', '**/testing/*'],
+  message: 'Only tests and the gallery use src/testing: the app ships without it.',
+};
+
+/** Models and the core. */
+const CORE = ['src/core/**/*.ts', 'src/**/*.model.ts'];
+/** Only the start-up builds the real platform. */
+const START_UP = ['src/app/App.tsx', 'src/app/platform/**'];
+/** Where test code may be used. */
+const TEST_CODE = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/gallery/**'];
+
+function restrictImports(files, ignores, patterns) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
       'dist/*',
+      'dist-gallery/*',
       '.expo/*',
       '.data/*',
       'node_modules/*',
@@ -39,46 +68,17 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
-  {
-    // Models and the core know nothing of React or native modules.
-    files: ['src/core/**/*.ts', 'src/**/*.model.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: reactModules,
-              message: 'Models and the core reach the outside world only through the Platform.',
-            },
-            {
-              group: ['@/app/*', '@/app/**'],
-              message:
-                'Models and the core get the settings of the build through the Platform record.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Only the start-up builds the real platform.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/App.tsx', 'src/app/platform/**', 'src/core/**', 'src/**/*.model.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/app/platform/*'],
-              message: 'Only the app start-up uses the real platform adapters.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // What each layer may import. Where several of these hold for a file, the last one wins, so
+  // each lists every pattern that holds for its files.
+  restrictImports(['src/**/*.ts', 'src/**/*.tsx'], [...CORE, ...START_UP], [adaptersAtStartUp]),
+  restrictImports(
+    ['src/**/*.ts', 'src/**/*.tsx'],
+    [...CORE, ...START_UP, ...TEST_CODE],
+    [adaptersAtStartUp, noTestCode],
+  ),
+  restrictImports(START_UP, TEST_CODE, [noTestCode]),
+  restrictImports(CORE, [], [noReact, noAppLayer]),
+  restrictImports(CORE, TEST_CODE, [noReact, noAppLayer, noTestCode]),
   {
     files: ['service/**/*.ts', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'jest.config.js'],
     languageOptions: {

@@ -1,4 +1,7 @@
-/** Two projects: the app under the Expo preset, the local service under plain node. */
+/**
+ * Three projects: the app under the Expo preset, the local service under plain node, and the
+ * project's own tools (lint rules, build scripts) under plain node.
+ */
 module.exports = {
   projects: [
     {
@@ -20,6 +23,12 @@ module.exports = {
       transform: { '\\.[jt]s$': 'babel-jest' },
       // Published as ECMAScript modules only; jest runs CommonJS.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.[jt]s$': 'babel-jest' },
     },
   ],
 };

@@ -1,38 +1,37 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+import {
+  openPhone,
+  recordApiRequests,
+  screenshot,
+  servedApp,
+  signInDemoMember,
+  waitForImages,
+  wheelUntil,
+} from './harness';
 
 const app = servedApp();
 
+type RecordedRequests = { endpoint: string; body: string }[];
+
 /** The body fields of the recorded requests to one endpoint. */
-function bodiesOf(requests: { endpoint: string; body: string }[], endpoint: string) {
+function bodiesOf(requests: RecordedRequests, endpoint: string) {
   return requests
     .filter((request) => request.endpoint === endpoint)
     .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
 }
 
 /** Wheels over a list until the page has asked for `endpoint` with `page`. */
-async function scrollUntilPageAsked(
+function scrollUntilPageAsked(
   page: Page,
+  requests: RecordedRequests,
   listTestId: string,
   endpoint: string,
   pageNumber: number,
 ) {
-  const box = await page.getByTestId(listTestId).boundingBox();
-  if (!box) throw new Error(`${listTestId} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const asked = page.waitForRequest(
-    (request) =>
-      request.url().endsWith(`/api/${endpoint}`) &&
-      new URLSearchParams(request.postData() ?? '').get('page') === String(pageNumber),
-    { timeout: 20000 },
+  return wheelUntil(page, listTestId, () =>
+    bodiesOf(requests, endpoint).some((body) => body.page === String(pageNumber)),
   );
-  const wheel = setInterval(() => void page.mouse.wheel(0, 1500).catch(() => undefined), 150);
-  try {
-    await asked;
-  } finally {
-    clearInterval(wheel);
-  }
 }
 
 /** Posts to the service directly, to prepare records and pick real ones to open scenes with. */
@@ -59,9 +58,8 @@ interface FolvaneRecord {
  * No seeded folvane fills two pages, so the demo member zarns a page of the home feed into
  * their first folvane through the real API; the folvane then has more than one page.
  */
-async function folvaneOfTwoPages(): Promise<FolvaneRecord> {
-  const login = await serviceReply('login', { email: 'demo', password: 'folvane-demo' });
-  const token = login.data.fvouthtoken_ as string;
+async function folvaneOfTwoPages(page: Page): Promise<FolvaneRecord> {
+  const { token } = await signInDemoMember(page, app.url);
   const [target] = (await serviceReply('current-user-folvanes', {}, token)).data;
   const [profession] = (await serviceReply('all-profession-tag', {})).data;
   const [industry] = (await serviceReply('all-industry-tag', {})).data;
@@ -122,7 +120,7 @@ async function openHome(page: Page) {
 }
 
 test('a profession opens its pieces page by page, then its profiles, and back returns to the pieces', async () => {
-  const { page, context } = await openPhone(app.browser);
+  const { page } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   await openHome(page);
 
@@ -142,9 +140,9 @@ test('a profession opens its pieces page by page, then its profiles, and back re
   await pieces.waitFor({ state: 'visible' });
   await pieces.getByText(`${tagName} - All Zarnpieces`).waitFor();
   await pieces.locator('[data-testid="piece-tile-0"] img').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  await waitForImages(pieces.getByTestId('tag-pieces-grid'));
   await screenshot(page, 'browsing-pieces-by-profession');
-  await scrollUntilPageAsked(page, 'tag-pieces-grid', 'profession/pieces/details', 1);
+  await scrollUntilPageAsked(page, requests, 'tag-pieces-grid', 'profession/pieces/details', 1);
   expect(bodiesOf(requests, 'profession/pieces/details').slice(0, 2)).toEqual(
     [0, 1].map((number) => ({
       category_type: 'profession',
@@ -159,7 +157,7 @@ test('a profession opens its pieces page by page, then its profiles, and back re
   await profiles.waitFor({ state: 'visible' });
   await profiles.getByText(`${tagName} - All Profiles`).waitFor();
   await profiles.getByTestId('profile-card-0').waitFor({ state: 'visible' });
-  await page.waitForTimeout(800);
+  await waitForImages(profiles);
   await screenshot(page, 'browsing-profiles-by-profession');
   expect(bodiesOf(requests, 'profession/profiles/pieces')[0]).toMatchObject({
     category_name: tagName,
@@ -171,14 +169,13 @@ test('a profession opens its pieces page by page, then its profiles, and back re
   // The grid comes back where it was scrolled to, so the first tiles may be recycled by now.
   await pieces.locator('[data-testid^="piece-tile-"]').first().waitFor({ state: 'visible' });
   expect(bodiesOf(requests, 'profession/pieces/details')).toHaveLength(piecesRequests);
-  await context.close();
 });
 
 test("a folvane's pieces show under its owner strip and page through to the end", async () => {
-  const folvane = await folvaneOfTwoPages();
+  const { page } = await openPhone(app.browser);
+  const folvane = await folvaneOfTwoPages(page);
   expect(folvane.pins).toBeGreaterThan(20);
 
-  const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   await openHome(page);
   await pushScene(page, 'FolvanePiecesScreen', { item: folvane });
@@ -188,7 +185,7 @@ test("a folvane's pieces show under its owner strip and page through to the end"
   await scene.getByTestId('folvane-title').getByText(folvane.title).waitFor();
   await scene.locator('[data-testid="piece-tile-0"] img').waitFor({ state: 'visible' });
   await scene.locator('[data-testid="folvane-owner-avatar"]').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  await waitForImages(scene);
   await expect(scene.getByTestId('folvane-pieces-count').innerText()).resolves.toBe(
     `${folvane.pins} Pieces`,
   );
@@ -197,9 +194,9 @@ test("a folvane's pieces show under its owner strip and page through to the end"
   );
   await screenshot(page, 'browsing-folvane-pieces');
 
-  await scrollUntilPageAsked(page, 'folvane-pieces-grid', 'get-folvane', 2);
+  await scrollUntilPageAsked(page, requests, 'folvane-pieces-grid', 'get-folvane', 2);
   const lastPage = Math.ceil(folvane.pins / 20);
-  await scrollUntilPageAsked(page, 'folvane-pieces-grid', 'get-folvane', lastPage + 1);
+  await scrollUntilPageAsked(page, requests, 'folvane-pieces-grid', 'get-folvane', lastPage + 1);
   await page.getByText('No more pieces').waitFor();
   expect(bodiesOf(requests, 'get-folvane').slice(0, 2)).toEqual(
     ['1', '2'].map((number) => ({
@@ -212,7 +209,6 @@ test("a folvane's pieces show under its owner strip and page through to the end"
   await expect(
     scene.locator('[data-testid^="piece-tile-"][role="button"]').count(),
   ).resolves.toBeGreaterThan(0);
-  await context.close();
 });
 
 test('an empty folvane says "No Pieces Found" under a strip of zero followers', async () => {
@@ -221,14 +217,32 @@ test('an empty folvane says "No Pieces Found" under a strip of zero followers', 
   const empty = folvanes.find((folvane) => Number(folvane.pins) === 0);
   if (!empty) throw new Error('The seed has no empty folvane on the first page');
 
-  const { page, context } = await openPhone(app.browser);
+  const { page } = await openPhone(app.browser);
   await openHome(page);
   await pushScene(page, 'FolvanePiecesScreen', { item: empty });
   const scene = page.getByTestId('FolvanePiecesScreen');
   await scene.getByText('No Pieces Found').waitFor({ state: 'visible' });
   await expect(scene.getByTestId('folvane-followers').innerText()).resolves.toBe('0 Followers');
   await expect(scene.getByTestId('folvane-pieces-count').innerText()).resolves.toBe('0 Pieces');
-  await page.waitForTimeout(300);
+  await waitForImages(scene);
   await screenshot(page, 'browsing-folvane-empty');
+});
+
+test('in the browser the grid has a refresh bar that asks for the first page again', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Grid view' }).click();
+  const grid = page.getByTestId('home-grid');
+  await grid.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+  const refresh = grid.getByRole('button', { name: 'Refresh' });
+  await refresh.waitFor({ state: 'visible' });
+  await screenshot(page, 'browsing-grid-refresh');
+  const asked = bodiesOf(requests, 'home').length;
+  const reloaded = page.waitForRequest((request) => request.url().endsWith('/api/home'));
+  await refresh.click();
+  await reloaded;
+  await grid.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+  expect(bodiesOf(requests, 'home').slice(asked)).toEqual([{ page: '1' }]);
   await context.close();
 });

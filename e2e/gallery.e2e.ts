@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, PHONE_VIEWPORT, screenshot, servedApp } from './harness';
+import {
+  openPhone,
+  PHONE_VIEWPORT,
+  screenshot,
+  servedApp,
+  waitForImages,
+  waitUntilStill,
+} from './harness';
 
-const app = servedApp();
+const app = servedApp({ gallery: true });
 
 async function openSection(section: string, query = ''): Promise<Page> {
   const { page } = await openPhone(app.browser);
@@ -11,10 +18,11 @@ async function openSection(section: string, query = ''): Promise<Page> {
   return page;
 }
 
-function fontSizeOf(page: Page, testID: string): Promise<number> {
-  return page
-    .getByTestId(testID)
-    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+/** The label's font size once its rise or fall has finished. */
+async function fontSizeOf(page: Page, testID: string): Promise<number> {
+  const label = page.getByTestId(testID);
+  await waitUntilStill(label);
+  return label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 }
 
 /** Whether the browser draws its own focus ring around an element. */
@@ -24,10 +32,6 @@ function showsFocusRing(page: Page, testID: string): Promise<boolean> {
     return outlineStyle === 'auto' || (outlineStyle !== 'none' && parseFloat(outlineWidth) > 0);
   });
 }
-
-afterEach(async () => {
-  await Promise.all(app.browser.contexts().map((context) => context.close()));
-});
 
 test('the gallery index lists every section and opens one', async () => {
   const { page } = await openPhone(app.browser);
@@ -44,10 +48,8 @@ test('floating-label fields: the label rises on focus, limits hold, a leave with
   expect(await fontSizeOf(page, 'field-plain-label')).toBeCloseTo(15);
 
   await page.getByTestId('field-plain').click();
-  await page.waitForTimeout(400);
   expect(await fontSizeOf(page, 'field-plain-label')).toBeCloseTo(10.5);
   await page.getByTestId('field-password').click();
-  await page.waitForTimeout(400);
   expect(await fontSizeOf(page, 'field-plain-label')).toBeCloseTo(10.5);
 
   const long = 'x'.repeat(31);
@@ -59,13 +61,11 @@ test('floating-label fields: the label rises on focus, limits hold, a leave with
   expect(await page.getByTestId('field-password').getAttribute('type')).toBe('password');
   // Typed into from the keyboard, where the browser would ring it; the underline shows focus.
   expect(await showsFocusRing(page, 'field-password')).toBe(false);
-  await page.waitForTimeout(400);
   expect(await fontSizeOf(page, 'field-end-editing-label')).toBeCloseTo(10.5);
   await screenshot(page, 'gallery-fields-typed');
 
   // A click on a read-only field leaves its label at full size and its colours at rest.
   await page.getByTestId('field-read-only').click();
-  await page.waitForTimeout(400);
   expect(await fontSizeOf(page, 'field-read-only-label')).toBeCloseTo(15);
   await expect(
     page.getByTestId('field-read-only-label').evaluate((label) => getComputedStyle(label).color),
@@ -79,8 +79,7 @@ test('picker: preselected rows, a new choice, deselection and the sheet closing 
 
   await profession.click();
   const sheet = page.getByTestId('option-sheet');
-  await sheet.waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
+  await waitUntilStill(sheet);
   await expect(sheet.getByText('CHOOSE PROFESSION').isVisible()).resolves.toBe(true);
   await screenshot(page, 'gallery-picker-sheet');
 
@@ -145,7 +144,7 @@ test('piece grid: two columns of tiles, a tap reports its position, the end load
   const second = await page.getByTestId('piece-tile-1').boundingBox();
   expect((second?.x ?? 0) - (box?.x ?? 0)).toBeCloseTo(W / 2, 0);
   await page.locator('[data-testid="piece-tile-0"] img').first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(500);
+  await waitForImages(page.getByTestId('gallery-grid'));
   await screenshot(page, 'gallery-grid');
 
   await page.getByTestId('piece-tile-3').click();

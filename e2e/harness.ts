@@ -1,20 +1,30 @@
 /**
  * What every browser journey needs: the local service on a free port with a fresh data folder,
- * serving the web build, and Chromium at phone size.
+ * serving the web build, Chromium at phone size, the evidence of a failed test, the demo
+ * member's sign-in and waits for what a journey expects to see.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
+import { SECURE_KEY_PREFIX } from '../src/app/platform/secureStorage.web';
+import { writeSession, type LoginData } from '../src/core/sessionStore';
 import { buildServer } from '../service/src/server';
 
 export const ROOT = join(__dirname, '..');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+/** Screenshots of the journeys; failures keep theirs and the page's console under `failures/`. */
+export const ARTIFACTS = process.env.FOLVANE_E2E_ARTIFACTS ?? join(ROOT, 'e2e', 'artifacts');
 
 export interface RunningService {
   url: string;
@@ -30,14 +40,20 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-export async function startService(options: { demo?: boolean } = {}): Promise<RunningService> {
+/** The web build as it ships, and the one that also carries the gallery of controls. */
+export const WEB_BUILD = join(ROOT, 'dist');
+export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
+
+export async function startService(
+  options: { demo?: boolean; gallery?: boolean } = {},
+): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const server = await buildServer({
     dataDir,
     demo: options.demo ?? true,
-    webRoot: join(ROOT, 'dist'),
+    webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
     log: false,
     // The links that the service gives out, shared pieces among them, open this service.
     publicUrl: url,
@@ -82,14 +98,25 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * The service and Chromium that every journey of a file shares: started before its first test,
- * stopped after its last. Read them inside tests, once they exist.
+ * stopped after its last. Read them inside tests, once they exist. The service serves the build
+ * as it ships, or the gallery build when asked for.
  */
-export function servedApp(): { readonly url: string; readonly browser: Browser } {
+export function servedApp(options: { gallery?: boolean } = {}): {
+  readonly url: string;
+  readonly browser: Browser;
+} {
   let service: RunningService | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    service = await startService();
+    service = await startService(options);
     browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    if (!browser) return;
+    const test = (globalThis as { __journeyTest?: { name: string; failed: boolean } })
+      .__journeyTest;
+    if (test?.failed) await keepFailureEvidence(browser, test.name);
+    await Promise.all(browser.contexts().map((context) => context.close()));
   });
   afterAll(async () => {
     await browser?.close();
@@ -109,6 +136,17 @@ export function servedApp(): { readonly url: string; readonly browser: Browser }
   };
 }
 
+/** What each page has written to its console, and the errors it did not catch, in order. */
+const consoles = new WeakMap<Page, string[]>();
+
+function recordConsole(page: Page) {
+  const lines: string[] = [];
+  consoles.set(page, lines);
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`uncaught: ${error.stack ?? error.message}`));
+}
+
+/** A phone-sized context, closed by the harness after the test whether it passed or not. */
 export async function openPhone(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -118,7 +156,34 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
   });
+  context.on('page', recordConsole);
   return { context, page: await context.newPage() };
+}
+
+function fileNameOf(testName: string): string {
+  return testName
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 100);
+}
+
+/** A screenshot and the console of every page still open when a test failed. */
+async function keepFailureEvidence(browser: Browser, testName: string) {
+  const folder = join(ARTIFACTS, 'failures');
+  mkdirSync(folder, { recursive: true });
+  const pages = browser.contexts().flatMap((context) => context.pages());
+  await Promise.all(
+    pages.map(async (page, index) => {
+      const base = join(folder, `${fileNameOf(testName)}-${index + 1}`);
+      writeFileSync(
+        `${base}.console.txt`,
+        `${page.url()}\n${(consoles.get(page) ?? []).join('\n')}\n`,
+      );
+      await page.screenshot({ path: `${base}.png`, timeout: 5000 }).catch((error: unknown) => {
+        writeFileSync(`${base}.png.txt`, `No screenshot: ${String(error)}\n`);
+      });
+    }),
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -137,4 +202,140 @@ export function recordApiRequests(page: Page): { endpoint: string; body: string 
     requests.push({ endpoint: pathname.slice('/api/'.length), body: request.postData() ?? '' });
   });
   return requests;
+}
+
+export interface SignedInMember {
+  username: string;
+  token: string;
+}
+
+/**
+ * Signs the demo member in through the service and leaves the session where the app will read
+ * it, written by the app's own session store into the browser build's two stores.
+ */
+export async function signInDemoMember(page: Page, serviceUrl: string): Promise<SignedInMember> {
+  const reply = await page.request.post(`${serviceUrl}/api/login`, {
+    form: { email: 'demo', password: 'folvane-demo' },
+  });
+  const { status, data } = (await reply.json()) as { status: unknown; data: LoginData };
+  if (String(status) !== '1') throw new Error(`The demo member could not sign in: ${status}`);
+  const stored: Record<string, string> = {};
+  const store = (prefix: string) => ({
+    getItem: async (key: string) => stored[prefix + key] ?? null,
+    setItem: async (key: string, value: string) => {
+      stored[prefix + key] = value;
+    },
+  });
+  const fail = (message: string) => {
+    throw new Error(message);
+  };
+  await writeSession(
+    {
+      storage: { ...store(''), clear: async () => undefined },
+      secureStorage: { ...store(SECURE_KEY_PREFIX), deleteItem: async () => undefined },
+      log: { warn: fail, error: fail },
+    },
+    data,
+  );
+  // Any page of the service's origin gives access to the storage that the app will read.
+  await page.goto(`${serviceUrl}/assets/img/poster.jpg`);
+  await page.evaluate((values) => {
+    // Kept free of destructuring: the test transpiler would turn it into helpers the page lacks.
+    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
+  }, stored);
+  return { username: String(data.username), token: String(data.fvouthtoken_) };
+}
+
+/** Resolves once the page has drawn its next frame. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
+}
+
+/**
+ * Waits until the element has stopped moving, fading and resizing: its place, size, opacity
+ * and font size the same over several drawn frames (an animation has finished, or none began).
+ */
+export async function waitUntilStill(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let stillFrames = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= parseFloat(getComputedStyle(node).opacity);
+          }
+          const now = [
+            box.x,
+            box.y,
+            box.width,
+            box.height,
+            opacity,
+            getComputedStyle(element).fontSize,
+          ].join();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 6) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Waits until every picture inside the element has been drawn from its source (or has failed)
+ * and no spinner of a picture still shows there. Wait first for what should be inside.
+ */
+export async function waitForImages(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'attached' });
+  await locator
+    .page()
+    .waitForFunction(
+      (element) =>
+        element instanceof Element &&
+        element.querySelector('[data-testid$="-loading"]') === null &&
+        Array.from(element.querySelectorAll('img')).every((image) => image.complete),
+      await locator.elementHandle(),
+      { timeout: 15000 },
+    );
+}
+
+/** Waits until the first picture inside the element has been drawn, and gives its address. */
+export async function waitForLoadedImage(page: Page, testId: string): Promise<string> {
+  const image = page.getByTestId(testId).locator('img').first();
+  await image.waitFor({ state: 'attached', timeout: 15000 });
+  await page.waitForFunction(
+    (element) =>
+      element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
+    await image.elementHandle(),
+  );
+  return (await image.getAttribute('src')) ?? '';
+}
+
+/**
+ * Turns the mouse wheel over the element, a step at a time and each step only once the page has
+ * drawn the one before, until `reached` holds; fails when it has not after `steps` steps.
+ */
+export async function wheelUntil(
+  page: Page,
+  testId: string,
+  reached: () => boolean | Promise<boolean>,
+  { delta = 1500, steps = 40 } = {},
+): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < steps; step++) {
+    if (await reached()) return;
+    await page.mouse.wheel(0, delta);
+    await nextFrame(page);
+    await nextFrame(page);
+  }
+  if (!(await reached())) throw new Error(`Wheeling over ${testId} did not get there`);
 }

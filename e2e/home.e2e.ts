@@ -4,12 +4,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
+  nextFrame,
   openPhone,
   PHONE_VIEWPORT,
   recordApiRequests,
   ROOT,
   screenshot,
   servedApp,
+  waitForLoadedImage,
+  waitUntilStill,
+  wheelUntil,
 } from './harness';
 
 const app = servedApp();
@@ -18,25 +22,13 @@ const app = servedApp();
 const CAROUSEL_STEP = PHONE_VIEWPORT.width - 50;
 
 async function openHome() {
-  const { page, context } = await openPhone(app.browser);
+  const { page } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   await page.goto(app.url);
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
   await waitForLoadedImage(page, 'carousel-card-0-image');
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  return { page, context, requests };
-}
-
-/** Waits until the image inside the element has really been drawn from the service. */
-async function waitForLoadedImage(page: Page, testId: string): Promise<string> {
-  const image = page.getByTestId(testId).locator('img').first();
-  await image.waitFor({ state: 'attached', timeout: 15000 });
-  await page.waitForFunction(
-    (element) =>
-      element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
-    await image.elementHandle(),
-  );
-  return (await image.getAttribute('src')) ?? '';
+  return { page, requests };
 }
 
 /** Which card sits in the middle of the carousel. */
@@ -60,7 +52,8 @@ async function swipeLeft(page: Page) {
       type: 'touchMove',
       touchPoints: [{ x: start - step * 25, y }],
     });
-    await page.waitForTimeout(16);
+    // A finger moves on between two frames that the page draws.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -72,7 +65,7 @@ const feedRequests = (requests: { endpoint: string; body: string }[]) =>
     .map(({ endpoint, body }) => `${endpoint} ${body}`);
 
 test('the carousel shows pieces from the service and swipes card by card', async () => {
-  const { page, context, requests } = await openHome();
+  const { page, requests } = await openHome();
   const source = await waitForLoadedImage(page, 'carousel-card-0-image');
   expect(source.startsWith(app.url)).toBe(true);
   expect(feedRequests(requests)).toEqual(['home page=1']);
@@ -99,11 +92,10 @@ test('the carousel shows pieces from the service and swipes card by card', async
 
   await page.getByTestId('carousel-card-1').click();
   await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'visible' });
-  await context.close();
 });
 
 test('the carousel asks for the next page as one of the last four cards comes into view', async () => {
-  const { page, context, requests } = await openHome();
+  const { page, requests } = await openHome();
   const carousel = page.getByTestId('home-carousel');
   const moveToCard = async (card: number) => {
     await carousel.evaluate((list, left) => (list.scrollLeft = left), CAROUSEL_STEP * card);
@@ -111,9 +103,13 @@ test('the carousel asks for the next page as one of the last four cards comes in
       const list = document.querySelector('[data-testid="home-carousel"]');
       return list !== null && Math.abs(list.scrollLeft - left) < 2;
     }, CAROUSEL_STEP * card);
+    // Two frames apart, each move is past the list's scroll-event throttle and reported at once.
+    await nextFrame(page);
+    await nextFrame(page);
   };
   for (let card = 1; card <= 15; card++) await moveToCard(card);
-  await page.waitForTimeout(300);
+  // Drawn only once the list has taken in the scroll that brought it into view.
+  await waitForLoadedImage(page, 'carousel-card-15-image');
   expect(feedRequests(requests)).toEqual(['home page=1']);
 
   const nextPage = page.waitForResponse((response) => response.url().endsWith('/api/home'));
@@ -124,11 +120,10 @@ test('the carousel asks for the next page as one of the last four cards comes in
   await moveToCard(20);
   await waitForLoadedImage(page, 'carousel-card-20-image');
   await screenshot(page, 'home-carousel-page-2');
-  await context.close();
 });
 
 test('the grid view shows tiles and pages when scrolled to its end', async () => {
-  const { page, context, requests } = await openHome();
+  const { page, requests } = await openHome();
   await page.getByRole('button', { name: 'Grid view' }).click();
   await page.getByTestId('home-grid').waitFor({ state: 'visible' });
   await expect(page.getByRole('button', { name: 'Carousel view' }).count()).resolves.toBe(1);
@@ -138,35 +133,27 @@ test('the grid view shows tiles and pages when scrolled to its end', async () =>
   await screenshot(page, 'home-grid');
 
   const nextPage = page.waitForResponse((response) => response.url().endsWith('/api/home'));
-  for (let i = 0; i < 12 && !feedRequests(requests).includes('home page=2'); i++) {
-    await page.mouse.move(PHONE_VIEWPORT.width / 2, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, 'home-grid', () => feedRequests(requests).includes('home page=2'));
   await nextPage;
   expect(feedRequests(requests).slice(0, 2)).toEqual(['home page=1', 'home page=2']);
   const tile = page.getByTestId('piece-tile-25');
-  for (let i = 0; i < 6 && (await tile.count()) === 0; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, 'home-grid', async () => (await tile.count()) > 0, { delta: 800 });
   await waitForLoadedImage(page, 'piece-tile-25-image');
   await screenshot(page, 'home-grid-paged');
 
   await page.getByRole('button', { name: 'Carousel view' }).click();
   await page.getByTestId('home-carousel').waitFor({ state: 'visible' });
-  await context.close();
 });
 
 test('"Latest" and "Popular" load their feeds and closing the strip returns home', async () => {
-  const { page, context, requests } = await openHome();
+  const { page, requests } = await openHome();
   await page.getByRole('button', { name: 'Options' }).click();
   const strip = page.getByTestId('home-options-strip');
   await strip.waitFor({ state: 'visible' });
   for (const label of ['Latest', 'Popular', 'Professions', 'Industries']) {
     await expect(strip.getByText(label, { exact: true }).count()).resolves.toBe(1);
   }
-  await page.waitForTimeout(400);
+  await waitUntilStill(strip);
   await screenshot(page, 'home-options');
 
   await swipeLeft(page);
@@ -205,12 +192,11 @@ test('"Latest" and "Popular" load their feeds and closing the strip returns home
   await page.getByRole('button', { name: 'Options' }).click();
   await page.getByTestId('home-tab-professions').click();
   await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'visible' });
-  await context.close();
 });
 
 test('share copies the piece address and zarn it asks a signed-out visitor to join', async () => {
-  const { page, context } = await openHome();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  const { page } = await openHome();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await page.evaluate(() => {
     // Chromium on a desktop has no share sheet here; take the clipboard path every time.
     Object.defineProperty(navigator, 'share', { value: undefined });
@@ -227,5 +213,4 @@ test('share copies the piece address and zarn it asks a signed-out visitor to jo
     .first()
     .waitFor({ state: 'visible' });
   await screenshot(page, 'home-zarn-it-signed-out');
-  await context.close();
 });

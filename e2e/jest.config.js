@@ -3,7 +3,9 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
-  testEnvironment: 'node',
+  // Node, plus telling the harness whether the test that just ran failed.
+  testEnvironment: '<rootDir>/e2e/journeyEnvironment.js',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '\\.[jt]s$': 'babel-jest' },
   // Published as ECMAScript modules only; jest runs CommonJS.
   transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],

@@ -2,7 +2,7 @@
  * session outlives a reload of the page. */
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, servedApp } from './harness';
+import { openPhone, screenshot, servedApp, signInDemoMember, waitUntilStill } from './harness';
 
 const app = servedApp();
 
@@ -21,14 +21,13 @@ async function openProfessions(page: Page) {
 
 async function sideMenuRows(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
   // Let the panel finish sliding in before it is read and pictured.
-  await page.waitForTimeout(500);
+  await waitUntilStill(page.getByTestId('side-menu-row-0'));
   return page.locator('[data-testid^="side-menu-row-"]').allInnerTexts();
 }
 
 test("the browser's back button pops the scene stack, and on the home scene leaves the app", async () => {
-  const { page, context } = await openPhone(app.browser);
+  const { page } = await openPhone(app.browser);
   await page.goto(app.url);
   await waitForHome(page);
 
@@ -53,40 +52,22 @@ test("the browser's back button pops the scene stack, and on the home scene leav
   await page.goBack();
   await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'detached' });
   await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
-  await context.close();
 });
 
 test('a signed-in session outlives a reload of the page', async () => {
-  const { page, context } = await openPhone(app.browser);
+  const { page } = await openPhone(app.browser);
   await page.goto(app.url);
   await waitForHome(page);
   expect(await sideMenuRows(page)).toContain('Login');
 
-  const reply = await page.request.post(`${app.url}/api/login`, {
-    form: { email: 'demo', password: 'folvane-demo' },
-  });
-  const { data } = (await reply.json()) as { data: Record<string, unknown> };
-  const session: Record<string, string> = {
-    isloggedin: 'true',
-    user_id: String(data.id),
-    user_name: String(data.username),
-    user_email: String(data.email),
-    user_fname: String(data.firstname),
-    user_lname: String(data.lastname),
-    user_image: String(data.avatar ?? ''),
-    // The browser build keeps the token beside the other keys, under its own prefix.
-    'folvane.secure.user_token': String(data.fvouthtoken_),
-  };
-  await page.evaluate((values) => {
-    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
-  }, session);
-
+  const { username } = await signInDemoMember(page, app.url);
+  await page.goto(app.url);
+  await waitForHome(page);
   await page.reload();
   await waitForHome(page);
   const rows = await sideMenuRows(page);
   expect(rows).toContain('Logout');
   expect(rows).not.toContain('Login');
-  await expect(page.getByTestId('side-menu-caption').innerText()).resolves.toBe(data.username);
+  await expect(page.getByTestId('side-menu-caption').innerText()).resolves.toBe(username);
   await screenshot(page, 'shell-signed-in-after-reload');
-  await context.close();
 });

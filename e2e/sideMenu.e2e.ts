@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, PHONE_VIEWPORT, screenshot, servedApp } from './harness';
+import {
+  openPhone,
+  PHONE_VIEWPORT,
+  screenshot,
+  servedApp,
+  signInDemoMember,
+  waitUntilStill,
+} from './harness';
 
 const app = servedApp();
-
-/** Where the browser build keeps the token, beside the ordinary session keys. */
-const TOKEN_STORAGE_KEY = 'folvane.secure.user_token';
 
 const SIGNED_OUT_ROWS = ['Login', 'Register', 'Search', 'About Us'];
 const SIGNED_IN_ROWS = [
@@ -17,35 +21,6 @@ const SIGNED_IN_ROWS = [
   'Logout',
 ];
 
-/** Signs the demo member in through the service and leaves the session where the app reads it. */
-async function signInDemoMember(page: Page): Promise<string> {
-  const reply = await page.request.post(`${app.url}/api/login`, {
-    form: { email: 'demo', password: 'folvane-demo' },
-  });
-  const { status, data } = (await reply.json()) as {
-    status: unknown;
-    data: Record<string, unknown>;
-  };
-  expect(String(status)).toBe('1');
-  const session: Record<string, string> = {
-    isloggedin: 'true',
-    user_id: String(data.id),
-    user_name: String(data.username),
-    user_email: String(data.email),
-    user_fname: String(data.firstname),
-    user_lname: String(data.lastname),
-    user_image: String(data.avatar ?? ''),
-    [TOKEN_STORAGE_KEY]: String(data.fvouthtoken_),
-  };
-  // Any page of the service's origin gives access to the storage that the app will read.
-  await page.goto(`${app.url}/assets/img/poster.jpg`);
-  await page.evaluate((values) => {
-    // Kept free of destructuring: the test transpiler would turn it into helpers the page lacks.
-    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
-  }, session);
-  return String(data.username);
-}
-
 async function openHome(page: Page) {
   await page.goto(app.url);
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
@@ -55,9 +30,8 @@ async function openHome(page: Page) {
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-  // Let the 400 ms slide finish before looking at the panel.
-  await page.waitForTimeout(500);
+  // Let the slide finish before looking at the panel.
+  await waitUntilStill(page.getByTestId('side-menu-row-0'));
 }
 
 async function menuRows(page: Page): Promise<string[]> {
@@ -69,7 +43,7 @@ async function waitForMenuClosed(page: Page) {
 }
 
 test('signed out, the menu offers sign-in and registration and navigates by its rows', async () => {
-  const { page, context } = await openPhone(app.browser);
+  const { page } = await openPhone(app.browser);
   await openHome(page);
   await openMenu(page);
   expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
@@ -93,12 +67,11 @@ test('signed out, the menu offers sign-in and registration and navigates by its 
   await openMenu(page);
   await page.getByRole('button', { name: 'Log in' }).click();
   await page.getByTestId('LoginScreen').waitFor({ state: 'visible' });
-  await context.close();
 });
 
 test('signed in, the menu shows the member, opens their pages and signs out in place', async () => {
-  const { page, context } = await openPhone(app.browser);
-  const username = await signInDemoMember(page);
+  const { page } = await openPhone(app.browser);
+  const { username } = await signInDemoMember(page, app.url);
   await openHome(page);
   await openMenu(page);
   expect(await menuRows(page)).toEqual(SIGNED_IN_ROWS);
@@ -144,5 +117,4 @@ test('signed in, the menu shows the member, opens their pages and signs out in p
   await openHome(page);
   await openMenu(page);
   expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
-  await context.close();
 });

@@ -3,7 +3,7 @@ import { openPhone, PHONE_VIEWPORT, recordApiRequests, screenshot, servedApp } f
 const app = servedApp();
 
 test('the splash shows the logo, then the home scene loads the first page of the feed', async () => {
-  const { page, context } = await openPhone(app.browser);
+  const { page } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   const homeReply = page.waitForResponse((response) => response.url().endsWith('/api/home'));
   await page.goto(app.url);
@@ -19,7 +19,10 @@ test('the splash shows the logo, then the home scene loads the first page of the
   expect(box!.height).toBeCloseTo(height * 0.25, 0);
   expect(box!.y + box!.height / 2).toBeCloseTo(height / 2, 0);
   // Half way through the fade, so the picture shows the logo.
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => {
+    const logo = document.querySelector('[data-testid="splash-logo"]');
+    return logo !== null && parseFloat(getComputedStyle(logo).opacity) >= 0.5;
+  });
   await screenshot(page, 'startup-splash');
   expect(requests).toEqual([]);
 
@@ -28,5 +31,4 @@ test('the splash shows the logo, then the home scene loads the first page of the
   expect(requests[0]).toEqual({ endpoint: 'home', body: 'page=1' });
   await page.locator('[data-testid="HomeScreen"] img').first().waitFor({ state: 'visible' });
   await screenshot(page, 'startup-home');
-  await context.close();
 });

@@ -1,5 +1,6 @@
 // Builds the web app into dist/ when it is missing, older than its sources, or was built with
-// other build-time settings. Used by `npm start` and by the browser tests.
+// other build-time settings. Used by `npm start`, the browser tests and the benchmarks; the
+// tests and benchmarks also build the gallery of controls, into dist-gallery/.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -14,12 +15,22 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+export const WEB_BUILD = join(ROOT, 'dist');
+export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+  'babel.config.js',
+];
 const SETTINGS = [
   'FOLVANE_BASE_URL',
   'FOLVANE_STATIC_IMAGE_URL',
   'FOLVANE_DOMAIN',
   'FOLVANE_TAGLINE',
+  'FOLVANE_GALLERY',
 ];
 
 function newestChange(path) {
@@ -31,17 +42,21 @@ function newestChange(path) {
   );
 }
 
-function buildSettings() {
-  return JSON.stringify(
-    Object.fromEntries(SETTINGS.map((name) => [name, process.env[name] ?? ''])),
-  );
+/** The environment of a build: this one's, with the gallery asked for or not. */
+function buildEnvironment(gallery) {
+  return { ...process.env, FOLVANE_GALLERY: gallery ? '1' : '' };
 }
 
-export function isWebBuildCurrent(outDir) {
+/** The stamp of the settings a build was made with, so that a change of any of them rebuilds. */
+function buildSettings(env) {
+  return JSON.stringify(Object.fromEntries(SETTINGS.map((name) => [name, env[name] ?? ''])));
+}
+
+export function isWebBuildCurrent(outDir, gallery = false) {
   const index = join(outDir, 'index.html');
   const stamp = join(outDir, '.build-settings.json');
   if (!existsSync(index) || !existsSync(stamp)) return false;
-  if (readFileSync(stamp, 'utf8') !== buildSettings()) return false;
+  if (readFileSync(stamp, 'utf8') !== buildSettings(buildEnvironment(gallery))) return false;
   const sources = SOURCES.map((name) => join(ROOT, name)).filter(existsSync);
   return Math.max(...sources.map(newestChange)) <= statSync(index).mtimeMs;
 }
@@ -72,22 +87,40 @@ function withBuildLock(outDir, build) {
   }
 }
 
-export function buildWebApp(outDir = join(ROOT, 'dist')) {
-  if (isWebBuildCurrent(outDir)) return;
+/**
+ * Builds when needed. The gallery is built in when `gallery` is true; it defaults to the
+ * `FOLVANE_GALLERY=1` setting, so that `FOLVANE_GALLERY=1 npm start` serves it.
+ */
+export function buildWebApp(
+  outDir = WEB_BUILD,
+  { gallery = process.env.FOLVANE_GALLERY === '1' } = {},
+) {
+  if (isWebBuildCurrent(outDir, gallery)) return;
   withBuildLock(outDir, () => {
-    if (isWebBuildCurrent(outDir)) return;
-    console.log('Building the web app (this takes a minute or two)...');
+    if (isWebBuildCurrent(outDir, gallery)) return;
+    const env = buildEnvironment(gallery);
+    console.log(
+      `Building the web app${gallery ? ' with the gallery' : ''} (this takes a minute or two)...`,
+    );
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     if (result.status !== 0) throw new Error('The web build failed');
-    writeFileSync(join(outDir, '.build-settings.json'), buildSettings());
+    writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env));
   });
 }
 
-// Run directly (`node scripts/webBuild.mjs [outDir]`) it builds when needed and exits.
+/** The build that the gallery's journeys and the benchmarks open with `?gallery`. */
+export function buildGalleryWebApp() {
+  buildWebApp(GALLERY_WEB_BUILD, { gallery: true });
+}
+
+// Run directly (`node scripts/webBuild.mjs [outDir]`, or `--gallery` for the gallery build) it
+// builds when needed and exits.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildWebApp(process.argv[2] ? join(process.cwd(), process.argv[2]) : join(ROOT, 'dist'));
+  const [target] = process.argv.slice(2);
+  if (target === '--gallery') buildGalleryWebApp();
+  else buildWebApp(target ? join(process.cwd(), target) : WEB_BUILD);
 }

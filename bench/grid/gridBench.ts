@@ -90,7 +90,7 @@ async function scrollThrough(page: Page, step: number) {
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 async function main() {
-  const service = await startService();
+  const service = await startService({ gallery: true });
   const browser = await launchBrowser();
   try {
     const { page } = await openPhone(browser);

@@ -3,10 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWebApp } from '../../scripts/webBuild.mjs';
+import { buildGalleryWebApp } from '../../scripts/webBuild.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-buildWebApp();
+buildGalleryWebApp();
 const result = spawnSync('npx', ['tsx', join(here, 'gridBench.ts')], {
   cwd: join(here, '..', '..'),
   stdio: 'inherit',

@@ -13,6 +13,12 @@ import { AboutUsScreen } from '@/screens/info/AboutUsScreen';
 import { FaqsScreen } from '@/screens/info/FaqsScreen';
 import { HelpScreen } from '@/screens/info/HelpScreen';
 import { TermsScreenBeforeLogin } from '@/screens/info/TermsScreenBeforeLogin';
+import { MyProfileDetailsScreen } from '@/screens/profile/MyProfileDetailsScreen';
+import { OtherUserProfileDetailsScreen } from '@/screens/profile/OtherUserProfileDetailsScreen';
+import { SearchFolvanesScreen } from '@/screens/search/SearchFolvanesScreen';
+import { SearchPiecesScreen } from '@/screens/search/SearchPiecesScreen';
+import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
+import { SearchScreen } from '@/screens/search/SearchScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
@@ -25,6 +31,12 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   HelpScreen,
   FaqsScreen,
   TermsScreenBeforeLogin,
+  SearchScreen,
+  SearchPiecesScreen,
+  SearchFolvanesScreen,
+  SearchProfilesScreen,
+  OtherUserProfileDetailsScreen,
+  MyProfileDetailsScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

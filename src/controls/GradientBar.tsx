@@ -1,21 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors, commonHeights } from '@/app/settings';
+import { commonHeights } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 
 /** The title bar's gradient strip with any content laid out in a row, such as a pair of tabs. */
 export function GradientBar({ children }: { children: ReactNode }) {
-  return (
-    <LinearGradient
-      colors={[colors.appThemeColor, colors.appOrangeColor]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.bar}
-    >
-      {children}
-    </LinearGradient>
-  );
+  return <ThemeGradient style={styles.bar}>{children}</ThemeGradient>;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface TitleBarProps {
   title: string;
@@ -11,18 +11,19 @@ interface TitleBarProps {
 /** The gradient strip under the header of most list screens. */
 export function TitleBar({ title, centred = false }: TitleBarProps) {
   return (
-    <LinearGradient
-      colors={[colors.appThemeColor, colors.appOrangeColor]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={[styles.bar, centred && styles.centred]}
-    >
+    <ThemeGradient style={[styles.bar, centred && styles.centred]}>
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-    </LinearGradient>
+    </ThemeGradient>
   );
 }
+
+// A browser folds runs of spaces in a one-line text; a searched text shows as it was typed.
+const keepSpaces = Platform.select<TextStyle>({
+  web: { whiteSpace: 'pre' } as TextStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -30,6 +31,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 10,
   },
-  centred: { alignItems: 'center', paddingLeft: 0 },
-  title: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
+  centred: { alignItems: 'center', paddingHorizontal: 10 },
+  title: {
+    color: colors.appWhiteColor,
+    fontWeight: 'bold',
+    fontSize: fontSizes.buttonFontSize,
+    ...keepSpaces,
+  },
 });

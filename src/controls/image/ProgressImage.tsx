@@ -14,6 +14,8 @@ interface ProgressImageProps {
   style?: StyleProp<ViewStyle>;
   /** The platform's two sizes, or a diameter in units. */
   indicatorSize?: 'small' | 'large' | number;
+  /** For the screens that show a picture of their own once an address fails. */
+  onError?: () => void;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function ProgressImage({
   contentFit,
   style,
   indicatorSize = 'small',
+  onError,
   testID,
 }: ProgressImageProps) {
   const key = sourceKey(source);
@@ -45,7 +48,10 @@ export function ProgressImage({
         recyclingKey={key}
         priority="normal"
         onLoad={() => setSettled(key)}
-        onError={() => setSettled(key)}
+        onError={() => {
+          setSettled(key);
+          onError?.();
+        }}
       />
       {loading ? (
         <ActivityIndicator

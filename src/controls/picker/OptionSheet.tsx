@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 import type { SheetRow } from './TagPicker';
@@ -85,12 +85,7 @@ export function OptionSheet({
         testID={testID}
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
       >
-        <LinearGradient
-          colors={[colors.appThemeColor, colors.appOrangeColor]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.bar}
-        >
+        <ThemeGradient style={styles.bar}>
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
@@ -102,7 +97,7 @@ export function OptionSheet({
           >
             <Text style={styles.doneText}>Done</Text>
           </Pressable>
-        </LinearGradient>
+        </ThemeGradient>
         <FlatList
           data={rows}
           keyExtractor={(row) => row.key}

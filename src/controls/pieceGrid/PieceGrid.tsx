@@ -1,17 +1,11 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/app/settings';
 import type { PieceItem } from '@/core/records';
 
 import { Freeze } from './Freeze';
+import { gridRefresh } from './gridRefresh';
 import { PieceTile } from './PieceTile';
 import { GRID_COLUMNS, gutterOf } from './tileLayout';
 import { useCoveredScene } from './useCoveredScene';
@@ -24,6 +18,8 @@ export interface PieceGridProps {
   onRefresh?: () => void;
   header?: ReactElement | null;
   empty?: ReactElement | null;
+  /** For a grid that scrolls inside a scrolling page. */
+  nestedScrollEnabled?: boolean;
   testID?: string;
 }
 
@@ -41,6 +37,7 @@ export function PieceGrid({
   onRefresh,
   header,
   empty,
+  nestedScrollEnabled,
   testID,
 }: PieceGridProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
@@ -72,6 +69,15 @@ export function PieceGrid({
     [gridWidth, window, onPiecePress],
   );
 
+  const refresh = onRefresh ? gridRefresh(refreshing ?? false, onRefresh) : {};
+  const listHeader =
+    refresh.header || header ? (
+      <>
+        {refresh.header}
+        {header}
+      </>
+    ) : null;
+
   return (
     <View testID={testID} style={styles.grid} onLayout={onLayout}>
       {/* A hidden list measures itself as 0 by 0, finds room for every item and draws them all;
@@ -88,17 +94,9 @@ export function PieceGrid({
           contentContainerStyle={{ paddingTop: gutterOf(gridWidth) }}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing ?? false}
-                onRefresh={onRefresh}
-                tintColor={colors.appThemeColor}
-                colors={[colors.appThemeColor]}
-              />
-            ) : undefined
-          }
-          ListHeaderComponent={header ?? null}
+          nestedScrollEnabled={nestedScrollEnabled}
+          refreshControl={refresh.refreshControl}
+          ListHeaderComponent={listHeader}
           ListEmptyComponent={empty ?? null}
         />
       </Freeze>

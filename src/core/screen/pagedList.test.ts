@@ -209,3 +209,77 @@ describe('paged list', () => {
     });
   });
 });
+
+describe('a list whose counter holds the last page that brought items', () => {
+  interface TabState {
+    loading: boolean;
+    msg: string;
+    likes: { id: number }[];
+    likesPageNo: number;
+  }
+
+  /** A screen of several lists: no `pageno`, no loading-more or refresh flags of its own. */
+  class TabModel extends ScreenModel<TabState, undefined> {
+    readonly list = new PagedList(this, {
+      listKey: 'likes',
+      pageKey: 'likesPageNo',
+      pageCounting: 'filled',
+      endpoint: 'likes',
+      firstPage: 1,
+      itemsOf: (data) => (data as { zarnpieces_like?: unknown } | null)?.zarnpieces_like,
+    });
+
+    constructor(platform: Platform) {
+      super(platform, undefined, { loading: false, msg: '', likes: [], likesPageNo: 1 });
+    }
+  }
+
+  const likesPage = (...ids: number[]) => ({
+    status: 1,
+    message: '',
+    data: { zarnpieces_like: ids.map((id) => ({ id })) },
+  });
+
+  function setUpTab(replies: unknown[]) {
+    const platform = createFakePlatform();
+    const model = new TabModel(platform);
+    platform.answer(() => replies.shift());
+    return { platform, model };
+  }
+
+  test.each([
+    ['an empty list', { status: 1, message: '', data: { zarnpieces_like: [] } }],
+    ['a missing field', { status: 1, message: '', data: {} }],
+    ['empty text', { status: 1, message: '', data: { zarnpieces_like: '' } }],
+  ])('an empty page 3 (%s) keeps pages 1 and 2 and the counter at 2', async (_case, empty) => {
+    const { platform, model } = setUpTab([likesPage(1), likesPage(2), empty, likesPage(3)]);
+    await model.list.loadCurrentPage();
+    await model.list.loadNextPage();
+    await model.list.loadNextPage();
+    expect(model.state).toMatchObject({ likes: [{ id: 1 }, { id: 2 }], likesPageNo: 2 });
+    await model.list.loadNextPage();
+    expect(platform.requests.map((request) => request.fields.page)).toEqual(['1', '2', '3', '3']);
+    expect(model.state).toMatchObject({ likes: [{ id: 1 }, { id: 2 }, { id: 3 }], likesPageNo: 3 });
+    expect(platform.toasts).toEqual([]);
+  });
+
+  test('asking leaves the counter where it is, and so do a closed gate and a refused page', async () => {
+    const { platform, model } = setUpTab([likesPage(1), { status: 0, message: 'Nope', data: {} }]);
+    await model.list.loadCurrentPage();
+    platform.connected = false;
+    await model.list.loadNextPage();
+    expect(model.state.likesPageNo).toBe(1);
+    platform.connected = true;
+    await model.list.loadNextPage();
+    expect(model.state).toMatchObject({ likes: [{ id: 1 }], likesPageNo: 1 });
+    expect(platform.toasts).toEqual(['Nope']);
+    expect(platform.requests.map((request) => request.fields.page)).toEqual(['1', '2']);
+  });
+
+  test('adds no loading-more or refresh flags to a screen that has none', async () => {
+    const { model } = setUpTab([likesPage(1), likesPage(2)]);
+    await model.list.loadCurrentPage();
+    await model.list.loadNextPage();
+    expect(Object.keys(model.state).sort()).toEqual(['likes', 'likesPageNo', 'loading', 'msg']);
+  });
+});

@@ -15,35 +15,62 @@ export interface PagedState {
   refreshing: boolean;
 }
 
-export interface PagedListConfig<Key extends string> {
+/**
+ * How the page counter moves. `asked`: it moves to a page as soon as that page is asked for,
+ * and an empty page still counts as read. `filled`: it holds the last page that brought items;
+ * an empty page changes nothing, so the next end of the list asks for the same page again.
+ */
+export type PageCounting = 'asked' | 'filled';
+
+export interface PagedListConfig<Key extends string, PageKey extends string = 'pageno'> {
   listKey: Key;
+  /** The state key of the page counter, for screens that keep several lists; else `pageno`. */
+  pageKey?: PageKey;
+  /** `asked` unless given. */
+  pageCounting?: PageCounting;
   /** A function for a screen that switches between feeds. */
   endpoint: Endpoint | (() => Endpoint);
   firstPage: number;
-  /** The body of a page request; `page` is added after these fields. */
-  fields?: () => FormFields;
+  /**
+   * The body of a page request. `page` is added after these fields, or keeps the place that
+   * they give it, for endpoints that want it between other fields.
+   */
+  fields?: (page: number) => FormFields;
   /** Where a page's items sit in the reply's `data`, for lists that wrap them; else `data`. */
   itemsOf?: (data: unknown) => unknown;
   /** Runs after an accepted page is in the list, for screens that read more of the reply. */
   onPageAccepted?: (page: number, data: unknown) => void;
 }
 
-type PagedHostState<Key extends string> = PagedState & Record<Key, unknown[]>;
+/** The list and its counter; the two flags only where the screen has them. */
+type PagedHostState<Key extends string, PageKey extends string> = Record<Key, unknown[]> &
+  Record<PageKey, number> &
+  Partial<Omit<PagedState, 'pageno'>>;
 
-type Host<Key extends string> = ScreenModel<PagedHostState<Key>, unknown>;
+type Host<Key extends string, PageKey extends string> = ScreenModel<
+  PagedHostState<Key, PageKey>,
+  unknown
+>;
 
 /**
  * Every list that replaces the shown one (another feed, tab or keyword, a refresh, a first page
  * asked again) is a new generation; a reply to an older generation belongs to a list that is no
  * longer shown and is dropped, or it would land in the new one.
  */
-export class PagedList<Key extends string> {
+export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
   private generation = 0;
+  private firstPageMissing = false;
 
   constructor(
-    private readonly host: Host<Key>,
-    readonly config: PagedListConfig<Key>,
+    // The counter's key comes from the config alone; the host is only checked against it.
+    private readonly host: Host<Key, NoInfer<PageKey>>,
+    readonly config: PagedListConfig<Key, PageKey>,
   ) {}
+
+  /** The page counter as the screen holds it. */
+  get pageCounter(): number {
+    return this.host.state[this.pageKey];
+  }
 
   /** Loads one page: the first replaces the list, later ones are appended as received. */
   async loadPage(page: number): Promise<void> {
@@ -52,13 +79,17 @@ export class PagedList<Key extends string> {
     const asked = this.generation;
     const name = typeof endpoint === 'function' ? endpoint() : endpoint;
     const reply = await this.host.callService(name, {
-      fields: { ...fields?.(), page },
+      fields: { ...fields?.(page), page },
       overlay: page === firstPage,
     });
-    if (!reply || !isSuccess(reply.status) || asked !== this.generation) return;
+    if (asked !== this.generation) return;
+    if (page === firstPage) this.markFirstPageMissing(!reply);
+    if (!reply || !isSuccess(reply.status)) return;
     const received = listOf(itemsOf ? itemsOf(reply.data) : reply.data);
+    if (this.counting === 'filled' && received.length === 0) return;
     const list = page === firstPage ? received : [...this.shownItems(), ...received];
-    this.patch({ [listKey]: list, pageno: page, refreshing: false });
+    this.patch({ [listKey]: list, [this.pageKey]: page });
+    this.patchFlags({ refreshing: false });
     onPageAccepted?.(page, reply.data);
   }
 
@@ -68,13 +99,18 @@ export class PagedList<Key extends string> {
    */
   startNewList(patch: Record<string, unknown> = {}): void {
     this.generation += 1;
-    this.patch({ ...patch, pageno: this.config.firstPage, [this.config.listKey]: [] });
+    this.firstPageMissing = false;
+    this.patch({ ...patch, [this.pageKey]: this.config.firstPage, [this.config.listKey]: [] });
   }
 
-  /** The list's end is near: advance the page number first, then gate and load. */
+  /**
+   * The list's end is near: gate, then the page after the counter. An `asked` counter moves
+   * first and stays moved when the gate or the reply fails.
+   */
   async loadNextPage(): Promise<void> {
-    const next = this.host.state.pageno + 1;
-    this.patch({ isloadingMore: true, pageno: next });
+    const next = this.pageCounter + 1;
+    if (this.counting === 'asked') this.patch({ [this.pageKey]: next });
+    this.patchFlags({ isloadingMore: true });
     if (!(await this.host.passGate())) return;
     await this.loadPage(next);
   }
@@ -87,25 +123,60 @@ export class PagedList<Key extends string> {
   async refresh(): Promise<boolean> {
     this.startNewList({ refreshing: true });
     if (!(await this.host.passGate())) {
-      this.patch({ refreshing: false });
+      this.patchFlags({ refreshing: false });
       return false;
     }
     await this.loadPage(this.config.firstPage);
-    this.patch({ refreshing: false });
+    this.patchFlags({ refreshing: false });
     return true;
   }
 
-  /** First show: gate, then the page that `pageno` holds. */
+  /** First show: gate, then the page that the counter holds. */
   async loadCurrentPage(): Promise<void> {
     if (!(await this.host.passGate())) return;
-    await this.loadPage(this.host.state.pageno);
+    await this.loadPage(this.pageCounter);
+  }
+
+  private get pageKey(): PageKey {
+    return this.config.pageKey ?? ('pageno' as PageKey);
+  }
+
+  private get counting(): PageCounting {
+    return this.config.pageCounting ?? 'asked';
+  }
+
+  /**
+   * Whether the shown list's first page could not be had at all: no reply, or one that is not a
+   * JSON object. A refused page is an answer, and leaves this false.
+   */
+  get firstPageUnreachable(): boolean {
+    return this.firstPageMissing;
+  }
+
+  /** "Try again" after an unreachable first page: gate, then that page once more. */
+  async retryFirstPage(): Promise<void> {
+    if (!(await this.host.passGate())) return;
+    await this.loadPage(this.config.firstPage);
+  }
+
+  private markFirstPageMissing(missing: boolean): void {
+    if (missing === this.firstPageMissing) return;
+    this.firstPageMissing = missing;
+    // Not a key of the screen's state: an empty patch only asks the view to draw again.
+    this.patch({});
   }
 
   private shownItems(): unknown[] {
     return listOf(this.host.state[this.config.listKey]);
   }
 
-  private patch(values: Partial<PagedState> & Record<string, unknown>): void {
-    this.host.setState(values as Partial<PagedHostState<Key>>);
+  private patch(values: Record<string, unknown>): void {
+    this.host.setState(values as Partial<PagedHostState<Key, PageKey>>);
+  }
+
+  /** The loading-more and refresh flags, set only on screens whose state has them. */
+  private patchFlags(flags: Partial<Omit<PagedState, 'pageno'>>): void {
+    const known = Object.entries(flags).filter(([key]) => key in this.host.state);
+    if (known.length > 0) this.patch(Object.fromEntries(known));
   }
 }

@@ -120,9 +120,17 @@ describe('folvane pieces', () => {
     expect(model.pieceCount).toBe('1.5K');
   });
 
-  test('a reply without an owner record gives an empty owner rather than a crash', async () => {
+  test.each([
+    ['no owner record', undefined],
+    ['an owner that is a list', [{ avatar: 'https://img/x.png' }]],
+    ['an owner that is a text', 'ann'],
+  ])('a reply with %s gives an empty owner rather than a crash', async (_case, owner) => {
     const { platform, model } = setUp();
-    platform.answer(() => ({ status: 1, message: '', data: { zarnpieces: [{ id: 1 }] } }));
+    platform.answer(() => ({
+      status: 1,
+      message: '',
+      data: { zarnpieces: [{ id: 1 }], folvane_user_detail: owner },
+    }));
     await model.onFirstShow();
     expect(model.state.zarnPieceDetailsDict).toEqual({});
     expect(model.state.allImageArray).toEqual([{ id: 1 }]);

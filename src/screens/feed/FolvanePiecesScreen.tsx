@@ -1,14 +1,13 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonHeights, fontSizes } from '@/app/settings';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
-import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
+import { GridOrEmpty } from '@/controls/GridOrEmpty';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
-import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
+import { textOf } from '@/core/service/replyReaders';
 import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
 
 const STRIP_HEIGHT = commonHeights.headerHeight * 1.5;
@@ -17,9 +16,7 @@ const AVATAR_SIZE = STRIP_HEIGHT - 20;
 export function FolvanePiecesScreen() {
   const model = useScreenModel(FolvanePiecesScreenModel, useSceneParams<'FolvanePiecesScreen'>());
   const { loading, allImageArray, zarnPieceDetailsDict } = model.state;
-  const openPiece = useCallback((index: number) => model.openPieceDetails(index), [model]);
-  const loadMore = useCallback(() => void model.onScrollHandler(), [model]);
-  const avatar = typeof zarnPieceDetailsDict.avatar === 'string' ? zarnPieceDetailsDict.avatar : '';
+  const avatar = textOf(zarnPieceDetailsDict.avatar);
 
   return (
     <View testID="FolvanePiecesScreen" style={styles.screen}>
@@ -34,7 +31,7 @@ export function FolvanePiecesScreen() {
         />
         <View style={styles.texts}>
           <Text testID="folvane-title" numberOfLines={1} style={styles.title}>
-            {String(model.folvane.title ?? '')}
+            {textOf(model.folvane.title)}
           </Text>
           <View style={styles.counts}>
             <Text testID="folvane-followers" numberOfLines={1} style={styles.count}>
@@ -46,16 +43,15 @@ export function FolvanePiecesScreen() {
           </View>
         </View>
       </View>
-      {allImageArray.length > 0 ? (
-        <PieceGrid
-          testID="folvane-pieces-grid"
-          pieces={allImageArray}
-          onPiecePress={openPiece}
-          onEndReached={loadMore}
-        />
-      ) : (
-        <EmptyListText text="No Pieces Found" />
-      )}
+      <GridOrEmpty
+        testID="folvane-pieces-grid"
+        pieces={allImageArray}
+        onPiecePress={model.goToDetailsPage}
+        onEndReached={() => void model.onScrollHandler()}
+        emptyText="No Pieces Found"
+        unreachable={model.firstPageUnreachable}
+        onRetry={model.retryFirstPage}
+      />
     </View>
   );
 }

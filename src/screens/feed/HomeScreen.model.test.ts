@@ -96,6 +96,31 @@ describe('home feed first show', () => {
     expect(home.state.loading).toBe(false);
   });
 
+  test('a first page that cannot be had: the toast, then "Try again" asks the feed\'s page 1', async () => {
+    const platform = createFakePlatform();
+    platform.answer(() => '<html>500</html>');
+    const home = new HomeScreenModel(platform, undefined);
+    await home.onFirstShow();
+    await home.changeDataAccordingTabs(TAB.latest);
+    expect(platform.toasts).toEqual([SERVICE_UNREACHABLE_TOAST, SERVICE_UNREACHABLE_TOAST]);
+    expect(home.firstPageUnreachable).toBe(true);
+    answerPages(platform);
+    await home.retryFirstPage();
+    expect(asked(platform)).toEqual(['home:1', 'latest:1', 'latest:1']);
+    expect(home.state.allImageArray).toHaveLength(20);
+    expect(home.firstPageUnreachable).toBe(false);
+  });
+
+  test('switching feeds drops the offer of the feed that could not be had', async () => {
+    const platform = createFakePlatform();
+    platform.answer(() => Promise.reject(new Error('offline')));
+    const home = new HomeScreenModel(platform, undefined);
+    await home.onFirstShow();
+    platform.answer(() => new Promise(() => undefined));
+    void home.changeDataAccordingTabs(TAB.popular);
+    expect(home.firstPageUnreachable).toBe(false);
+  });
+
   test('without a network it shows the gate alert and sends nothing', async () => {
     const platform = createFakePlatform();
     platform.connected = false;

@@ -149,6 +149,13 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     return this.feed.loadNextPage();
   };
 
+  /** Whether the shown feed's first page could not be had at all, so it offers "Try again". */
+  get firstPageUnreachable(): boolean {
+    return this.feed.firstPageUnreachable;
+  }
+
+  readonly retryFirstPage = (): Promise<void> => this.feed.retryFirstPage();
+
   /** Pull-to-refresh empties the list, so the active card starts again from the first. */
   readonly onRefresh = async (): Promise<void> => {
     this.setState({ activeIndex: 0 });

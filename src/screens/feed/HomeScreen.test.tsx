@@ -1,17 +1,10 @@
 /** The home feed draws its state and wires its header, strip, carousel and menu to its model. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { SIDE_MENU_SLIDE_MS } from '@/screens/feed/SideMenu';
-import { createFakePlatform, FAKE_SETTINGS, type FakePlatform } from '@/testing/fakePlatform';
-
-// The grid measures itself through native layout calls; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
-    .fixedListLayout({ width: 390, height: 844 }, 190),
-);
+import { FAKE_SETTINGS, type FakePlatform } from '@/testing/fakePlatform';
+import { renderScene } from '@/testing/renderScene';
 
 const pieces = Array.from({ length: 3 }, (_, i) => ({
   id: i + 1,
@@ -23,14 +16,10 @@ const pieces = Array.from({ length: 3 }, (_, i) => ({
 }));
 
 async function showHome(session: Record<string, string> = {}): Promise<FakePlatform> {
-  const platform = createFakePlatform();
-  Object.entries(session).forEach(([key, value]) => platform.stored.set(key, value));
-  platform.answer(() => ({ status: 1, message: '', data: pieces }));
-  render(
-    <PlatformContext.Provider value={platform}>
-      <HomeScreen />
-    </PlatformContext.Provider>,
-  );
+  const platform = await renderScene(HomeScreen, {
+    session,
+    script: () => ({ status: 1, message: '', data: pieces }),
+  });
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -94,6 +83,17 @@ describe('home feed view', () => {
     expect(platform.navigations.map(({ scene }) => scene)).toEqual(['SearchScreen']);
     expect(platform.shares).toEqual(['https://folvane.test/piece/1']);
     expect(platform.toasts).toEqual([FAKE_SETTINGS.TOASTMESSAGE_LOGIN]);
+  });
+
+  test('a feed that cannot be had says so in place of the cards, and "Try again" loads it', async () => {
+    const platform = await renderScene(HomeScreen, {
+      script: () => Promise.reject(new Error('offline')),
+    });
+    expect(screen.getByText('The service could not be reached.')).toBeTruthy();
+    platform.answer(() => ({ status: 1, message: '', data: pieces }));
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('carousel-card-0')).toBeTruthy();
+    expect(screen.queryByText('The service could not be reached.')).toBeNull();
   });
 });
 

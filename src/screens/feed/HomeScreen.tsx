@@ -4,6 +4,7 @@ import { colors } from '@/app/settings';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
+import { UnreachableNotice } from '@/controls/UnreachableNotice';
 import { CarouselActions } from '@/screens/feed/home/CarouselActions';
 import { HomeHeader } from '@/screens/feed/home/HomeHeader';
 import { OptionsStrip } from '@/screens/feed/home/OptionsStrip';
@@ -33,7 +34,9 @@ export function HomeScreen() {
         />
       ) : null}
       <View style={styles.pieces}>
-        {state.isGridView ? (
+        {state.allImageArray.length === 0 && model.firstPageUnreachable ? (
+          <UnreachableNotice onRetry={model.retryFirstPage} />
+        ) : state.isGridView ? (
           <PieceGrid
             testID="home-grid"
             pieces={state.allImageArray}

@@ -1,17 +1,13 @@
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, commonHeights, fontSizes } from '@/app/settings';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
-import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
+import { GridOrEmpty } from '@/controls/GridOrEmpty';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
-import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { PiecesByProfessionsScreenModel } from '@/screens/feed/PiecesByProfessionsScreen.model';
-
-const LABEL_WIDTH = WINDOWSIZE.width / 2 - 5;
 
 export function PiecesByProfessionsScreen() {
   const model = useScreenModel(
@@ -19,8 +15,7 @@ export function PiecesByProfessionsScreen() {
     useSceneParams<'PiecesByProfessionsScreen'>(),
   );
   const { loading, allImageArray } = model.state;
-  const openPiece = useCallback((index: number) => model.openPieceDetails(index), [model]);
-  const loadMore = useCallback(() => void model.onScrollHandler(), [model]);
+  const labelWidth = useWindowDimensions().width / 2 - 5;
 
   return (
     <View testID="PiecesByProfessionsScreen" style={styles.screen}>
@@ -31,7 +26,7 @@ export function PiecesByProfessionsScreen() {
         <Text
           testID="label-pieces"
           accessibilityState={{ selected: true }}
-          style={[styles.label, styles.current]}
+          style={[styles.label, styles.current, { width: labelWidth }]}
         >
           Pieces
         </Text>
@@ -39,21 +34,20 @@ export function PiecesByProfessionsScreen() {
           testID="label-profiles"
           accessibilityRole="button"
           onPress={() => model.openProfilesAction()}
-          style={styles.other}
+          style={[styles.other, { width: labelWidth }]}
         >
           <Text style={[styles.label, styles.otherText]}>Profiles</Text>
         </Pressable>
       </View>
-      {allImageArray.length > 0 ? (
-        <PieceGrid
-          testID="tag-pieces-grid"
-          pieces={allImageArray}
-          onPiecePress={openPiece}
-          onEndReached={loadMore}
-        />
-      ) : (
-        <EmptyListText text="No Pieces Found" />
-      )}
+      <GridOrEmpty
+        testID="tag-pieces-grid"
+        pieces={allImageArray}
+        onPiecePress={model.goToDetailsPage}
+        onEndReached={() => void model.onScrollHandler()}
+        emptyText="No Pieces Found"
+        unreachable={model.firstPageUnreachable}
+        onRetry={model.retryFirstPage}
+      />
     </View>
   );
 }
@@ -66,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
-  current: { width: LABEL_WIDTH, textAlign: 'right', color: colors.appThemeColor },
-  other: { width: LABEL_WIDTH, marginLeft: 10 },
+  current: { textAlign: 'right', color: colors.appThemeColor },
+  other: { marginLeft: 10 },
   otherText: { color: colors.appGrayColor },
 });

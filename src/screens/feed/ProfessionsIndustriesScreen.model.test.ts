@@ -76,6 +76,20 @@ describe('professions and industries list', () => {
     expect(model.state.loading).toBe(false);
   });
 
+  test('keeps only the records a row can draw, with their tags as texts', async () => {
+    const { platform, model } = setUp('profession');
+    platform.answer(() => ({
+      status: 1,
+      message: '',
+      data: [{ id: 1, tag: 'Potter' }, null, 'Weaver', { tag: 'No id' }, { id: '4', tag: 1920 }],
+    }));
+    await model.onFirstShow();
+    expect(model.state.professionsArray).toEqual([
+      { id: 1, tag: 'Potter' },
+      { id: '4', tag: '1920' },
+    ]);
+  });
+
   test('a success whose data is not a list shows no rows', async () => {
     const { platform, model } = setUp('profession');
     platform.answer(() => ({ status: '1', message: '', data: 'none' }));

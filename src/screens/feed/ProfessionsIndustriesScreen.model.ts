@@ -2,6 +2,7 @@ import type { Platform } from '@/core/platform';
 import type { TagRecord } from '@/core/records';
 import type { SceneParams, TagKind } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
+import { tagRecordsOf } from '@/controls/picker/tagMatching';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface ProfessionsIndustriesState {
@@ -51,7 +52,7 @@ export class ProfessionsIndustriesScreenModel extends ScreenModel<
     const endpoint = this.showsIndustries ? 'all-industry-tag' : 'all-profession-tag';
     const reply = await this.callService(endpoint, { bearer: false, overlay: true });
     if (!reply || !isSuccess(reply.status)) return;
-    this.setState({ professionsArray: Array.isArray(reply.data) ? reply.data : [] });
+    this.setState({ professionsArray: tagRecordsOf(reply.data) });
   }
 
   openPiecesOfTag(index: number): void {

@@ -1,16 +1,14 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 import type { TagRecord } from '@/core/records';
-import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
+import { EmptyListText } from '@/controls/EmptyListText';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { ProfessionsIndustriesScreenModel } from '@/screens/feed/ProfessionsIndustriesScreen.model';
-
-const ROW_WIDTH = WINDOWSIZE.width - 20;
 
 function rowKey(record: TagRecord, index: number): string {
   return `${index}-${String(record.id)}`;
@@ -22,6 +20,7 @@ export function ProfessionsIndustriesScreen() {
     useSceneParams<'ProfessionsIndustriesScreen'>(),
   );
   const { loading, professionsArray } = model.state;
+  const rowWidth = useWindowDimensions().width - 20;
 
   return (
     <View testID="ProfessionsIndustriesScreen" style={styles.screen}>
@@ -37,11 +36,11 @@ export function ProfessionsIndustriesScreen() {
             <Pressable
               testID={`tag-row-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={String(item.tag ?? '')}
+              accessibilityLabel={item.tag}
               onPress={() => model.openPiecesOfTag(index)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.row, { width: rowWidth }, pressed && styles.pressed]}
             >
-              <Text style={styles.tag}>{String(item.tag ?? '')}</Text>
+              <Text style={styles.tag}>{item.tag}</Text>
               <View style={styles.separator} />
             </Pressable>
           )}
@@ -55,7 +54,7 @@ export function ProfessionsIndustriesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
-  row: { width: ROW_WIDTH, marginHorizontal: 10 },
+  row: { marginHorizontal: 10 },
   pressed: { opacity: 0.6 },
   tag: { padding: 8, color: colors.appGrayColor, fontSize: fontSizes.buttonFontSize },
   separator: {

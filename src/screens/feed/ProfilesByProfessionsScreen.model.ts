@@ -3,6 +3,7 @@ import type { ProfileItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
 import { PagedList } from '@/core/screen/pagedList';
 import { ScreenModel } from '@/core/screen/ScreenModel';
+import { listAt } from '@/core/service/replyReaders';
 import { tagRequestFields } from '@/screens/feed/browsing/tagRequestFields';
 
 export interface ProfilesByProfessionsState {
@@ -26,7 +27,7 @@ export class ProfilesByProfessionsScreenModel extends ScreenModel<
     endpoint: 'profession/profiles/pieces',
     firstPage: 1,
     fields: () => tagRequestFields(this.params),
-    itemsOf: (data) => (data as { users?: unknown } | null)?.users,
+    itemsOf: (data) => listAt(data, 'users'),
   });
 
   constructor(platform: Platform, params: Params) {
@@ -59,6 +60,12 @@ export class ProfilesByProfessionsScreenModel extends ScreenModel<
   onScrollHandler(): Promise<void> {
     return this.profiles.loadNextPage();
   }
+
+  get firstPageUnreachable(): boolean {
+    return this.profiles.firstPageUnreachable;
+  }
+
+  readonly retryFirstPage = (): Promise<void> => this.profiles.retryFirstPage();
 
   goToProfileDetailsPage(index: number): void {
     const userProfile = this.state.allProfilesArray[index];

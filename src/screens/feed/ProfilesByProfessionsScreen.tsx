@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/settings';
+import { ListOrEmpty } from '@/controls/ListOrEmpty';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 import type { ProfileItem } from '@/core/records';
-import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { ProfilesByProfessionsScreenModel } from '@/screens/feed/ProfilesByProfessionsScreen.model';
 import { ProfileCard } from '@/screens/profile/ProfileCard';
@@ -28,7 +28,12 @@ export function ProfilesByProfessionsScreen() {
       <LoadingOverlay visible={loading} />
       <ScreenHeader />
       <TitleBar title={model.title} centred />
-      {allProfilesArray.length > 0 ? (
+      <ListOrEmpty
+        hasItems={allProfilesArray.length > 0}
+        emptyText="No Profiles Found"
+        unreachable={model.firstPageUnreachable}
+        onRetry={model.retryFirstPage}
+      >
         <FlatList
           testID="tag-profiles-list"
           data={allProfilesArray}
@@ -45,9 +50,7 @@ export function ProfilesByProfessionsScreen() {
             />
           )}
         />
-      ) : (
-        <EmptyListText text="No Profiles Found" />
-      )}
+      </ListOrEmpty>
     </View>
   );
 }

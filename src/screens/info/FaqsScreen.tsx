@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
-import { EmptyListText } from '@/screens/feed/browsing/EmptyListText';
+import { EmptyListText } from '@/controls/EmptyListText';
 import { FaqsScreenModel } from '@/screens/info/FaqsScreen.model';
 
 /** An entry's content is not drawn: every row is empty. */

@@ -1,10 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { setAccordingToUSAFormat } from '@/core/display';
 import type { FolvaneItem } from '@/core/records';
+import { textOf } from '@/core/service/replyReaders';
 
 import { folvanePreviewOf, type FolvanePreview } from './FolvaneCard.preview';
 
@@ -86,7 +87,7 @@ function Preview({ preview, testID }: { preview: FolvanePreview; testID: string 
 
 /** One folvane in a list: title, number of pieces and a square preview of its first pieces. */
 export function FolvaneCard({ item, onPress, testID = 'folvane-card' }: FolvaneCardProps) {
-  const title = typeof item.title === 'string' ? item.title : '';
+  const title = textOf(item.title);
   return (
     <Pressable
       testID={testID}
@@ -102,12 +103,7 @@ export function FolvaneCard({ item, onPress, testID = 'folvane-card' }: FolvaneC
               {title}
             </Text>
           </View>
-          <LinearGradient
-            colors={[colors.appThemeColor, colors.appOrangeColor]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.bar}
-          />
+          <ThemeGradient style={styles.bar} />
           <Text numberOfLines={1} style={styles.count}>
             {`${setAccordingToUSAFormat(item.pins)} Pieces`}
           </Text>

@@ -4,6 +4,7 @@ import { colors, fontSizes, STATIC_IMAGE_URL, WINDOWSIZE } from '@/app/settings'
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { getBackGroundPiece, getProfileAvatarPhoto, setAccordingToUSAFormat } from '@/core/display';
 import type { ProfileItem } from '@/core/records';
+import { textOf } from '@/core/service/replyReaders';
 
 const W = WINDOWSIZE.width;
 const C = (W - 20) / 2;
@@ -24,7 +25,7 @@ export function ProfileCard({
   onPress,
   testID = 'profile-card',
 }: ProfileCardProps) {
-  const username = typeof item.username === 'string' ? item.username : '';
+  const username = textOf(item.username);
   const byProfession = variant === 'byProfession';
   const counts = [
     { key: 'folvanes', text: `${setAccordingToUSAFormat(item.boards)}\nFolvanes`, width: '33.33%' },

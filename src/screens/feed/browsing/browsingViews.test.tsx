@@ -1,42 +1,16 @@
 /** The four browsing screens draw their state and wire their controls to their models. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
 import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustriesScreen';
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
-import { createFakePlatform, type FakePlatform, type HttpScript } from '@/testing/fakePlatform';
+import type { FakePlatform, HttpScript } from '@/testing/fakePlatform';
+import { renderScene } from '@/testing/renderScene';
 
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockParams }),
-}));
-
-// The grid measures itself through native layout calls; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
-    .fixedListLayout({ width: 390, height: 844 }, 190),
-);
-
-async function show(
-  Scene: ComponentType,
-  params: unknown,
-  script: HttpScript,
-): Promise<FakePlatform> {
-  const platform = createFakePlatform();
-  platform.answer(script);
-  mockParams = params;
-  render(
-    <PlatformContext.Provider value={platform}>
-      <Scene />
-    </PlatformContext.Provider>,
-  );
-  await act(async () => {});
-  return platform;
+function show(Scene: ComponentType, params: object, script: HttpScript): Promise<FakePlatform> {
+  return renderScene(Scene, { params, script });
 }
 
 const tag = { cat_type: 'profession', cat_name: 'Painter', cat_id: 3 };
@@ -170,7 +144,7 @@ describe('profiles by tag view', () => {
 });
 
 describe('while the first page is on its way', () => {
-  test.each<[string, ComponentType, unknown, string]>([
+  test.each<[string, ComponentType, object, string]>([
     ['folvane pieces', FolvanePiecesScreen, { item: { id: 1, title: 'F' } }, 'No Pieces Found'],
     ['industries', ProfessionsIndustriesScreen, { typeOfData: 'industry' }, 'No Industries Found'],
     ['pieces by tag', PiecesByProfessionsScreen, tag, 'No Pieces Found'],
@@ -181,6 +155,50 @@ describe('while the first page is on its way', () => {
       await show(Scene, params, () => new Promise(() => undefined));
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+});
+
+describe('when the first page cannot be had', () => {
+  const scenes: [string, ComponentType, object, string, object][] = [
+    [
+      'folvane pieces',
+      FolvanePiecesScreen,
+      { item: { id: 1 } },
+      'piece-tile-0',
+      { zarnpieces: [{ id: 1, title: 'Dawn' }] },
+    ],
+    ['pieces by tag', PiecesByProfessionsScreen, tag, 'piece-tile-0', [{ id: 1, title: 'Dawn' }]],
+    [
+      'profiles by tag',
+      ProfilesByProfessionsScreen,
+      tag,
+      'profile-card-0',
+      { users: [{ username: 'ann' }] },
+    ],
+  ];
+
+  test.each(scenes)(
+    '%s says the service could not be reached, and "Try again" loads the list',
+    async (_name, Scene, params, firstItem, data) => {
+      const platform = await show(Scene, params, () => Promise.reject(new Error('offline')));
+      expect(screen.getByText('The service could not be reached.')).toBeTruthy();
+      expect(screen.queryByTestId('empty-list-text')).toBeNull();
+      platform.answer(() => ({ status: 1, message: '', data }));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      });
+      expect(screen.getByTestId(firstItem)).toBeTruthy();
+      expect(screen.queryByTestId('unreachable-notice')).toBeNull();
+    },
+  );
+
+  test.each(scenes)(
+    '%s keeps its empty text for a refused first page',
+    async (_name, Scene, params) => {
+      await show(Scene, params, () => ({ status: 0, message: 'No', data: [] }));
+      expect(screen.getByTestId('empty-list-text')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
     },
   );
 });

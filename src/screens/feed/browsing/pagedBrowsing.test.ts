@@ -8,6 +8,8 @@ interface PagedScreen {
   state: { pageno: number; isloadingMore: boolean; loading: boolean };
   onFirstShow(): Promise<void>;
   onScrollHandler(): Promise<void>;
+  firstPageUnreachable: boolean;
+  retryFirstPage(): Promise<void>;
   items(): unknown[];
   open(index: number): void;
 }
@@ -39,7 +41,7 @@ const cases: Case[] = [
       const model = new FolvanePiecesScreenModel(platform, { item: { id: 1, title: 'F' } });
       return Object.assign(model, {
         items: () => model.state.allImageArray,
-        open: (index: number) => model.openPieceDetails(index),
+        open: (index: number) => model.goToDetailsPage(index),
       });
     },
   },
@@ -53,7 +55,7 @@ const cases: Case[] = [
       const model = new PiecesByProfessionsScreenModel(platform, tag);
       return Object.assign(model, {
         items: () => model.state.allImageArray,
-        open: (index: number) => model.openPieceDetails(index),
+        open: (index: number) => model.goToDetailsPage(index),
       });
     },
   },
@@ -143,6 +145,57 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
     await screen.onFirstShow();
     expect(screen.state).toMatchObject({ loading: false, isloadingMore: false });
     expect(screen.items()).toEqual([]);
+  });
+
+  test.each<[string, () => unknown]>([
+    ['the service is unreachable', () => Promise.reject(new Error('connect ECONNREFUSED'))],
+    ['the reply is not JSON', () => '<html>502 Bad Gateway</html>'],
+    ['the reply is an error page', () => 'Internal Server Error'],
+  ])(
+    'when %s on the first page: the toast, then "Try again" asks for that page again',
+    async (_case, failure) => {
+      const { platform, screen } = setUp();
+      platform.answer(failure);
+      await screen.onFirstShow();
+      expect(screen.firstPageUnreachable).toBe(true);
+      expect(platform.toasts).toEqual(['The service could not be reached. Please try again.']);
+      platform.answer(() => page([{ id: 8 }]));
+      await screen.retryFirstPage();
+      expect(platform.requests.map((request) => request.fields.page)).toEqual(
+        [firstPage, firstPage].map(String),
+      );
+      expect(screen.items()).toEqual([{ id: 8 }]);
+      expect(screen.firstPageUnreachable).toBe(false);
+    },
+  );
+
+  test('a refused first page is an answer: no "Try again", the list\'s own toast', async () => {
+    const { platform, screen } = setUp();
+    platform.answer(() => refused);
+    await screen.onFirstShow();
+    expect(screen.firstPageUnreachable).toBe(false);
+    expect(platform.toasts).toEqual([noMore]);
+  });
+
+  test('a later page that cannot be had leaves the shown list and asks for no retry', async () => {
+    const { platform, screen } = setUp();
+    platform.answer(() => page([{ id: 1 }]));
+    await screen.onFirstShow();
+    platform.answer(() => Promise.reject(new Error('timeout')));
+    await screen.onScrollHandler();
+    expect(screen.firstPageUnreachable).toBe(false);
+    expect(screen.items()).toEqual([{ id: 1 }]);
+  });
+
+  test('"Try again" with no network shows the alert and keeps the offer', async () => {
+    const { platform, screen } = setUp();
+    platform.answer(() => 'not json');
+    await screen.onFirstShow();
+    platform.connected = false;
+    await screen.retryFirstPage();
+    expect(platform.requests).toHaveLength(1);
+    expect(platform.dialogs).toHaveLength(1);
+    expect(screen.firstPageUnreachable).toBe(true);
   });
 
   test('items with missing fields are kept as they came and open as they came', async () => {

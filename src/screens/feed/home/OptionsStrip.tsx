@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
 import { getSelectedColor } from '@/controls/selectedColor';
 import { TAB } from '@/screens/feed/HomeScreen.model';
 
@@ -39,12 +39,7 @@ export function OptionsStrip({ selectedIndex, onTabPress }: OptionsStripProps) {
 
   return (
     <Animated.View testID="home-options-strip" style={{ transform: [{ translateX: offset }] }}>
-      <LinearGradient
-        colors={[colors.appThemeColor, colors.appOrangeColor]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.strip}
-      >
+      <ThemeGradient style={styles.strip}>
         {LABELS.map(({ tab, text, testID, followsSelection }) => {
           // Only the two feeds show which one is chosen; the tag lists open another scene.
           const colourIndex = followsSelection ? selectedIndex : -1;
@@ -66,7 +61,7 @@ export function OptionsStrip({ selectedIndex, onTabPress }: OptionsStripProps) {
             </Pressable>
           );
         })}
-      </LinearGradient>
+      </ThemeGradient>
     </Animated.View>
   );
 }

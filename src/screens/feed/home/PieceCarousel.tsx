@@ -11,6 +11,7 @@ import {
 import { colors, commonHeights, WINDOWSIZE } from '@/app/settings';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { PieceItem } from '@/core/records';
+import { textOf } from '@/core/service/replyReaders';
 
 import { cardSnapStyle, carouselSnapProps } from './carouselSnap';
 
@@ -29,10 +30,6 @@ interface PieceCarouselProps {
   onCardPress: (index: number) => void;
   /** Registers the jump to the first card; returns the unsubscribe. */
   subscribeToFirstCardJump: (jump: () => void) => () => void;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** One large card at a time, snapping horizontally, with its neighbours peeking in. */

@@ -1,0 +1,31 @@
+/** The web build as it ships carries no test code; the gallery build carries the gallery. */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { GALLERY_WEB_BUILD, WEB_BUILD } from './harness';
+
+/** Texts that only the gallery and the fake platform of the tests hold. */
+const TEST_ONLY_TEXTS = [
+  ['the gallery index', 'gallery-index'],
+  ['a sample member of the gallery', 'mira.okafor'],
+  ["the fake platform's service address", 'service.test'],
+  ["the fake platform's sign-up text", 'Join folvane.test'],
+];
+
+function scriptsOf(build: string): string {
+  const folder = join(build, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .join('\n');
+}
+
+describe.each(TEST_ONLY_TEXTS)('%s (%s)', (_what, text) => {
+  test('is not in the build as it ships', () => {
+    expect(scriptsOf(WEB_BUILD)).not.toContain(text);
+  });
+
+  test('is in the gallery build', () => {
+    expect(scriptsOf(GALLERY_WEB_BUILD)).toContain(text);
+  });
+});

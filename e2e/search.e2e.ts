@@ -1,0 +1,252 @@
+import type { Page } from 'playwright-core';
+
+import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+
+const app = servedApp();
+
+type Requests = ReturnType<typeof recordApiRequests>;
+
+/** The body fields of the recorded requests to one endpoint, decoded as the service reads them. */
+function bodiesOf(requests: Requests, endpoint: string) {
+  return requests
+    .filter((request) => request.endpoint === endpoint)
+    .map((request) => [...new URLSearchParams(request.body).entries()]);
+}
+
+async function serviceReply(endpoint: string, fields: Record<string, string>) {
+  const response = await fetch(`${app.url}/api/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return response.json();
+}
+
+async function openSearch(page: Page) {
+  await page.goto(app.url);
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('SearchScreen').waitFor({ state: 'visible' });
+}
+
+/** Chooses a type in the sheet (unless it is already chosen), types the text and searches. */
+async function search(page: Page, type: string, text: string) {
+  const form = page.getByTestId('SearchScreen');
+  if ((await form.getByTestId('search-type').locator('input').inputValue()) !== type) {
+    await form.getByTestId('search-type').click();
+    const sheet = page.getByTestId('search-options');
+    await sheet.getByText('SEARCH TYPE').waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: type, exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+  }
+  await form.getByTestId('search-text').fill(text);
+  await form.getByTestId('search-button').click();
+}
+
+async function backTo(page: Page, scene: string) {
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId(scene).last().waitFor({ state: 'visible' });
+}
+
+test('pieces by text and by each tag kind: the request, the title and a result that opens', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  const [seeded] = (await serviceReply('search_zarnpieces', { query: '', page: '1' })).data;
+  const title = String(seeded.title);
+  const word = title.split(' ')[0];
+  await openSearch(page);
+  await page.getByTestId('search-button').click();
+  await page.getByText('Please enter search text').waitFor({ state: 'visible' });
+  await screenshot(page, 'search-form');
+
+  const kinds = [
+    ['Pieces', 'search_zarnpieces', word, []],
+    ['Profession Tags', 'search_tag_zarnpieces', 'illustr', [['entity', 'profession-tags']]],
+    ['Industry Tags', 'search_tag_zarnpieces', 'automot', [['entity', 'industry-tags']]],
+    ['Other Tags', 'search_tag_zarnpieces', 'watercolour', [['entity', 'other-tags']]],
+  ] as const;
+  for (const [type, endpoint, text, entity] of kinds) {
+    await search(page, type, text);
+    const results = page.getByTestId('SearchPiecesScreen');
+    await results.getByText(`Search result for ${text}`).waitFor({ state: 'visible' });
+    const tile = results.getByTestId('piece-tile-0');
+    await tile.waitFor({ state: 'visible' });
+    expect(bodiesOf(requests, endpoint).pop()).toEqual([['query', text], ['page', '1'], ...entity]);
+    await page.waitForTimeout(300);
+    await screenshot(
+      page,
+      `search-pieces-${endpoint === 'search_zarnpieces' ? 'text' : entity[0][1]}`,
+    );
+    if (type === 'Pieces') {
+      await expect(results.getByRole('button', { name: title }).first().isVisible()).resolves.toBe(
+        true,
+      );
+      await tile.click();
+      await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'visible' });
+      await screenshot(page, 'search-pieces-opened');
+      const asked = requests.length;
+      await backTo(page, 'SearchPiecesScreen');
+      expect(requests.length).toBe(asked);
+    }
+    await backTo(page, 'SearchScreen');
+    // The form keeps what was searched.
+    await expect(page.getByTestId('search-text').inputValue()).resolves.toBe(text);
+  }
+  await context.close();
+});
+
+test('a text with reserved characters, quotes, three spaces and other letters reaches the service unchanged', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  const text = `a&b=c+d#e%f "q" 'r'   Пейзаж 風景`;
+  await openSearch(page);
+  await search(page, 'Pieces', text);
+  const results = page.getByTestId('SearchPiecesScreen');
+  await results.getByText('No Pieces Found').waitFor({ state: 'visible' });
+  await expect(results.getByText(/^Search result for /).innerText()).resolves.toBe(
+    `Search result for ${text}`,
+  );
+  expect(bodiesOf(requests, 'search_zarnpieces')).toEqual([
+    [
+      ['query', text],
+      ['page', '1'],
+    ],
+  ]);
+  await screenshot(page, 'search-pieces-awkward-text');
+
+  await backTo(page, 'SearchScreen');
+  await search(page, 'Profiles', '   ');
+  await page.getByTestId('SearchProfilesScreen').waitFor({ state: 'visible' });
+  expect(bodiesOf(requests, 'search_users')).toEqual([
+    [
+      ['query', '   '],
+      ['page', '1'],
+    ],
+  ]);
+  await context.close();
+});
+
+test('folvanes: one card at a time, and a card opens the folvane', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  const folvanes = (await serviceReply('search_folvanes', { query: '', page: '1' })).data;
+  const { title } = folvanes.find((folvane: { pins: number }) => Number(folvane.pins) > 0);
+  await openSearch(page);
+  await search(page, 'Folvanes', title);
+  const results = page.getByTestId('SearchFolvanesScreen');
+  await results.getByText('F O L V A N E S').waitFor({ state: 'visible' });
+  const card = results.getByTestId('folvane-card-0');
+  await card.waitFor({ state: 'visible' });
+  const box = await card.boundingBox();
+  expect(box?.width).toBeCloseTo(390 - 20, 0);
+  expect(bodiesOf(requests, 'search_folvanes')).toEqual([
+    [
+      ['query', title],
+      ['page', '1'],
+    ],
+  ]);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'search-folvanes');
+  await card.click();
+  const opened = page.getByTestId('FolvanePiecesScreen');
+  await opened.waitFor({ state: 'visible' });
+  await expect(opened.getByTestId('folvane-title').innerText()).resolves.toBe(title);
+  await screenshot(page, 'search-folvanes-opened');
+  await backTo(page, 'SearchFolvanesScreen');
+  await backTo(page, 'SearchScreen');
+
+  // A broad search fills more than one page: swiping along the cards asks for the next one.
+  let broad = '';
+  for (const letter of ['e', 'a', 'o', 'i']) {
+    const second = await serviceReply('search_folvanes', { query: letter, page: '2' });
+    if (Number(second.status) === 1 && second.data.length > 0) {
+      broad = letter;
+      break;
+    }
+  }
+  expect(broad).not.toBe('');
+  await search(page, 'Folvanes', broad);
+  const list = page.getByTestId('search-folvanes-list').last();
+  await list.getByTestId('folvane-card-0').waitFor({ state: 'visible' });
+  const listBox = await list.boundingBox();
+  if (!listBox) throw new Error('The folvane list is not on screen');
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  const secondPage = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/search_folvanes') &&
+      new URLSearchParams(request.postData() ?? '').get('page') === '2',
+    { timeout: 20000 },
+  );
+  const swipe = setInterval(() => void page.mouse.wheel(1500, 0).catch(() => undefined), 150);
+  try {
+    await secondPage;
+  } finally {
+    clearInterval(swipe);
+  }
+  await page.waitForTimeout(500);
+  await screenshot(page, 'search-folvanes-paged');
+  await backTo(page, 'SearchScreen');
+
+  await search(page, 'Folvanes', 'no folvane is called this');
+  await page.getByTestId('SearchFolvanesScreen').last().getByText('No Folvanes Found').waitFor();
+  await context.close();
+});
+
+test('profiles: cards two to a row, and a card opens the member', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  const [member] = (await serviceReply('search_users', { query: 'demo', page: '1' })).data;
+  await openSearch(page);
+  await search(page, 'Profiles', 'a');
+  const results = page.getByTestId('SearchProfilesScreen');
+  const first = results.getByTestId('profile-card-0');
+  await first.waitFor({ state: 'visible' });
+  const [left, right] = await Promise.all([
+    first.boundingBox(),
+    results.getByTestId('profile-card-1').boundingBox(),
+  ]);
+  expect(left?.y).toBe(right?.y);
+  expect((right?.x ?? 0) > (left?.x ?? 0)).toBe(true);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'search-profiles');
+  await backTo(page, 'SearchScreen');
+
+  await search(page, 'Profiles', String(member.username));
+  await results
+    .getByRole('button', { name: String(member.username) })
+    .first()
+    .click();
+  await page.getByTestId('OtherUserProfileDetailsScreen').waitFor({ state: 'visible' });
+  await screenshot(page, 'search-profiles-opened');
+  // A short list reports its end at once, so later pages may have been asked for since.
+  expect(bodiesOf(requests, 'search_users')).toContainEqual([
+    ['query', String(member.username)],
+    ['page', '1'],
+  ]);
+  await context.close();
+});
+
+test('when the service cannot be reached, "Try again" asks for the first page once more', async () => {
+  const { page, context } = await openPhone(app.browser);
+  const requests = recordApiRequests(page);
+  await openSearch(page);
+  await page.route('**/api/search_zarnpieces', (route) => route.abort('connectionrefused'));
+  await search(page, 'Pieces', 'a');
+  const results = page.getByTestId('SearchPiecesScreen');
+  await results.getByText('The service could not be reached.').waitFor({ state: 'visible' });
+  await screenshot(page, 'search-pieces-unreachable');
+  await page.unroute('**/api/search_zarnpieces');
+  await results.getByRole('button', { name: 'Try again' }).click();
+  await results.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+  expect(bodiesOf(requests, 'search_zarnpieces').slice(0, 2)).toEqual([
+    [
+      ['query', 'a'],
+      ['page', '1'],
+    ],
+    [
+      ['query', 'a'],
+      ['page', '1'],
+    ],
+  ]);
+  await context.close();
+});

@@ -1,0 +1,34 @@
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { ThemeGradient } from '@/controls/ThemeGradient';
+
+interface GradientButtonProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A form's main button: bold white text on the theme gradient, one button height tall. */
+export function GradientButton({ title, onPress, testID, style }: GradientButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.frame, pressed && styles.pressed, style]}
+    >
+      <ThemeGradient style={styles.fill}>
+        <Text style={styles.title}>{title}</Text>
+      </ThemeGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: commonHeights.buttonHeight, borderRadius: 8, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
+});

@@ -1,0 +1,43 @@
+import type { Platform } from '@/core/platform';
+import { readSessionKey } from '@/core/sessionStore';
+import {
+  INITIAL_PROFILE_STATE,
+  ProfileScreenModel,
+  type ProfileState,
+} from '@/screens/profile/ProfileScreen.model';
+
+export interface MyProfileState extends ProfileState {
+  username: string;
+}
+
+/** The signed-in member's own profile, named by the username of the session store. */
+export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileState> {
+  constructor(platform: Platform) {
+    super(platform, undefined, { ...INITIAL_PROFILE_STATE, username: '' });
+  }
+
+  protected get usernameSlug(): string {
+    return this.state.username;
+  }
+
+  /** Only a username read from the store is ever kept, so an empty one is still unread. */
+  protected override get knowsMember(): boolean {
+    return this.state.username !== '';
+  }
+
+  /**
+   * Nothing is asked before the store has answered. Without a stored username nobody is signed
+   * in, so there is no profile to show: say so and leave.
+   */
+  override async onFirstShow(): Promise<void> {
+    const username = await readSessionKey(this.platform, 'user_name');
+    if (this.isDisposed) return;
+    if (!username) {
+      this.platform.toast.show(this.platform.settings.TOASTMESSAGE_LOGIN);
+      this.platform.navigator.pop();
+      return;
+    }
+    this.setState({ username });
+    await this.fetchDataFromAPIAccordingTab();
+  }
+}

@@ -1,0 +1,8 @@
+import { useScreenModel } from '@/controls/screen/useScreenModel';
+import { MyProfileDetailsScreenModel } from '@/screens/profile/MyProfileDetailsScreen.model';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+
+export function MyProfileDetailsScreen() {
+  const model = useScreenModel(MyProfileDetailsScreenModel, undefined);
+  return <ProfileScreen model={model} sceneKey="MyProfileDetailsScreen" />;
+}

@@ -1,0 +1,272 @@
+/**
+ * The profile screen that both profile scenes are: a member's record with its About tab and
+ * the five lists of the other tabs, each paged on its own. The scenes differ only in where the
+ * member's username comes from.
+ */
+import { setAccordingToUSAFormat } from '@/core/display';
+import type { FolvaneItem, PieceItem, ProfileItem, TagRecord } from '@/core/records';
+import type { TagKind } from '@/core/scenes';
+import { openPieceAt } from '@/core/screen/openPieceAt';
+import { PagedList } from '@/core/screen/pagedList';
+import { ScreenModel } from '@/core/screen/ScreenModel';
+import { isSuccess } from '@/core/service/envelope';
+import { listAt, recordAt } from '@/core/service/replyReaders';
+import {
+  bandPicture,
+  type BandPicture,
+  getUserProfessionsIndustriesFromIDs,
+  type MemberRecord,
+} from '@/screens/profile/memberDetails';
+import {
+  isListTab,
+  LIST_TABS,
+  type ListEndpoint,
+  type ListTabIndex,
+  TAB,
+} from '@/screens/profile/profileTabs';
+
+export interface ProfileState {
+  loading: boolean;
+  personalDataDict: MemberRecord;
+  professionTagsArray: TagRecord[];
+  industryTagsArray: TagRecord[];
+  selectedIndex: number;
+  error: boolean;
+  avatarerror: boolean;
+  msg: string;
+  allFolvanesArray: FolvaneItem[];
+  folvanePageNo: number;
+  allImageArray: PieceItem[];
+  piecesPageNo: number;
+  allLikesImageArray: PieceItem[];
+  likesPageNo: number;
+  allFollowersProfileArray: ProfileItem[];
+  followersPageNo: number;
+  allFollowingsProfileArray: ProfileItem[];
+  followingsPageNo: number;
+}
+
+export const INITIAL_PROFILE_STATE: ProfileState = {
+  loading: false,
+  personalDataDict: {},
+  professionTagsArray: [],
+  industryTagsArray: [],
+  selectedIndex: TAB.about,
+  error: false,
+  avatarerror: false,
+  msg: '',
+  allFolvanesArray: [],
+  folvanePageNo: 1,
+  allImageArray: [],
+  piecesPageNo: 1,
+  allLikesImageArray: [],
+  likesPageNo: 1,
+  allFollowersProfileArray: [],
+  followersPageNo: 1,
+  allFollowingsProfileArray: [],
+  followingsPageNo: 1,
+};
+
+export type ProfileEndpoint = 'get-user-details' | ListEndpoint;
+
+export interface TabTitle {
+  index: number;
+  title: string;
+}
+
+type ListTab = (typeof LIST_TABS)[ListTabIndex];
+
+export abstract class ProfileScreenModel<
+  State extends ProfileState,
+  Params = undefined,
+> extends ScreenModel<State, Params> {
+  private readonly lists = new Map(
+    Object.values(LIST_TABS).map((tab: ListTab) => [
+      tab.endpoint,
+      new PagedList(this, {
+        listKey: tab.listKey,
+        pageKey: tab.pageKey,
+        pageCounting: 'filled',
+        endpoint: tab.endpoint,
+        firstPage: 1,
+        fields: () => ({ username_slug: this.usernameSlug }),
+        itemsOf: (data) => listAt(data, tab.replyField),
+      }),
+    ]),
+  );
+
+  /** The member whose profile this is, as every request names them. */
+  protected abstract get usernameSlug(): string;
+
+  /** False while the member is not yet known; nothing is asked before. */
+  protected get knowsMember(): boolean {
+    return true;
+  }
+
+  /** The first load: the member record, and the selected tab's first page if it holds a list. */
+  async fetchDataFromAPIAccordingTab(): Promise<void> {
+    const { selectedIndex } = this.state;
+    await Promise.all([
+      this.checkInternetConnectionAndGetUserData('get-user-details', 1),
+      isListTab(selectedIndex) ? this.loadFirstPageIfEmpty(selectedIndex) : undefined,
+    ]);
+  }
+
+  /** Every request of the screen, for any tab, passes the gate here. */
+  async checkInternetConnectionAndGetUserData(endpoint: ProfileEndpoint, page: number) {
+    if (!(await this.passGate())) return;
+    await this.getUserDataFromAPI(endpoint, page);
+  }
+
+  /** Each reply lands in what belongs to its endpoint, whichever tab is selected by then. */
+  async getUserDataFromAPI(endpoint: ProfileEndpoint, page: number): Promise<void> {
+    if (endpoint !== 'get-user-details') return this.listFor(endpoint).loadPage(page);
+    const reply = await this.callService('get-user-details', {
+      fields: { username_slug: this.usernameSlug, page },
+      overlay: page === 1,
+    });
+    if (reply && isSuccess(reply.status)) this.applyUserDetails(reply.data);
+  }
+
+  changeDataAccordingTabs(index: number): Promise<void> {
+    this.patch({ selectedIndex: index });
+    return isListTab(index) ? this.loadFirstPageIfEmpty(index) : Promise.resolve();
+  }
+
+  onFolvaneScrollHandler(): Promise<void> {
+    return this.loadNextPageOf([TAB.folvanes]);
+  }
+
+  onPiecesScrollHandler(): Promise<void> {
+    return this.loadNextPageOf([TAB.pieces, TAB.likes]);
+  }
+
+  onProfilesScrollHandler(): Promise<void> {
+    return this.loadNextPageOf([TAB.followers, TAB.followings]);
+  }
+
+  /** Whether the tab's first page could not be had at all, so the tab offers "Try again". */
+  firstPageUnreachable(index: ListTabIndex): boolean {
+    return this.listFor(LIST_TABS[index].endpoint).firstPageUnreachable;
+  }
+
+  retryFirstPage(index: ListTabIndex): Promise<void> {
+    return this.listFor(LIST_TABS[index].endpoint).retryFirstPage();
+  }
+
+  gotoFolvanePiecesPage(index: number): void {
+    const item = this.state.allFolvanesArray[index];
+    if (item) this.platform.navigator.open('FolvanePiecesScreen', { item });
+  }
+
+  /** The piece at this position of the selected tab's own list. */
+  goToDetailsPage(index: number): void {
+    const { selectedIndex, allImageArray, allLikesImageArray } = this.state;
+    if (selectedIndex === TAB.pieces) openPieceAt(this.platform, allImageArray, index);
+    if (selectedIndex === TAB.likes) openPieceAt(this.platform, allLikesImageArray, index);
+  }
+
+  goToProfileDetailsPage(index: number): void {
+    const { selectedIndex, allFollowersProfileArray, allFollowingsProfileArray } = this.state;
+    const list =
+      selectedIndex === TAB.followers
+        ? allFollowersProfileArray
+        : selectedIndex === TAB.followings
+          ? allFollowingsProfileArray
+          : [];
+    const userProfile = list[index];
+    if (userProfile) this.platform.navigator.open('OtherUserProfileDetailsScreen', { userProfile });
+  }
+
+  gotoProfilesScreen(kind: TagKind, tag: TagRecord): void {
+    this.platform.navigator.open('ProfilesByProfessionsScreen', {
+      cat_type: kind,
+      cat_name: tag.tag,
+      cat_id: tag.id,
+    });
+  }
+
+  coverFailedToLoad(): void {
+    this.patch({ error: true });
+  }
+
+  avatarFailedToLoad(): void {
+    this.patch({ avatarerror: true });
+  }
+
+  get coverPicture(): BandPicture {
+    return this.bandPictureOf(this.state.personalDataDict.cover, this.state.error);
+  }
+
+  get avatarPicture(): BandPicture {
+    return this.bandPictureOf(this.state.personalDataDict.avatar, this.state.avatarerror);
+  }
+
+  /** The seven titles, the counts written straight between the parentheses. */
+  get tabTitles(): TabTitle[] {
+    const member = this.state.personalDataDict;
+    const count = (value: unknown) => `(${setAccordingToUSAFormat(value)})`;
+    return [
+      { index: TAB.about, title: 'About' },
+      { index: TAB.folvanes, title: `Folvanes${count(member.boards)}` },
+      { index: TAB.pieces, title: `Pieces${count(member.pins)}` },
+      { index: TAB.network, title: 'Network' },
+      { index: TAB.likes, title: `Likes${count(member.likes)}` },
+      { index: TAB.followers, title: `Followers${count(member.followers)}` },
+      { index: TAB.followings, title: `Followings${count(member.following)}` },
+    ];
+  }
+
+  private applyUserDetails(data: unknown): void {
+    const member: MemberRecord = recordAt(data, 'about_user');
+    const professions = getUserProfessionsIndustriesFromIDs(
+      member.profession_tag,
+      listAt(data, 'all_professions'),
+    );
+    const industries = getUserProfessionsIndustriesFromIDs(
+      member.industry_tag,
+      listAt(data, 'industries'),
+    );
+    this.patch({
+      personalDataDict: member,
+      ...(professions ? { professionTagsArray: professions } : {}),
+      ...(industries ? { industryTagsArray: industries } : {}),
+    });
+  }
+
+  /** The keys of the profile itself; the scenes' own keys are theirs to set. */
+  private patch(values: Partial<ProfileState>): void {
+    this.setState(values as Partial<State>);
+  }
+
+  private listFor(endpoint: ListEndpoint) {
+    const list = this.lists.get(endpoint);
+    if (!list) throw new Error(`No list for ${endpoint}`);
+    return list;
+  }
+
+  private async loadFirstPageIfEmpty(index: ListTabIndex): Promise<void> {
+    const { endpoint, listKey } = LIST_TABS[index];
+    if (!this.knowsMember || this.state[listKey].length > 0) return;
+    await this.checkInternetConnectionAndGetUserData(endpoint, this.listFor(endpoint).pageCounter);
+  }
+
+  /** The page after the selected tab's counter, when the selected tab is one of these. */
+  private async loadNextPageOf(tabs: readonly ListTabIndex[]): Promise<void> {
+    const tab = tabs.find((index) => index === this.state.selectedIndex);
+    if (tab === undefined || !this.knowsMember) return;
+    const { endpoint } = LIST_TABS[tab];
+    await this.checkInternetConnectionAndGetUserData(
+      endpoint,
+      this.listFor(endpoint).pageCounter + 1,
+    );
+  }
+
+  private bandPictureOf(address: unknown, failed: boolean): BandPicture {
+    return bandPicture(address, {
+      failed,
+      recordShown: Object.keys(this.state.personalDataDict).length > 0,
+      posterUrl: this.platform.settings.STATIC_IMAGE_URL,
+    });
+  }
+}

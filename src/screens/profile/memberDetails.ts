@@ -1,0 +1,121 @@
+/**
+ * How a profile reads its member record: the tags behind the member's ids, the gender title,
+ * the words that stand in for missing texts and the addresses of the two pictures.
+ */
+import type { NumberLike, TagRecord } from '@/core/records';
+import { isRecord, textOf } from '@/core/service/replyReaders';
+
+/** The `about_user` record of `get-user-details`; every field may be missing. */
+export interface MemberRecord {
+  username?: string;
+  firstname?: string;
+  lastname?: string;
+  avatar?: string;
+  cover?: NumberLike;
+  last_online?: string;
+  date_modified?: string;
+  boards?: NumberLike;
+  pins?: NumberLike;
+  likes?: NumberLike;
+  followers?: NumberLike;
+  following?: NumberLike;
+  gender?: string;
+  website?: string;
+  about?: string;
+  country?: string;
+  city?: string;
+  profession_tag?: NumberLike;
+  industry_tag?: NumberLike;
+  [field: string]: unknown;
+}
+
+/** A value that says nothing: missing, empty, or the text "null" that some records carry. */
+function saysNothing(value: unknown): boolean {
+  const text = textOf(value);
+  return text === '' || text === 'null';
+}
+
+/**
+ * An id piece equals a tag's id by value: the text `7` is the number 7, and so is ` 7`. An
+ * empty piece is no id at all, though reading it as a number would make it 0.
+ */
+function sameId(piece: string, id: unknown): boolean {
+  if (typeof id === 'number') return piece.trim() !== '' && Number(piece) === id;
+  return typeof id === 'string' && piece === id;
+}
+
+/**
+ * The tags of a member's comma-joined ids, in the order of the ids; an unknown id adds
+ * nothing and an id listed twice adds its tag twice. Undefined when the member names none,
+ * so that the screen keeps the tags it shows.
+ */
+export function getUserProfessionsIndustriesFromIDs(
+  ids: unknown,
+  tags: readonly unknown[],
+): TagRecord[] | undefined {
+  if (saysNothing(ids)) return undefined;
+  const known = tags.filter((tag): tag is TagRecord => isRecord(tag));
+  return textOf(ids)
+    .split(',')
+    .flatMap((piece) => known.filter((tag) => sameId(piece, tag.id)));
+}
+
+const GENDER_TITLES: ReadonlyMap<string, string> = new Map([
+  ['male', 'Male'],
+  ['Male', 'Male'],
+  ['female', 'Female'],
+  ['Female', 'Female'],
+  ['company', 'Company'],
+  ['Company', 'Company'],
+  ['unsigned', 'Other'],
+  ['Unsigned', 'Other'],
+  ['other', 'Other'],
+  ['Other', 'Other'],
+]);
+
+/** Compared as written: "MALE" is none of the known values. */
+export function getGenderTitle(gender: unknown): string {
+  return (typeof gender === 'string' && GENDER_TITLES.get(gender)) || 'Gender';
+}
+
+/** First name, a space, last name: a single space while neither is known. */
+export function getFullName(member: MemberRecord): string {
+  return `${textOf(member.firstname)} ${textOf(member.lastname)}`;
+}
+
+/** The line under the name in the cover band. */
+export function getNameLine(member: MemberRecord): string {
+  return `(${getFullName(member)})`;
+}
+
+/** The About tab's headings: the username, then " Overview" or " Places". */
+export function getHeading(member: MemberRecord, section: 'Overview' | 'Places'): string {
+  return `${textOf(member.username)} ${section}`;
+}
+
+function textOr(value: unknown, word: string): string {
+  return saysNothing(value) ? word : textOf(value);
+}
+
+export const getWebsite = (member: MemberRecord) => textOr(member.website, 'Website');
+export const getAboutText = (member: MemberRecord) => textOr(member.about, 'About');
+export const getCountry = (member: MemberRecord) => textOr(member.country, 'Country');
+export const getCity = (member: MemberRecord) => textOr(member.city, 'City');
+
+/**
+ * What a picture of the cover band shows: nothing before the member record has come, the
+ * failure picture once loading failed, else the record's address, with the poster standing in
+ * for an address that is missing, blank or zero.
+ */
+export type BandPicture = { kind: 'none' } | { kind: 'failed' } | { kind: 'address'; uri: string };
+
+export function bandPicture(
+  address: unknown,
+  options: { recordShown: boolean; failed: boolean; posterUrl: string },
+): BandPicture {
+  if (options.failed) return { kind: 'failed' };
+  if (!options.recordShown) return { kind: 'none' };
+  const text = textOf(address);
+  const standsIn = text.trim() === '' || text === '0';
+  return { kind: 'address', uri: standsIn ? options.posterUrl : text };
+}

@@ -1,0 +1,37 @@
+/**
+ * Draws one scene as the navigator would: inside the platform and with its route's parameters,
+ * then lets the first show's requests settle. View tests use it instead of mocking the route.
+ */
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { PlatformContext } from '@/controls/screen/PlatformContext';
+import { createFakePlatform, type FakePlatform, type HttpScript } from '@/testing/fakePlatform';
+
+export interface SceneSetUp {
+  params?: object;
+  /** How the service answers; the fake platform's default when not given. */
+  script?: HttpScript;
+  /** Session keys stored before the scene is shown. */
+  session?: Record<string, string>;
+  platform?: FakePlatform;
+}
+
+export async function renderScene(
+  Scene: ComponentType,
+  { params, script, session = {}, platform = createFakePlatform() }: SceneSetUp = {},
+): Promise<FakePlatform> {
+  if (script) platform.answer(script);
+  Object.entries(session).forEach(([key, value]) => platform.stored.set(key, value));
+  const name = Scene.displayName ?? Scene.name;
+  render(
+    <PlatformContext.Provider value={platform}>
+      <NavigationRouteContext.Provider value={{ key: `${name}-test`, name, params }}>
+        <Scene />
+      </NavigationRouteContext.Provider>
+    </PlatformContext.Provider>,
+  );
+  await act(async () => {});
+  return platform;
+}

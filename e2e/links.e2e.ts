@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+import { openPhone, recordApiRequests, screenshot, servedApp, waitForImages } from './harness';
 
 const app = servedApp();
 
@@ -14,14 +14,10 @@ async function waitForHome(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-/** The scene on top: the last scene root of the stack that the browser shows. */
+/** The scene on top: the scenes beneath stay mounted but hidden. */
 async function topScene(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const roots = Array.from(document.querySelectorAll('[data-testid$="Screen"]')).filter(
-      (element) => (element as HTMLElement).offsetParent !== null,
-    );
-    return roots.at(-1)?.getAttribute('data-testid') ?? null;
-  });
+  const shown = page.locator('[data-testid$="Screen"]:visible');
+  return (await shown.count()) === 1 ? shown.getAttribute('data-testid') : null;
 }
 
 test('a shared piece link opens the piece above the home feed after the splash', async () => {
@@ -68,28 +64,35 @@ test('a shared piece link opens the piece above the home feed after the splash',
   await screenshot(page, 'links-shared-piece-back');
 });
 
-test('a reload keeps the scene on top after the splash', async () => {
+test('a reload keeps the profile on top after the splash, and back still shows the feed', async () => {
   const { page } = await openPhone(app.browser);
   await page.goto(app.url);
   await waitForHome(page);
-  await page.getByRole('button', { name: 'Options' }).click();
-  await page.getByTestId('home-tab-industries').click();
-  await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'visible' });
-  expect(page.url()).toBe(`${app.url}/industries`);
+  await page.getByTestId('home-options').click();
+  await page.getByTestId('home-tab-professions').click();
+  await page.getByTestId('tag-row-0').click();
+  await page.getByTestId('label-profiles').click();
+  await page.getByTestId('profile-card-0').click();
+  const profile = page.locator('[data-testid="OtherUserProfileDetailsScreen"]:visible');
+  await profile.getByTestId('profile-username').waitFor({ state: 'visible' });
+  const username = (await profile.getByTestId('profile-username').innerText()).trim();
+  expect(page.url()).toBe(`${app.url}/members/${username}`);
 
+  const requests = recordApiRequests(page);
   await page.reload();
   await page.getByTestId('splash-logo').waitFor({ state: 'visible' });
-  await page
-    .getByTestId('ProfessionsIndustriesScreen')
-    .waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('tag-row-0').waitFor({ state: 'visible' });
-  expect(await topScene(page)).toBe('ProfessionsIndustriesScreen');
-  expect(page.url()).toBe(`${app.url}/industries`);
-  await screenshot(page, 'links-reloaded');
+  await profile.getByTestId('profile-username').getByText(username).waitFor({ timeout: 15000 });
+  expect(await topScene(page)).toBe('OtherUserProfileDetailsScreen');
+  expect(page.url()).toBe(`${app.url}/members/${username}`);
+  const asked = requests.find((request) => request.endpoint === 'get-user-details');
+  expect(new URLSearchParams(asked?.body).get('username_slug')).toBe(username);
+  await waitForImages(profile.getByTestId('profile-cover-band'));
+  await screenshot(page, 'links-reloaded-profile');
 
   await page.goBack();
-  await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'detached' });
+  await profile.waitFor({ state: 'detached' });
   await waitForHome(page);
+  expect(page.url()).toBe(`${app.url}/`);
 });
 
 test.each([

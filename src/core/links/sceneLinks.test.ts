@@ -88,6 +88,9 @@ describe('scene to path', () => {
       { userProfile: { username: '../x' } },
     ],
     ['a keyword too long to carry', 'SearchFolvanesScreen', { keyword: 'k'.repeat(201) }],
+    ['the professions list opened without its kind', 'ProfessionsIndustriesScreen', undefined],
+    ['a piece opened without its item', 'PieceDetailsScreen', undefined],
+    ['a tag scene opened without its tag', 'PiecesByProfessionsScreen', undefined],
   ] as [string, SceneKey, never][])('%s has no address', (_case, scene, params) => {
     expect(pathOfScene(scene, params)).toBeUndefined();
   });

@@ -296,7 +296,8 @@ export function pathOfScene<K extends SceneKey>(
 ): string | undefined {
   for (const candidate of ROUTES) {
     if (candidate.scene !== scene) continue;
-    const address = candidate.address(params as SceneParams[LinkedScene]);
+    // A scene opened without its parameters names nothing rather than failing.
+    const address = candidate.address((params ?? {}) as SceneParams[LinkedScene]);
     if (!address) continue;
     const path = candidate.path.replace(/:(\w+)/g, (_whole, name: string) => address.values[name]);
     const query = address.query ? `?${encodeQuery(address.query)}` : '';

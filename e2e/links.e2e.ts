@@ -53,8 +53,10 @@ test('a shared piece link opens the piece above the home feed after the splash',
   ]);
   expect(requests[1].body).toContain(`parameter=${pieceId}`);
   expect(page.url()).toBe(shared);
-  await page.getByTestId('slide-0').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  // Opened by its address the piece knew only its id: its reply gave the picture and caption.
+  const caption = new RegExp(`^\\S.*\\(${pieceId}\\)\\s+\\S+$`);
+  await page.getByTestId('slider-title').filter({ hasText: caption }).waitFor();
+  await waitForImages(page.getByTestId('slide-0'));
   await screenshot(page, 'links-shared-piece');
 
   await page.goBack();

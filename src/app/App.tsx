@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linkPrefixes } from '@/app/links/appLinks';
@@ -41,24 +42,26 @@ function useAppServices() {
 export function App() {
   const { navigation, toasts, dialogs, platform, linking } = useAppServices();
   return (
-    <SafeAreaProvider>
-      <PlatformContext.Provider value={platform}>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigation} linking={linking}>
-            <Stack.Navigator
-              initialRouteName="SplashScreen"
-              screenOptions={{ headerShown: false, contentStyle: styles.scene }}
-            >
-              {SCENES.map(({ key, component }) => (
-                <Stack.Screen key={key} name={key} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastHost queue={toasts} />
-          <DialogHost queue={dialogs} />
-        </View>
-      </PlatformContext.Provider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PlatformContext.Provider value={platform}>
+          <View style={styles.root}>
+            <NavigationContainer ref={navigation} linking={linking}>
+              <Stack.Navigator
+                initialRouteName="SplashScreen"
+                screenOptions={{ headerShown: false, contentStyle: styles.scene }}
+              >
+                {SCENES.map(({ key, component }) => (
+                  <Stack.Screen key={key} name={key} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost queue={toasts} />
+            <DialogHost queue={dialogs} />
+          </View>
+        </PlatformContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

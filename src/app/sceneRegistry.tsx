@@ -4,6 +4,11 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { PendingScreen } from '@/controls/PendingScreen';
 import { SCENE_KEYS, type SceneKey } from '@/core/scenes';
+import { AccountSettingsScreen } from '@/screens/account/AccountSettingsScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { RegisterScreen } from '@/screens/account/RegisterScreen';
 import { FolvanePiecesScreen } from '@/screens/feed/FolvanePiecesScreen';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { PiecesByProfessionsScreen } from '@/screens/feed/PiecesByProfessionsScreen';
@@ -19,14 +24,20 @@ import { SearchFolvanesScreen } from '@/screens/search/SearchFolvanesScreen';
 import { SearchPiecesScreen } from '@/screens/search/SearchPiecesScreen';
 import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
 import { SearchScreen } from '@/screens/search/SearchScreen';
+import { PieceDetailsScreen } from '@/screens/piece/PieceDetailsScreen';
+import { ZarnItPieceScreen } from '@/screens/piece/ZarnItPieceScreen';
 
 const built: Partial<Record<SceneKey, ComponentType>> = {
   SplashScreen,
   HomeScreen,
+  PieceDetailsScreen,
   FolvanePiecesScreen,
   ProfessionsIndustriesScreen,
   PiecesByProfessionsScreen,
   ProfilesByProfessionsScreen,
+  LoginScreen,
+  ForgotPasswordScreen,
+  RegisterScreen,
   AboutUsScreen,
   HelpScreen,
   FaqsScreen,
@@ -37,6 +48,9 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   SearchProfilesScreen,
   OtherUserProfileDetailsScreen,
   MyProfileDetailsScreen,
+  AccountSettingsScreen,
+  ChangePasswordScreen,
+  ZarnItPieceScreen,
 };
 
 /** Titles of the scenes whose screens are still to be built. */

@@ -16,6 +16,7 @@ export function GradientButton({ title, onPress, testID, style }: GradientButton
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed, style]}
     >

@@ -22,6 +22,7 @@ describe('accounts', () => {
     service = await startTestService({ now: clock.now, sleep: clock.sleep });
   });
   afterAll(() => service.close());
+  const folvaneCount = () => service.rows('SELECT 1 FROM folvanes').length;
 
   describe('login', () => {
     it.each([
@@ -186,6 +187,21 @@ describe('accounts', () => {
       await expect(signIn(service, 'newcomer@example.org', 'long enough')).resolves.toBeTruthy();
     });
 
+    it('gives the new member one empty folvane, "My Folvane", to zarn pieces into', async () => {
+      const member = await registerMember(service);
+      const token = await signIn(service, member.username, member.password);
+      const reply = await service.post('current-user-folvanes', {}, token);
+      expect(reply).toMatchObject({
+        status: 1,
+        data: [{ id: expect.any(Number), title: 'My Folvane' }],
+      });
+      expect(reply.data).toHaveLength(1);
+      const pieces = service.rows('SELECT 1 FROM pieces WHERE folvane_id = ?', [
+        (reply.data as { id: number }[])[0].id,
+      ]);
+      expect(pieces).toEqual([]);
+    });
+
     it('does not accept a used code a second time', async () => {
       await service.post('send-otp', { country_code: '+1', mobileno: '5550201' });
       const otp = latestCode(service, '5550201');
@@ -223,9 +239,11 @@ describe('accounts', () => {
         otp,
         ...overrides,
       });
+      const folvanesBefore = folvaneCount();
       const reply = await service.post('register', fields);
       expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(message) });
       expect(service.rows('SELECT 1 FROM members WHERE username = ?', ['refused'])).toEqual([]);
+      expect(folvaneCount()).toBe(folvanesBefore);
     });
 
     it(`allows ${OTP_MAX_WRONG_TRIES} wrong codes, then refuses even the right one`, async () => {

@@ -17,6 +17,7 @@ import {
 import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
 import { issueToken } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH, OTP_LIFETIME_MS } from '../config';
+import type { Store } from '../db/store';
 import { type Envelope, ok, Refusal } from '../http/envelope';
 import { imageUrl } from '../records/pieceItems';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
@@ -181,6 +182,20 @@ function readRegistration({ form }: RequestContext): Registration {
   return { username, firstname, lastname, email, password, mobile, code };
 }
 
+const FIRST_FOLVANE_TITLE = 'My Folvane';
+
+/**
+ * The app has no screen that creates folvanes, so a new member starts with one: without it,
+ * their zarn-it form would have nowhere to zarn a piece into.
+ */
+function addFirstFolvane(store: Store, memberId: number, createdAt: string): void {
+  store.run(
+    `INSERT INTO folvanes (member_id, title, description, search_text, created_at)
+     VALUES (?, ?, '', ?, ?)`,
+    [memberId, FIRST_FOLVANE_TITLE, FIRST_FOLVANE_TITLE.toLowerCase(), createdAt],
+  );
+}
+
 async function register(context: RequestContext): Promise<Envelope> {
   const { store } = context.service;
   const entry = readRegistration(context);
@@ -195,7 +210,7 @@ async function register(context: RequestContext): Promise<Envelope> {
   try {
     const created = store.transaction(() => {
       if (!consumeOtp(store, check.otpId)) return false;
-      store.run(
+      const { lastInsertRowid: memberId } = store.run(
         `INSERT INTO members (username, email, password_hash, firstname, lastname, country_code,
            mobile, search_text, created_at, last_online, date_modified)
          VALUES (@username, @email, @passwordHash, @firstname, @lastname, @countryCode, @mobile,
@@ -212,6 +227,7 @@ async function register(context: RequestContext): Promise<Envelope> {
           joined,
         },
       );
+      addFirstFolvane(store, memberId, joined);
       return true;
     });
     if (!created) {

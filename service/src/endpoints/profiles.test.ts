@@ -188,8 +188,9 @@ describe('profiles', () => {
     });
   });
 
-  it('gives a member without pieces an empty pieces tab and no folvanes', async () => {
-    const bare = member('NOT EXISTS (SELECT 1 FROM pieces p WHERE p.member_id = m.id)');
+  it('gives a member without folvanes an empty pieces tab and no folvanes', async () => {
+    // Registration gives every new member a first folvane; some seeded members have none.
+    const bare = member('NOT EXISTS (SELECT 1 FROM folvanes f WHERE f.member_id = m.id)');
     const [folvanes, pieces] = await Promise.all([
       service.post('zarn-books', { username_slug: bare.username, page: 1 }),
       service.post('user-zarn-pieces', { username_slug: bare.username, page: 1 }),

@@ -63,6 +63,11 @@ describe('zarning', () => {
 
   it('answers an empty list to a member without folvanes', async () => {
     const member = await registerMember(service);
+    // Registration gives a first folvane; take it away to see the empty answer.
+    service.run(
+      'DELETE FROM folvanes WHERE member_id = (SELECT id FROM members WHERE username = ?)',
+      [member.username],
+    );
     const reply = await service.post(
       'current-user-folvanes',
       '',

@@ -7,6 +7,7 @@ import {
   type ReturnKeyTypeOptions,
   StyleSheet,
   TextInput,
+  type TextInputProps,
   View,
 } from 'react-native';
 
@@ -38,6 +39,8 @@ export interface FloatingLabelFieldProps {
   borderBottomColor: string;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
+  /** What the field holds, so that a password manager or the browser can fill it. */
+  autoComplete?: TextInputProps['autoComplete'];
   onChangeText?: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
@@ -58,6 +61,7 @@ export function FloatingLabelField({
   borderBottomColor,
   keyboardType = 'default',
   returnKeyType,
+  autoComplete,
   onChangeText,
   onFocus,
   onBlur,
@@ -126,6 +130,7 @@ export function FloatingLabelField({
         secureTextEntry={ispassword}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
+        autoComplete={autoComplete}
         maxLength={maxLengthOf(variant)}
         autoCorrect
         onChangeText={handleChangeText}

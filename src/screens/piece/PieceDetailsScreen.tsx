@@ -1,0 +1,109 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, commonHeights } from '@/app/settings';
+import { LoadingOverlay } from '@/controls/LoadingOverlay';
+import { useScreenModel } from '@/controls/screen/useScreenModel';
+import { useSceneParams } from '@/controls/screen/useSceneParams';
+
+import { OtherFolvanes, OtherPieces } from './details/OwnerLists';
+import { OwnerBlock } from './details/OwnerBlock';
+import { PieceComments } from './details/PieceComments';
+import { PieceHeader } from './details/PieceHeader';
+import { PieceSlider } from './details/PieceSlider';
+import { SwipeArea } from './details/SwipeArea';
+import { PieceTags } from './details/TagTabs';
+import { TOGGLE_BAR_HEIGHT, ToggleBar } from './details/ToggleBar';
+import { ZoomSheet } from './details/ZoomSheet';
+import { PieceDetailsScreenModel } from './PieceDetailsScreen.model';
+
+const { headerHeight } = commonHeights;
+
+export function PieceDetailsScreen() {
+  const model = useScreenModel(PieceDetailsScreenModel, useSceneParams<'PieceDetailsScreen'>());
+  const { state } = model;
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const full = state.isFullView;
+  // The header takes the status bar's inset; the slider fills what is left in the full view.
+  const areaHeight = full ? height - headerHeight - top : height / 3 + TOGGLE_BAR_HEIGHT;
+  const slideHeight = full ? areaHeight - TOGGLE_BAR_HEIGHT : height / 3;
+
+  return (
+    <View testID="PieceDetailsScreen" style={styles.screen}>
+      <PieceHeader
+        isLiked={state.isLiked}
+        onBack={() => model.gotoPreviousScreen()}
+        onShare={() => void model.shareButtonAction()}
+        onZarnIt={() => model.zarnItButtonAction()}
+        onLike={() => void model.likeButtonAction()}
+      />
+      <ScrollView
+        testID="piece-details-scroll"
+        scrollEnabled={!full}
+        style={{ backgroundColor: full ? colors.appBlackColor : colors.appOffWhiteColor }}
+      >
+        <SwipeArea onSwipe={(direction) => model.onSwipe(direction)}>
+          <View testID="slider-area" style={{ height: areaHeight }}>
+            <PieceSlider
+              slides={state.sliderImageArray}
+              activeIndex={state.activeIndex}
+              draggable={full}
+              width={width}
+              slideHeight={slideHeight}
+              onVisibleSlides={model.onViewableItemsChanged}
+              onSlidePress={(image) => model.showZoomImageView(image)}
+              onPrevious={() => model.showPreviousImage()}
+              onNext={() => model.showNextImage()}
+              subscribeToScroll={model.onScrollToSlide}
+            />
+            <ToggleBar
+              isFullView={full}
+              caption={state.sliderTitle}
+              onPress={() => model.toggleBarAction()}
+            />
+          </View>
+        </SwipeArea>
+        {full ? null : (
+          <View testID="piece-details">
+            <PieceTags
+              selectedTag={state.selectedTag}
+              tags={state.tagsDataArray}
+              width={width}
+              onTabPress={(tab) => void model.changeTagsAccordingAPI(tab)}
+            />
+            <View style={styles.rule} />
+            <OwnerBlock
+              piece={state.zarnPieceDetailsDict}
+              isFollow={state.isFollow}
+              onFollow={() => void model.followButtonAction()}
+            />
+            <View style={styles.rule} />
+            <OtherPieces
+              pieces={state.relatedPieceArray}
+              width={width}
+              onPiecePress={(piece) => model.goToDetailsPage(piece)}
+            />
+            <OtherFolvanes
+              folvanes={state.folvanesArray}
+              width={width}
+              onFolvanePress={(folvane) => model.gotoFolvanePiecesPage(folvane)}
+            />
+            <PieceComments comments={state.commentsDataArray} width={width} />
+          </View>
+        )}
+      </ScrollView>
+      <ZoomSheet
+        visible={state.ModalVisibleStatus}
+        imageUrl={state.imageUrl}
+        onClose={() => model.ShowModalFunction(!state.ModalVisibleStatus)}
+      />
+      <LoadingOverlay visible={state.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBlackColor },
+  rule: { height: 1, backgroundColor: colors.appLightGrayColor, marginHorizontal: 10 },
+});

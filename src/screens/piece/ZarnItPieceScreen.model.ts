@@ -1,0 +1,217 @@
+import {
+  fieldColourPatch,
+  type FieldEvent,
+  RESTING_FIELD_COLOUR,
+} from '@/controls/form/labelColourRule';
+import {
+  initialTagPickerState,
+  type SheetRow,
+  TagPicker,
+  type TagPickerState,
+} from '@/controls/picker/TagPicker';
+import { requestAllIndustryTags, requestAllProfessionTags } from '@/controls/picker/tagRequests';
+import type { Platform } from '@/core/platform';
+import type { PieceItem } from '@/core/records';
+import type { SceneParams } from '@/core/scenes';
+import { ScreenModel } from '@/core/screen/ScreenModel';
+import { isSuccess } from '@/core/service/envelope';
+import { isRecord, listOf, type ReplyRecord, textOf } from '@/core/service/replyReaders';
+import { readSessionKey } from '@/core/sessionStore';
+
+export const FOLVANE_SHEET_KIND = 'folvane';
+export const FOLVANE_SHEET_TITLE = 'CHOOSE FOLVANE';
+export const POP_AFTER_SAVE_MS = 1000;
+
+export const MISSING_FOLVANE_TOAST = 'Please Select Folvane.';
+export const MISSING_DESCRIPTION_TOAST = 'Please enter description.';
+
+export interface FolvaneChoice {
+  id?: unknown;
+  title?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ZarnItState extends TagPickerState {
+  loading: boolean;
+  userToken: string;
+  folvaneArray: FolvaneChoice[];
+  chooseFolvane: string;
+  selectedFOlvaneId: string;
+  description: string;
+  otherTags: string;
+  otherTagsBorderColor: string;
+  otherTagsColor: string;
+  chooseFolvaneBorderColor: string;
+  chooseFolvaneLabelColor: string;
+}
+
+type Params = SceneParams['ZarnItPieceScreen'];
+
+/** Both tag lists are member requests here; each reply, not the request, takes the overlay down. */
+const TAG_LIST_ACCESS = { bearer: true, overlay: false } as const;
+
+/** The form that saves a piece into one of the member's folvanes. */
+export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
+  readonly picker = new TagPicker(this);
+
+  constructor(platform: Platform, params: Params) {
+    super(platform, params, {
+      ...initialTagPickerState(),
+      loading: false,
+      userToken: '',
+      folvaneArray: [],
+      chooseFolvane: '',
+      selectedFOlvaneId: '',
+      description: '',
+      otherTags: '',
+      otherTagsBorderColor: RESTING_FIELD_COLOUR,
+      otherTagsColor: RESTING_FIELD_COLOUR,
+      chooseFolvaneBorderColor: RESTING_FIELD_COLOUR,
+      chooseFolvaneLabelColor: RESTING_FIELD_COLOUR,
+    });
+  }
+
+  get item(): PieceItem {
+    return this.params?.item ?? {};
+  }
+
+  override async onFirstShow(): Promise<void> {
+    const userToken = (await readSessionKey(this.platform, 'user_token')) ?? '';
+    this.setState({ userToken });
+    await this.checkInternetConnectionAndGetData();
+  }
+
+  /**
+   * The folvanes and both tag lists go out together; the saved values wait for both lists,
+   * because their ids are looked up in them, and only follow an accepted industry list.
+   */
+  async checkInternetConnectionAndGetData(): Promise<void> {
+    if (!(await this.passGate())) return;
+    const folvanes = this.getFolvaneDataFromAPI();
+    const professions = this.getProfessionsDataFromAPI();
+    const industries = this.getIndustriesDataFromAPI();
+    const savedValues = Promise.all([professions, industries]).then(([, industriesArrived]) =>
+      industriesArrived ? this.getZarnPieceDetailsFromAPI() : undefined,
+    );
+    await Promise.all([folvanes, savedValues]);
+  }
+
+  async getFolvaneDataFromAPI(): Promise<void> {
+    const reply = await this.callService('current-user-folvanes');
+    if (reply && isSuccess(reply.status)) {
+      this.setState({ folvaneArray: listOf(reply.data).filter(isRecord) });
+    }
+  }
+
+  async getProfessionsDataFromAPI(): Promise<boolean> {
+    const professions = await requestAllProfessionTags(this, TAG_LIST_ACCESS);
+    if (professions) this.setState({ allProfessionsArray: professions });
+    return professions !== undefined;
+  }
+
+  async getIndustriesDataFromAPI(): Promise<boolean> {
+    const industries = await requestAllIndustryTags(this, TAG_LIST_ACCESS);
+    if (industries) this.setState({ allIndustriesArray: industries });
+    return industries !== undefined;
+  }
+
+  async getZarnPieceDetailsFromAPI(): Promise<void> {
+    const reply = await this.callService('zarn-it-piece-details', {
+      fields: { zarnit_piece_id: textOf(this.item.id) },
+    });
+    if (!reply || !isSuccess(reply.status) || !isRecord(reply.data)) return;
+    this.prefill(reply.data);
+  }
+
+  showOptionsModal = (flag: boolean): void => {
+    this.picker.showOwnModal(FOLVANE_SHEET_KIND, this.state.folvaneArray, flag);
+  };
+
+  folvaneSelected = (folvane: FolvaneChoice): void => {
+    this.setState({ chooseFolvane: textOf(folvane.title), selectedFOlvaneId: textOf(folvane.id) });
+    this.showOptionsModal(false);
+  };
+
+  /** A folvane row of the sheet; the chosen one is not marked. */
+  folvaneRow = (record: unknown, position: number): SheetRow => {
+    const folvane: FolvaneChoice = isRecord(record) ? record : {};
+    return {
+      key: `${position}-${textOf(folvane.id)}`,
+      label: textOf(folvane.title),
+      selected: false,
+      onPress: () => this.folvaneSelected(folvane),
+    };
+  };
+
+  get sheetTitle(): string {
+    return this.picker.sheetTitle(FOLVANE_SHEET_TITLE);
+  }
+
+  get sheetRows(): SheetRow[] {
+    return this.picker.sheetRows(this.folvaneRow);
+  }
+
+  onDescriptionChange = (description: string): void => {
+    this.setState({ description });
+  };
+
+  onOtherTagsChange = (otherTags: string): void => {
+    this.setState({ otherTags });
+  };
+
+  otherTagsColoursOn = (event: FieldEvent): void => {
+    this.setState(
+      fieldColourPatch(event, this.state.otherTags, {
+        border: 'otherTagsBorderColor',
+        label: 'otherTagsColor',
+      }),
+    );
+  };
+
+  async zarnItPieceAction(): Promise<void> {
+    const refusal = this.formRefusal();
+    if (refusal) {
+      this.platform.toast.show(refusal);
+      return;
+    }
+    await this.checkInternetConnectionAndZarnItPiece();
+  }
+
+  async checkInternetConnectionAndZarnItPiece(): Promise<void> {
+    if (await this.passGate()) await this.zarnItPieceAPI();
+  }
+
+  async zarnItPieceAPI(): Promise<void> {
+    const reply = await this.callService('zarn-this-piece', {
+      fields: {
+        zarnedpiece_folvane_id: this.state.selectedFOlvaneId,
+        zarnedpiece_title: textOf(this.item.title),
+        zarnedpiece_dsc: this.state.description,
+        zarnedpiece_id: textOf(this.item.id),
+        'zarnedpiece_profession_tag[]': this.picker.chosenIdsText('profession'),
+        'zarnedpiece_industry_tag[]': this.picker.chosenIdsText('industry'),
+        zarnedpiece_other_tag: this.state.otherTags,
+      },
+    });
+    // The toast stays readable over the form for a moment before the form goes.
+    if (reply && isSuccess(reply.status))
+      this.later(POP_AFTER_SAVE_MS, () => this.platform.navigator.pop());
+  }
+
+  /** The first failed check, in the form's order; nothing is trimmed. */
+  private formRefusal(): string | undefined {
+    if (this.state.chooseFolvane === '') return MISSING_FOLVANE_TOAST;
+    if (this.state.description === '') return MISSING_DESCRIPTION_TOAST;
+    return this.picker.missingChoiceMessage();
+  }
+
+  private prefill(saved: ReplyRecord): void {
+    if (Object.keys(saved).length === 0) return;
+    this.setState({
+      otherTags: textOf(saved.ot_other_tags),
+      description: textOf(saved.description),
+    });
+    this.picker.preselectProfessions(saved.profession_tag);
+    this.picker.preselectIndustries(saved.industry_tag);
+  }
+}

@@ -1,0 +1,83 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { ProgressImage } from '@/controls/image/ProgressImage';
+import { textOf } from '@/core/service/replyReaders';
+
+import type { CommentRecord } from '../pieceDetailsReply';
+
+const chatIcon = require('@/images/chat.png');
+const AVATAR_SIZE = commonHeights.headerHeight - 10;
+
+function CommentCard({ comment, width }: { comment: CommentRecord; width: number }) {
+  return (
+    <View style={[styles.card, { width: width - 20 }]}>
+      <View style={styles.top}>
+        <ProgressImage source={textOf(comment.avatar)} contentFit="cover" style={styles.avatar} />
+        <View style={styles.who}>
+          <Text numberOfLines={1} style={styles.username}>
+            {textOf(comment.username)}
+          </Text>
+          <Text numberOfLines={1} style={styles.date}>
+            {textOf(comment.date_added)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.comment}>{textOf(comment.comment)}</Text>
+    </View>
+  );
+}
+
+/** The opened piece's comments, only to read. */
+export function PieceComments({
+  comments,
+  width,
+}: {
+  comments: readonly CommentRecord[];
+  width: number;
+}) {
+  return (
+    <View testID="piece-comments" style={styles.section}>
+      <View style={styles.heading}>
+        <Image source={chatIcon} resizeMode="contain" style={styles.icon} />
+        <Text
+          testID="comments-heading"
+          style={styles.headingText}
+        >{`Comments (${comments.length})`}</Text>
+      </View>
+      {comments.map((comment, index) => (
+        <CommentCard key={index} comment={comment} width={width} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingBottom: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', margin: 10 },
+  icon: { width: 20, height: 20, tintColor: colors.appThemeColor, marginRight: 8 },
+  headingText: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.buttonFontSize,
+    color: colors.appBlackColor,
+  },
+  card: {
+    alignSelf: 'center',
+    backgroundColor: colors.appWhiteColor,
+    borderRadius: 5,
+    padding: 8,
+    marginBottom: 10,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', height: commonHeights.headerHeight },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.appLightGrayColor,
+  },
+  who: { marginLeft: 10, flex: 1 },
+  username: { fontWeight: 'bold', fontSize: fontSizes.smallFontSize, color: colors.appBlackColor },
+  date: { fontSize: fontSizes.extraSmallFontSize, color: colors.appBlueColor, marginTop: 2 },
+  comment: { color: colors.appGrayColor, fontSize: fontSizes.smallFontSize, marginTop: 4 },
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { colors } from '@/app/settings';
+import { ZoomableImage } from '@/controls/image/ZoomableImage';
+import { useModalPresence } from '@/controls/screen/useScreenModel';
+
+export const ZOOM_IN_MS = 1000;
+export const ZOOM_OUT_MS = 300;
+
+interface ZoomSheetProps {
+  visible: boolean;
+  imageUrl: string;
+  /** A tap outside the box. */
+  onClose: () => void;
+}
+
+/** Fades and grows in, and shrinks away faster; stays mounted until it is gone. */
+function usePresence(visible: boolean) {
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [gone, setGone] = useState(!visible);
+  const [lastVisible, setLastVisible] = useState(visible);
+  if (visible !== lastVisible) {
+    setLastVisible(visible);
+    if (visible) setGone(false);
+  }
+  useEffect(() => {
+    const move = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? ZOOM_IN_MS : ZOOM_OUT_MS,
+      useNativeDriver: false,
+    });
+    move.start(({ finished }) => {
+      if (finished && !visible) setGone(true);
+    });
+    return () => move.stop();
+  }, [progress, visible]);
+  return { mounted: visible || !gone, progress };
+}
+
+/** The tapped slide's image in a white box, to zoom and pan; a tap beside the box closes it. */
+export function ZoomSheet({ visible, imageUrl, onClose }: ZoomSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const { mounted, progress } = usePresence(visible);
+  useModalPresence(mounted);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+
+  return (
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.root}>
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            testID="zoom-sheet-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+          <Animated.View
+            testID="zoom-sheet"
+            style={[
+              styles.box,
+              { width: width - 40, height: height * 0.75, transform: [{ scale }] },
+            ]}
+          >
+            <ZoomableImage testID="zoom-image" uri={imageUrl} style={StyleSheet.absoluteFill} />
+          </Animated.View>
+        </Animated.View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  box: { backgroundColor: colors.appWhiteColor, overflow: 'hidden' },
+});

@@ -11,6 +11,9 @@ const extra = {
   tagline: process.env.FOLVANE_TAGLINE ?? 'the home of creative professionals',
   /** Builds the gallery of controls into the browser build (`?gallery`); for tests and benches. */
   gallery: process.env.FOLVANE_GALLERY === '1',
+  // The app has no file-based routes. Without a root of its own, Expo's command line takes
+  // src/app for one and says so on every start; this folder does not exist.
+  router: { root: 'src/no-file-routes' },
 };
 
 /** The app's own link scheme: `folvane://pieces/695` opens the piece in the app. */

@@ -1,4 +1,7 @@
-/** The web build as it ships carries no test code; the gallery build carries the gallery. */
+/**
+ * The web build as it ships carries no test code, the gallery build carries the gallery, and
+ * making them says nothing about parts of Expo the app does not use.
+ */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,4 +31,13 @@ describe.each(TEST_ONLY_TEXTS)('%s (%s)', (_what, text) => {
   test('is in the gallery build', () => {
     expect(scriptsOf(GALLERY_WEB_BUILD)).toContain(text);
   });
+});
+
+test.each([
+  ['the build as it ships', WEB_BUILD],
+  ['the gallery build', GALLERY_WEB_BUILD],
+])('making %s says nothing of Expo Router, which the app does not use', (_what, build) => {
+  const log = readFileSync(join(build, '.build-log.txt'), 'utf8');
+  expect(log).toContain('Exported:');
+  expect(log).not.toMatch(/Expo Router/i);
 });

@@ -193,12 +193,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** The form fields of the API requests the page has sent, by endpoint. */
+/**
+ * The form fields of the API requests the page has sent, by endpoint. Every call is a POST;
+ * the HEAD that asks whether the service answers is none.
+ */
 export function recordApiRequests(page: Page): { endpoint: string; body: string }[] {
   const requests: { endpoint: string; body: string }[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (!pathname.startsWith('/api/')) return;
+    if (!pathname.startsWith('/api/') || request.method() !== 'POST') return;
     requests.push({ endpoint: pathname.slice('/api/'.length), body: request.postData() ?? '' });
   });
   return requests;

@@ -214,3 +214,22 @@ test('share copies the piece address and zarn it asks a signed-out visitor to jo
     .waitFor({ state: 'visible' });
   await screenshot(page, 'home-zarn-it-signed-out');
 });
+
+test('a resized window draws the carousel at its new width and keeps the middle card there', async () => {
+  const { page } = await openHome();
+  const carousel = page.getByTestId('home-carousel');
+  await carousel.evaluate((list, left) => (list.scrollLeft = left), CAROUSEL_STEP * 2);
+  await waitForLoadedImage(page, 'carousel-card-2-image');
+
+  const wider = { width: 600, height: PHONE_VIEWPORT.height };
+  await page.setViewportSize(wider);
+  const step = wider.width - 50;
+  await page.waitForFunction((newStep) => {
+    const list = document.querySelector('[data-testid="home-carousel"]');
+    return list !== null && Math.abs(list.scrollLeft - 2 * newStep) < 2;
+  }, step);
+  const card = await page.getByTestId('carousel-card-2').boundingBox();
+  expect(card?.width).toBeCloseTo(wider.width - 60, 0);
+  expect(card!.x + card!.width / 2).toBeCloseTo(wider.width / 2, 0);
+  await screenshot(page, 'home-carousel-resized');
+});

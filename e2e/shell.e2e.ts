@@ -71,3 +71,35 @@ test('a signed-in session outlives a reload of the page', async () => {
   await expect(page.getByTestId('side-menu-caption').innerText()).resolves.toBe(username);
   await screenshot(page, 'shell-signed-in-after-reload');
 });
+
+test("the browser's back button closes the side menu, leaves a question up, and only then leaves", async () => {
+  const { page } = await openPhone(app.browser);
+  await signInDemoMember(page, app.url);
+  await page.goto(app.url);
+  await waitForHome(page);
+
+  await sideMenuRows(page);
+  await page.goBack();
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  expect(page.url().startsWith(app.url)).toBe(true);
+  await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
+
+  // The sign-out question waits for its answer: back neither closes it nor leaves the app.
+  await sideMenuRows(page);
+  await page.getByText('Logout', { exact: true }).click();
+  const question = page.getByTestId('dialog');
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await waitUntilStill(question);
+  await page.goBack();
+  await page.waitForFunction(() => window.history.state?.folvaneDepth === 1);
+  expect(page.url().startsWith(app.url)).toBe(true);
+  await expect(question.isVisible()).resolves.toBe(true);
+  await screenshot(page, 'shell-back-leaves-the-question');
+
+  await page.getByTestId('dialog-button-No').click();
+  await question.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => window.history.state?.folvaneDepth === 0);
+  // Back to the page the member came from, the one the sign-in was written on.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname !== '/');
+});

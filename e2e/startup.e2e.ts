@@ -32,3 +32,21 @@ test('the splash shows the logo, then the home scene loads the first page of the
   await page.locator('[data-testid="HomeScreen"] img').first().waitFor({ state: 'visible' });
   await screenshot(page, 'startup-home');
 });
+
+test('a browser that has no network link still loads the feed from the service on its machine', async () => {
+  const { page } = await openPhone(app.browser);
+  await page.addInitScript(() => {
+    // What a laptop on a train or a CI box with only loopback says.
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const homeReply = page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  await page.goto(app.url);
+  await homeReply;
+  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible', timeout: 15000 });
+  await expect(page.getByTestId('toast').count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+});

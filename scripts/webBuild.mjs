@@ -11,12 +11,14 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_BUILD = join(ROOT, 'dist');
 export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
+/** What Expo printed while making a build, kept inside it. */
+export const BUILD_LOG = '.build-log.txt';
 const SOURCES = [
   'src',
   'index.ts',
@@ -99,16 +101,31 @@ export function buildWebApp(
   withBuildLock(outDir, () => {
     if (isWebBuildCurrent(outDir, gallery)) return;
     const env = buildEnvironment(gallery);
-    console.log(
-      `Building the web app${gallery ? ' with the gallery' : ''} (this takes a minute or two)...`,
-    );
+    const what = `the web app${gallery ? ' with the gallery' : ''}`;
+    console.log(`Building ${what} (this takes a minute or two)...`);
+    const started = Date.now();
+    // Expo lists every asset it wrote; that is kept in a log beside the build and shown in
+    // full only when the build fails.
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+        maxBuffer: 64 * 1024 * 1024,
+      },
     );
-    if (result.status !== 0) throw new Error('The web build failed');
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+    if (result.status !== 0) {
+      process.stderr.write(output);
+      throw new Error('The web build failed');
+    }
+    writeFileSync(join(outDir, BUILD_LOG), output);
     writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env));
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`Built ${what} into ${relative(ROOT, outDir)}/ in ${seconds} s.`);
   });
 }
 

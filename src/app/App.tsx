@@ -9,12 +9,14 @@ import { linkPrefixes } from '@/app/links/appLinks';
 import { readInitialLink } from '@/app/links/initialLink';
 import { openLinkAfterStartUp } from '@/app/links/landing';
 import { navigationLinking } from '@/app/links/navigationLinking';
+import { holdHistoryEntry } from '@/app/platform/browserHistory';
 import { createPlatform } from '@/app/platform/createPlatform';
 import { SCENES } from '@/app/sceneRegistry';
 import { APP_IDENTITY, APP_SCHEME, colors, SERVICE_DOMAIN } from '@/app/settings';
 import { DialogHost } from '@/controls/feedback/DialogHost';
 import { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { ToastHost } from '@/controls/feedback/ToastHost';
+import { HistoryEntryContext } from '@/controls/screen/HistoryEntryContext';
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import type { SceneParams } from '@/core/scenes';
 
@@ -45,20 +47,22 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PlatformContext.Provider value={platform}>
-          <View style={styles.root}>
-            <NavigationContainer ref={navigation} linking={linking}>
-              <Stack.Navigator
-                initialRouteName="SplashScreen"
-                screenOptions={{ headerShown: false, contentStyle: styles.scene }}
-              >
-                {SCENES.map(({ key, component }) => (
-                  <Stack.Screen key={key} name={key} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <ToastHost queue={toasts} />
-            <DialogHost queue={dialogs} />
-          </View>
+          <HistoryEntryContext.Provider value={holdHistoryEntry}>
+            <View style={styles.root}>
+              <NavigationContainer ref={navigation} linking={linking}>
+                <Stack.Navigator
+                  initialRouteName="SplashScreen"
+                  screenOptions={{ headerShown: false, contentStyle: styles.scene }}
+                >
+                  {SCENES.map(({ key, component }) => (
+                    <Stack.Screen key={key} name={key} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <ToastHost queue={toasts} />
+              <DialogHost queue={dialogs} />
+            </View>
+          </HistoryEntryContext.Provider>
         </PlatformContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -6,6 +6,7 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform as DevicePlatform } from 'react-native';
 
+import { windowLayoutOf } from '@/app/windowLayout';
 import type { AppSettings } from '@/core/platform';
 
 interface BuildSettings {
@@ -43,6 +44,10 @@ export const SERVICE_TAGLINE = build.tagline || 'the home of creative profession
 
 export const APP_IDENTITY = { name: 'Folvane', displayName: 'Folvane' } as const;
 
+/**
+ * The window as it was at start-up: the models' numbers. Views read the window as it is now
+ * through `useWindowLayout`.
+ */
 export const WINDOWSIZE = Dimensions.get('window');
 
 export const SCREENSIZE = Dimensions.get('screen');
@@ -69,7 +74,7 @@ export const fontSizes = {
   smallestFontSize: 9,
 } as const;
 
-export const commonHeights = {
-  buttonHeight: WINDOWSIZE.height / 15.5,
-  headerHeight: WINDOWSIZE.height / 13,
-} as const;
+/** The shared heights at start-up; views read them as they are now through `useWindowLayout`. */
+export const commonHeights = (({ buttonHeight, headerHeight }) => ({ buttonHeight, headerHeight }))(
+  windowLayoutOf(WINDOWSIZE.width, WINDOWSIZE.height),
+);

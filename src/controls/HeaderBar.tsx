@@ -1,20 +1,31 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 
-/** The white bar with its theme-coloured rule that every header, the home feed's too, sits in. */
+/**
+ * The white bar with its theme-coloured rule that every header, the home feed's too, sits in.
+ * It reaches up under the status bar and keeps its contents below it.
+ */
 export function HeaderBar({ children }: { children: ReactNode }) {
-  return <View style={styles.bar}>{children}</View>;
+  const { top } = useSafeAreaInsets();
+  const { headerHeight } = useWindowLayout();
+  return (
+    <View testID="header-bar" style={[styles.bar, { paddingTop: top }]}>
+      <View testID="header-bar-content" style={[styles.content, { height: headerHeight }]}>
+        {children}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: commonHeights.headerHeight,
     backgroundColor: colors.appWhiteColor,
     borderBottomWidth: 1,
     borderBottomColor: colors.appThemeColor,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
+  content: { flexDirection: 'row', alignItems: 'center' },
 });

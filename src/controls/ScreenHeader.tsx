@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, commonHeights, WINDOWSIZE } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { HeaderBar } from '@/controls/HeaderBar';
 import { IconButton } from '@/controls/IconButton';
 import { usePlatform } from '@/controls/screen/PlatformContext';
@@ -17,17 +18,24 @@ interface ScreenHeaderProps {
 /** The header of every screen but the splash and the home feed: back button and logo. */
 export function ScreenHeader({ right }: ScreenHeaderProps) {
   const platform = usePlatform();
+  const { width, headerHeight } = useWindowLayout();
   return (
     <HeaderBar>
       <IconButton
         icon={backIcon}
         label="Back"
         testID="header-back"
-        size={commonHeights.headerHeight - 10}
+        size={headerHeight - 10}
         onPress={() => platform.navigator.pop()}
         style={styles.back}
       />
-      <Image source={logo} accessibilityLabel="Folvane" resizeMode="contain" style={styles.logo} />
+      <Image
+        testID="header-logo"
+        source={logo}
+        accessibilityLabel="Folvane"
+        resizeMode="contain"
+        style={[styles.logo, { left: width / 3, width: width / 3, height: headerHeight - 20 }]}
+      />
       {right ? <View style={styles.right}>{right}</View> : null}
     </HeaderBar>
   );
@@ -35,12 +43,6 @@ export function ScreenHeader({ right }: ScreenHeaderProps) {
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', left: 5 },
-  logo: {
-    position: 'absolute',
-    left: WINDOWSIZE.width / 3,
-    width: WINDOWSIZE.width / 3,
-    height: commonHeights.headerHeight - 20,
-    tintColor: colors.appThemeColor,
-  },
+  logo: { position: 'absolute', tintColor: colors.appThemeColor },
   right: { position: 'absolute', right: 5 },
 });

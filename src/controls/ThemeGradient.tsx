@@ -6,13 +6,15 @@ import { colors } from '@/app/settings';
 
 interface ThemeGradientProps {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children?: ReactNode;
 }
 
 /** The app's one gradient: the theme colour at the left into orange at the right. */
-export function ThemeGradient({ style, children }: ThemeGradientProps) {
+export function ThemeGradient({ style, testID, children }: ThemeGradientProps) {
   return (
     <LinearGradient
+      testID={testID}
       colors={[colors.appThemeColor, colors.appOrangeColor]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}

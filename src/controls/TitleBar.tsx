@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors, commonHeights, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface TitleBarProps {
@@ -10,8 +11,12 @@ interface TitleBarProps {
 
 /** The gradient strip under the header of most list screens. */
 export function TitleBar({ title, centred = false }: TitleBarProps) {
+  const { headerHeight } = useWindowLayout();
   return (
-    <ThemeGradient style={[styles.bar, centred && styles.centred]}>
+    <ThemeGradient
+      testID="title-bar"
+      style={[styles.bar, { height: (headerHeight * 3) / 4 }, centred && styles.centred]}
+    >
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
@@ -26,11 +31,7 @@ const keepSpaces = Platform.select<TextStyle>({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    height: (commonHeights.headerHeight * 3) / 4,
-    justifyContent: 'center',
-    paddingLeft: 10,
-  },
+  bar: { justifyContent: 'center', paddingLeft: 10 },
   centred: { alignItems: 'center', paddingHorizontal: 10 },
   title: {
     color: colors.appWhiteColor,

@@ -5,7 +5,8 @@ import { navigationLinking } from '@/app/links/navigationLinking';
 /** Links that reach the phone app while it runs, through React Navigation's linking options. */
 describe('links while the app runs', () => {
   const log = { warn: jest.fn(), error: jest.fn() };
-  const linking = navigationLinking(['folvane://', 'https://folvane.app'], log);
+  // The phones' options; the browser build has none, which is why its type allows undefined.
+  const linking = navigationLinking(['folvane://', 'https://folvane.app'], log)!;
   beforeEach(() => log.warn.mockClear());
 
   it('leaves the link that started the app to the start-up rule', () => {

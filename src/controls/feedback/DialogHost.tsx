@@ -1,18 +1,23 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import type { DialogItem, DialogQueue } from '@/controls/feedback/feedbackQueues';
+import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 /** Draws the oldest waiting dialog; a tap outside closes only a plain alert. */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialogs = useSyncExternalStore(queue.subscribe, queue.snapshot);
   const current: DialogItem | undefined = dialogs[0];
+  const { width } = useWindowLayout();
   useModalPresence(current !== undefined);
-  if (!current) return null;
+  const close = current ? () => queue.remove(current) : undefined;
+  // Back closes what a tap outside closes; a question waits for its answer.
+  useHistoryEntryWhileOpen(current !== undefined, current?.dismissable ? close : undefined);
+  if (!current || !close) return null;
 
-  const close = () => queue.remove(current);
   const press = (onPress?: () => void) => {
     close();
     onPress?.();
@@ -25,13 +30,20 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       animationType="fade"
       onRequestClose={() => current.dismissable && close()}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => current.dismissable && close()}
-        accessibilityElementsHidden
-        testID="dialog-backdrop"
-      >
-        <Pressable style={styles.box} testID="dialog" accessibilityRole="alert">
+      <View style={styles.backdrop}>
+        {/* Beside the dialog, not around it: what it hides from screen readers is itself only. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => current.dismissable && close()}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="dialog-backdrop"
+        />
+        <View
+          style={[styles.box, { width: Math.min(width * 0.8, 340) }]}
+          testID="dialog"
+          accessibilityRole="alert"
+        >
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           <Text style={styles.message}>{current.message}</Text>
           <View style={styles.buttons}>
@@ -47,8 +59,8 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -61,7 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    width: Math.min(WINDOWSIZE.width * 0.8, 340),
     backgroundColor: colors.appWhiteColor,
     borderRadius: 12,
     paddingTop: 20,

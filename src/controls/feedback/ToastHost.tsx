@@ -1,17 +1,24 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizes, WINDOWSIZE } from '@/app/settings';
+import { fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import {
   TOAST_DURATION_MS,
   type ToastItem,
   type ToastQueue,
 } from '@/controls/feedback/feedbackQueues';
 
-/** Draws the waiting toasts near the bottom one at a time, oldest first, each for the short duration. */
+/**
+ * Draws the waiting toasts near the bottom one at a time, oldest first, each for the short
+ * duration, above the home indicator.
+ */
 export function ToastHost({ queue }: { queue: ToastQueue }) {
   const toasts = useSyncExternalStore(queue.subscribe, queue.snapshot);
   const current: ToastItem | undefined = toasts[0];
+  const { bottom } = useSafeAreaInsets();
+  const { width, height } = useWindowLayout();
 
   useEffect(() => {
     if (!current) return;
@@ -21,9 +28,13 @@ export function ToastHost({ queue }: { queue: ToastQueue }) {
 
   if (!current) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View
+      testID="toast-layer"
+      pointerEvents="none"
+      style={[styles.layer, { bottom: height * 0.1 + bottom }]}
+    >
       <View
-        style={styles.toast}
+        style={[styles.toast, { maxWidth: width * 0.85 }]}
         testID="toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -35,15 +46,8 @@ export function ToastHost({ queue }: { queue: ToastQueue }) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: WINDOWSIZE.height * 0.1,
-    alignItems: 'center',
-  },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
-    maxWidth: WINDOWSIZE.width * 0.85,
     backgroundColor: '#323232E6',
     borderRadius: 20,
     paddingHorizontal: 18,

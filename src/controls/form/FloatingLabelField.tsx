@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { WINDOWSIZE } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 
 import {
   FIELD_FONT_SIZE,
@@ -72,6 +72,7 @@ export function FloatingLabelField({
   const input = useRef(initialRememberedText(editable));
   const [ispassword] = useState(password);
   const [textAnimation] = useState(() => new Animated.Value(0));
+  const { width } = useWindowLayout();
 
   const animateTo = (toValue: number) =>
     Animated.timing(textAnimation, {
@@ -106,7 +107,10 @@ export function FloatingLabelField({
     : FIXED_LABEL_TOP;
 
   return (
-    <View style={[styles.field, { marginHorizontal: horizontalMarginFor(WINDOWSIZE.width) }]}>
+    <View
+      testID={testID ? `${testID}-frame` : undefined}
+      style={[styles.field, { marginHorizontal: horizontalMarginFor(width) }]}
+    >
       <Animated.Text
         testID={testID ? `${testID}-label` : undefined}
         numberOfLines={1}

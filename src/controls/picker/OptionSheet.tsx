@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
+import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 import type { SheetRow } from './TagPicker';
 
 export const SHEET_SLIDE_MS = 500;
-const SHEET_TOP = 1.75 * commonHeights.headerHeight + 2;
-const SHEET_HEIGHT = WINDOWSIZE.height - SHEET_TOP;
 
 interface OptionSheetProps {
   visible: boolean;
@@ -20,9 +21,17 @@ interface OptionSheetProps {
   testID?: string;
 }
 
+/** Where the sheet sits: below the screen's header, which reaches down from the top inset. */
+function useSheetFrame() {
+  const insets = useSafeAreaInsets();
+  const { width, height, headerHeight } = useWindowLayout();
+  const top = 1.75 * headerHeight + 2 + insets.top;
+  return { top, width, height: height - top, bottomInset: insets.bottom };
+}
+
 /** Stays mounted while it slides out, so closing is seen as well as opening. */
-function useSlide(visible: boolean) {
-  const [offset] = useState(() => new Animated.Value(visible ? 0 : SHEET_HEIGHT));
+function useSlide(visible: boolean, sheetHeight: number) {
+  const [offset] = useState(() => new Animated.Value(visible ? 0 : sheetHeight));
   const [slidOut, setSlidOut] = useState(!visible);
   const [lastVisible, setLastVisible] = useState(visible);
   if (visible !== lastVisible) {
@@ -32,7 +41,7 @@ function useSlide(visible: boolean) {
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
-      toValue: visible ? 0 : SHEET_HEIGHT,
+      toValue: visible ? 0 : sheetHeight,
       duration: SHEET_SLIDE_MS,
       useNativeDriver: false,
     });
@@ -40,12 +49,13 @@ function useSlide(visible: boolean) {
       if (finished && !visible) setSlidOut(true);
     });
     return () => slide.stop();
-  }, [offset, visible]);
+  }, [offset, visible, sheetHeight]);
 
   return { mounted: visible || !slidOut, offset };
 }
 
 export function OptionRow({ row, testID }: { row: SheetRow; testID: string }) {
+  const { width } = useWindowLayout();
   return (
     <Pressable
       testID={testID}
@@ -53,7 +63,7 @@ export function OptionRow({ row, testID }: { row: SheetRow; testID: string }) {
       accessibilityLabel={row.label}
       accessibilityState={{ selected: row.selected }}
       onPress={row.onPress}
-      style={[styles.row, row.selected && styles.selectedRow]}
+      style={[styles.row, { width: width - 20 }, row.selected && styles.selectedRow]}
     >
       <Text style={styles.rowText}>{row.label}</Text>
       <View style={styles.separator} />
@@ -69,8 +79,11 @@ export function OptionSheet({
   onClose,
   testID = 'option-sheet',
 }: OptionSheetProps) {
-  const { mounted, offset } = useSlide(visible);
+  const frame = useSheetFrame();
+  const { headerHeight } = useWindowLayout();
+  const { mounted, offset } = useSlide(visible, frame.height);
   useModalPresence(mounted);
+  useHistoryEntryWhileOpen(visible, onClose);
 
   return (
     <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
@@ -83,9 +96,13 @@ export function OptionSheet({
       />
       <Animated.View
         testID={testID}
-        style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          { top: frame.top, width: frame.width, height: frame.height },
+          { transform: [{ translateY: offset }] },
+        ]}
       >
-        <ThemeGradient style={styles.bar}>
+        <ThemeGradient style={[styles.bar, { height: (headerHeight * 3) / 4 }]}>
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
@@ -99,7 +116,9 @@ export function OptionSheet({
           </Pressable>
         </ThemeGradient>
         <FlatList
+          testID={`${testID}-list`}
           data={rows}
+          contentContainerStyle={{ paddingBottom: frame.bottomInset }}
           keyExtractor={(row) => row.key}
           renderItem={({ item, index }) => (
             <OptionRow row={item} testID={`${testID}-row-${index}`} />
@@ -110,19 +129,9 @@ export function OptionSheet({
   );
 }
 
-const barHeight = (commonHeights.headerHeight * 3) / 4;
-
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    top: SHEET_TOP,
-    left: 0,
-    width: WINDOWSIZE.width,
-    height: SHEET_HEIGHT,
-    backgroundColor: colors.appOffWhiteColor,
-  },
+  sheet: { position: 'absolute', left: 0, backgroundColor: colors.appOffWhiteColor },
   bar: {
-    height: barHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -141,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   doneText: { color: colors.appThemeColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
-  row: { width: WINDOWSIZE.width - 20, marginHorizontal: 10 },
+  row: { marginHorizontal: 10 },
   selectedRow: { backgroundColor: colors.appLightGrayColor },
   rowText: { color: colors.appGrayColor, fontSize: fontSizes.buttonFontSize, padding: 8 },
   separator: {

@@ -1,6 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
@@ -20,7 +22,8 @@ export function ProfessionsIndustriesScreen() {
     useSceneParams<'ProfessionsIndustriesScreen'>(),
   );
   const { loading, professionsArray } = model.state;
-  const rowWidth = useWindowDimensions().width - 20;
+  const rowWidth = useWindowLayout().width - 20;
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View testID="ProfessionsIndustriesScreen" style={styles.screen}>
@@ -32,6 +35,7 @@ export function ProfessionsIndustriesScreen() {
           testID="tag-list"
           data={professionsArray}
           keyExtractor={rowKey}
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item, index }) => (
             <Pressable
               testID={`tag-row-${index}`}

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/settings';
 import { ListOrEmpty } from '@/controls/ListOrEmpty';
@@ -22,6 +23,7 @@ export function ProfilesByProfessionsScreen() {
     useSceneParams<'ProfilesByProfessionsScreen'>(),
   );
   const { loading, allProfilesArray } = model.state;
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View testID="ProfilesByProfessionsScreen" style={styles.screen}>
@@ -39,6 +41,7 @@ export function ProfilesByProfessionsScreen() {
           data={allProfilesArray}
           numColumns={2}
           keyExtractor={cardKey}
+          contentContainerStyle={{ paddingBottom: bottom }}
           onEndReached={() => void model.onScrollHandler()}
           onEndReachedThreshold={0.5}
           renderItem={({ item, index }) => (

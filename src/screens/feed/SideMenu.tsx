@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type ImageSourcePropType,
@@ -10,18 +10,16 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout, type WindowLayout } from '@/app/windowLayout';
 import { usePlatform } from '@/controls/screen/PlatformContext';
+import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 import { AVATAR_INDEX, type MenuEntry, type MenuIcon } from '@/screens/feed/SideMenu.model';
 
 export const SIDE_MENU_SLIDE_MS = 400;
-
-const PANEL_WIDTH = (WINDOWSIZE.width * 3) / 4;
-const TOP_HEIGHT = WINDOWSIZE.height / 4;
-const AVATAR_SIZE = TOP_HEIGHT / 2;
-const ROW_ICON_SIZE = commonHeights.buttonHeight / 2;
 
 const avatar = require('@/images/profile-user.png');
 
@@ -45,26 +43,48 @@ interface SideMenuProps {
   onNavigate: (index: number) => void;
 }
 
+/** The panel's measures, from the window as it is now. */
+function panelStylesFor({ width, height, buttonHeight, headerHeight }: WindowLayout, top: number) {
+  const topHeight = height / 4;
+  const avatarSize = topHeight / 2;
+  const rowIconSize = buttonHeight / 2;
+  return {
+    panel: { width: (width * 3) / 4 },
+    // The status bar and the notch stay above the avatar.
+    top: { height: topHeight + top, paddingTop: topHeight / 6 + top },
+    avatar: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
+    captionLine: { height: headerHeight },
+    row: { height: buttonHeight },
+    rowIcon: { width: rowIconSize, height: rowIconSize },
+  };
+}
+
 /** Slides the panel in from the right and out towards the left, then lets the modal go. */
-function useSlide(visible: boolean) {
+function useSlide(visible: boolean, width: number) {
   const [mounted, setMounted] = useState(visible);
   // Mounted as soon as it is asked for; unmounted only once the slide out has finished.
   if (visible && !mounted) setMounted(true);
-  const [offset] = useState(() => new Animated.Value(WINDOWSIZE.width));
+  const [offset] = useState(() => new Animated.Value(width));
+  // Read when a slide starts: a resize while the panel is open does not slide it in again.
+  const slideWidth = useRef(width);
   useEffect(() => {
+    slideWidth.current = width;
+  }, [width]);
+  useEffect(() => {
+    const distance = slideWidth.current;
     const animation = Animated.timing(offset, {
-      toValue: visible ? 0 : -WINDOWSIZE.width,
+      toValue: visible ? 0 : -distance,
       duration: SIDE_MENU_SLIDE_MS,
       useNativeDriver: false,
     });
-    if (visible) offset.setValue(WINDOWSIZE.width);
+    if (visible) offset.setValue(distance);
     animation.start(({ finished }) => {
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
   }, [offset, visible]);
   const backdropOpacity = offset.interpolate({
-    inputRange: [-WINDOWSIZE.width, 0, WINDOWSIZE.width],
+    inputRange: [-width, 0, width],
     outputRange: [0, 1, 0],
   });
   return { mounted, offset, backdropOpacity };
@@ -80,8 +100,12 @@ export function SideMenu({
   onNavigate,
 }: SideMenuProps) {
   const platform = usePlatform();
+  const layout = useWindowLayout();
+  const insets = useSafeAreaInsets();
+  const sized = useMemo(() => panelStylesFor(layout, insets.top), [layout, insets.top]);
   useModalPresence(visible);
-  const { mounted, offset, backdropOpacity } = useSlide(visible);
+  useHistoryEntryWhileOpen(visible, onClose);
+  const { mounted, offset, backdropOpacity } = useSlide(visible, layout.width);
   if (!mounted) return null;
 
   return (
@@ -96,33 +120,44 @@ export function SideMenu({
             style={styles.fill}
           />
         </Animated.View>
-        <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
-          <View style={styles.top}>
+        <Animated.View
+          testID="side-menu-panel"
+          style={[styles.panel, sized.panel, { transform: [{ translateX: offset }] }]}
+        >
+          <View testID="side-menu-top" style={[styles.top, sized.top]}>
             <Pressable
               testID="side-menu-avatar"
               accessibilityRole="button"
               accessibilityLabel={isloggedIn ? 'View My Profile' : 'Log in'}
               onPress={() => onNavigate(AVATAR_INDEX)}
-              style={styles.avatarButton}
+              style={sized.avatar}
             >
-              <Image source={avatar} style={styles.avatar} resizeMode="contain" />
+              <Image source={avatar} style={[styles.avatar, sized.avatar]} resizeMode="contain" />
             </Pressable>
-            <View style={styles.captionLine}>
+            <View style={[styles.captionLine, sized.captionLine]}>
               <Text testID="side-menu-caption" style={styles.caption} numberOfLines={2}>
                 {isloggedIn ? username : platform.settings.TOASTMESSAGE_LOGIN}
               </Text>
             </View>
           </View>
-          <ScrollView style={styles.rows} bounces={false}>
+          <ScrollView
+            style={styles.rows}
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+            bounces={false}
+          >
             {entries.map((entry) => (
               <Pressable
                 key={entry.index}
                 testID={`side-menu-row-${entry.index}`}
                 accessibilityRole="button"
                 onPress={() => onNavigate(entry.index)}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                style={({ pressed }) => [styles.row, sized.row, pressed && styles.rowPressed]}
               >
-                <Image source={ICONS[entry.image]} style={styles.rowIcon} resizeMode="contain" />
+                <Image
+                  source={ICONS[entry.image]}
+                  style={[styles.rowIcon, sized.rowIcon]}
+                  resizeMode="contain"
+                />
                 <Text style={[styles.rowText, !isloggedIn && styles.rowTextSignedOut]}>
                   {entry.name}
                 </Text>
@@ -141,22 +176,13 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     top: 0,
+    bottom: 0,
     right: 0,
-    width: PANEL_WIDTH,
-    height: WINDOWSIZE.height,
     backgroundColor: colors.appThemeColor,
   },
-  top: { height: TOP_HEIGHT, alignItems: 'center', paddingTop: TOP_HEIGHT / 6 },
-  avatarButton: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    borderWidth: 3,
-    borderColor: colors.appWhiteColor,
-  },
+  top: { alignItems: 'center' },
+  avatar: { borderWidth: 3, borderColor: colors.appWhiteColor },
   captionLine: {
-    height: commonHeights.headerHeight,
     alignSelf: 'stretch',
     justifyContent: 'center',
     paddingHorizontal: 16,
@@ -169,7 +195,6 @@ const styles = StyleSheet.create({
   },
   rows: { flex: 1, backgroundColor: colors.appWhiteColor },
   row: {
-    height: commonHeights.buttonHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
@@ -178,8 +203,6 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.appOffWhiteColor },
   rowIcon: {
-    width: ROW_ICON_SIZE,
-    height: ROW_ICON_SIZE,
     marginRight: 16,
     tintColor: colors.appThemeColor,
   },

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { setAccordingToUSAFormat } from '@/core/display';
@@ -9,11 +11,23 @@ import { textOf } from '@/core/service/replyReaders';
 
 import { folvanePreviewOf, type FolvanePreview } from './FolvaneCard.preview';
 
-const W = WINDOWSIZE.width;
-const B = commonHeights.buttonHeight;
-const GRID_SIDE = W - 25;
-const GRID_CELL = GRID_SIDE / 2;
-const SQUARE_SIDE = W - 30;
+/** The card spans the window's width, its title area follows the button height. */
+function cardStylesFor(W: number, B: number) {
+  const gridSide = W - 25;
+  const squareSide = W - 30;
+  const titleAreaHeight = 1.5 * B - 10;
+  return {
+    frame: { width: W - 20, height: W + 1.5 * B - 20 },
+    titleArea: { height: titleAreaHeight },
+    titleColumn: { width: ((W - 30) * 3) / 4 - 10, height: titleAreaHeight },
+    titleHalf: { height: titleAreaHeight / 2 },
+    grid: { width: gridSide, height: gridSide },
+    gridCell: { width: gridSide / 2, height: gridSide / 2 },
+    square: { width: squareSide, height: squareSide },
+  };
+}
+
+type CardStyles = ReturnType<typeof cardStylesFor>;
 
 const placeholder = require('@/images/placeholder.jpg') as BundledPicture;
 
@@ -23,17 +37,25 @@ interface FolvaneCardProps {
   testID?: string;
 }
 
-function PreviewGrid({ images, testID }: { images: string[]; testID: string }) {
+function PreviewGrid({
+  images,
+  testID,
+  sized,
+}: {
+  images: string[];
+  testID: string;
+  sized: CardStyles;
+}) {
   return (
     <FlatList
       testID={`${testID}-preview`}
-      style={styles.grid}
+      style={[styles.grid, sized.grid]}
       data={images}
       numColumns={2}
       nestedScrollEnabled
       keyExtractor={(_image, index) => String(index)}
       renderItem={({ item: image, index }) => (
-        <View style={styles.gridCell}>
+        <View style={[styles.gridCell, sized.gridCell]}>
           <ProgressImage
             testID={`${testID}-preview-${index}`}
             source={image}
@@ -46,13 +68,21 @@ function PreviewGrid({ images, testID }: { images: string[]; testID: string }) {
   );
 }
 
-function Preview({ preview, testID }: { preview: FolvanePreview; testID: string }) {
+function Preview({
+  preview,
+  testID,
+  sized,
+}: {
+  preview: FolvanePreview;
+  testID: string;
+  sized: CardStyles;
+}) {
   switch (preview.kind) {
     case 'grid':
-      return <PreviewGrid images={preview.images} testID={testID} />;
+      return <PreviewGrid images={preview.images} testID={testID} sized={sized} />;
     case 'pair':
       return (
-        <View testID={`${testID}-preview`} style={[styles.square, styles.pair]}>
+        <View testID={`${testID}-preview`} style={[styles.square, sized.square, styles.pair]}>
           {preview.images.map((image, index) => (
             <ProgressImage
               key={index}
@@ -70,7 +100,7 @@ function Preview({ preview, testID }: { preview: FolvanePreview; testID: string 
           testID={`${testID}-preview-0`}
           source={preview.image}
           contentFit="cover"
-          style={styles.square}
+          style={[styles.square, sized.square]}
         />
       );
     case 'placeholder':
@@ -79,7 +109,7 @@ function Preview({ preview, testID }: { preview: FolvanePreview; testID: string 
           testID={`${testID}-placeholder`}
           source={placeholder}
           contentFit="cover"
-          style={styles.square}
+          style={[styles.square, sized.square]}
         />
       );
   }
@@ -88,17 +118,19 @@ function Preview({ preview, testID }: { preview: FolvanePreview; testID: string 
 /** One folvane in a list: title, number of pieces and a square preview of its first pieces. */
 export function FolvaneCard({ item, onPress, testID = 'folvane-card' }: FolvaneCardProps) {
   const title = textOf(item.title);
+  const { width, buttonHeight } = useWindowLayout();
+  const sized = useMemo(() => cardStylesFor(width, buttonHeight), [width, buttonHeight]);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={styles.frame}
+      style={[styles.frame, sized.frame]}
     >
-      <View style={styles.titleArea}>
-        <View style={styles.titleColumn}>
-          <View style={styles.titleHalf}>
+      <View style={[styles.titleArea, sized.titleArea]}>
+        <View style={sized.titleColumn}>
+          <View style={[styles.titleHalf, sized.titleHalf]}>
             <Text numberOfLines={1} style={styles.title}>
               {title}
             </Text>
@@ -109,17 +141,13 @@ export function FolvaneCard({ item, onPress, testID = 'folvane-card' }: FolvaneC
           </Text>
         </View>
       </View>
-      <Preview preview={folvanePreviewOf(item)} testID={testID} />
+      <Preview preview={folvanePreviewOf(item)} testID={testID} sized={sized} />
     </Pressable>
   );
 }
 
-const titleAreaHeight = 1.5 * B - 10;
-
 const styles = StyleSheet.create({
   frame: {
-    width: W - 20,
-    height: W + 1.5 * B - 20,
     margin: 10,
     backgroundColor: colors.appWhiteColor,
     borderWidth: 1,
@@ -127,9 +155,8 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     overflow: 'hidden',
   },
-  titleArea: { height: titleAreaHeight, margin: 5 },
-  titleColumn: { width: ((W - 30) * 3) / 4 - 10, height: titleAreaHeight },
-  titleHalf: { height: titleAreaHeight / 2, justifyContent: 'center' },
+  titleArea: { margin: 5 },
+  titleHalf: { justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: fontSizes.smallFontSize, color: colors.appBlackColor },
   bar: { height: 2, width: '50%' },
   count: {
@@ -138,16 +165,14 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.extraSmallFontSize,
     color: colors.appGrayColor,
   },
-  grid: { width: GRID_SIDE, height: GRID_SIDE, marginTop: 5 },
+  grid: { marginTop: 5 },
   gridCell: {
-    width: GRID_CELL,
-    height: GRID_CELL,
     paddingLeft: 5,
     paddingBottom: 5,
     backgroundColor: colors.appWhiteColor,
   },
   fill: { flex: 1 },
-  square: { width: SQUARE_SIDE, height: SQUARE_SIDE, margin: 5 },
+  square: { margin: 5 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '49%', height: '100%' },
 });

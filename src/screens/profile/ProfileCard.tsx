@@ -1,14 +1,23 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, STATIC_IMAGE_URL, WINDOWSIZE } from '@/app/settings';
+import { colors, fontSizes, STATIC_IMAGE_URL } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { getBackGroundPiece, getProfileAvatarPhoto, setAccordingToUSAFormat } from '@/core/display';
 import type { ProfileItem } from '@/core/records';
 import { textOf } from '@/core/service/replyReaders';
 
-const W = WINDOWSIZE.width;
-const C = (W - 20) / 2;
-const AVATAR = C / 3;
+/** Two cards side by side fill the window's width. */
+function cardStylesFor(W: number, byProfession: boolean) {
+  const C = (W - 20) / 2;
+  const avatar = C / 3;
+  return {
+    tile: { width: C, height: C },
+    avatar: { width: avatar, height: avatar, borderRadius: avatar / 2, marginTop: C * 0.15 },
+    counts: { width: C - 10, height: byProfession ? W / 8 : W / 11 },
+  };
+}
 
 interface ProfileCardProps {
   item: ProfileItem;
@@ -27,6 +36,8 @@ export function ProfileCard({
 }: ProfileCardProps) {
   const username = textOf(item.username);
   const byProfession = variant === 'byProfession';
+  const { width } = useWindowLayout();
+  const sized = useMemo(() => cardStylesFor(width, byProfession), [width, byProfession]);
   const counts = [
     { key: 'folvanes', text: `${setAccordingToUSAFormat(item.boards)}\nFolvanes`, width: '33.33%' },
     { key: 'pieces', text: `${setAccordingToUSAFormat(item.pins)}\nPieces`, width: '34%' },
@@ -43,7 +54,7 @@ export function ProfileCard({
       accessibilityRole="button"
       accessibilityLabel={username}
       onPress={onPress}
-      style={styles.tile}
+      style={[styles.tile, sized.tile]}
     >
       <ProgressImage
         testID={`${testID}-background`}
@@ -57,12 +68,12 @@ export function ProfileCard({
           testID={`${testID}-avatar`}
           source={getProfileAvatarPhoto(item, STATIC_IMAGE_URL)}
           contentFit="cover"
-          style={styles.avatar}
+          style={[styles.avatar, sized.avatar]}
         />
         <Text numberOfLines={1} style={[styles.username, { marginBottom: byProfession ? 5 : 3 }]}>
           {username}
         </Text>
-        <View style={[styles.counts, { height: byProfession ? W / 8 : W / 11 }]}>
+        <View style={[styles.counts, sized.counts]}>
           {counts.map(({ key, text, width }) => (
             <Text
               key={key}
@@ -80,14 +91,10 @@ export function ProfileCard({
 }
 
 const styles = StyleSheet.create({
-  tile: { width: C, height: C, margin: 5, borderRadius: 10, overflow: 'hidden' },
+  tile: { margin: 5, borderRadius: 10, overflow: 'hidden' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.appBlackColor, opacity: 0.5 },
   column: { flex: 1, alignItems: 'center' },
   avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    marginTop: C * 0.15,
     overflow: 'hidden',
     backgroundColor: colors.appWhiteColor,
     borderWidth: 1,
@@ -102,7 +109,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.smallFontSize,
     color: colors.appWhiteColor,
   },
-  counts: { width: C - 10, flexDirection: 'row' },
+  counts: { flexDirection: 'row' },
   count: {
     textAlign: 'center',
     fontWeight: 'bold',

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, commonHeights } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 
 const shareIcon = require('@/images/share_piece.png');
@@ -11,16 +13,22 @@ interface CarouselActionsProps {
   onZarnItPress: () => void;
 }
 
-/** The two round buttons under the carousel: share the piece and zarn it. */
+/** The two round buttons under the carousel, above the home indicator: share it and zarn it. */
 export function CarouselActions({ onSharePress, onZarnItPress }: CarouselActionsProps) {
+  const { bottom } = useSafeAreaInsets();
+  const { buttonHeight } = useWindowLayout();
   return (
-    <View style={styles.row} pointerEvents="box-none">
+    <View
+      testID="carousel-actions"
+      style={[styles.row, { bottom: 20 + bottom }]}
+      pointerEvents="box-none"
+    >
       <IconButton
         icon={shareIcon}
         label="Share"
         testID="home-share"
-        size={commonHeights.buttonHeight}
-        iconSize={commonHeights.buttonHeight / 2}
+        size={buttonHeight}
+        iconSize={buttonHeight / 2}
         tint={colors.appWhiteColor}
         onPress={onSharePress}
         style={styles.button}
@@ -29,8 +37,8 @@ export function CarouselActions({ onSharePress, onZarnItPress }: CarouselActions
         icon={zarnIcon}
         label="Zarn it"
         testID="home-zarn-it"
-        size={commonHeights.buttonHeight}
-        iconSize={commonHeights.buttonHeight / 2}
+        size={buttonHeight}
+        iconSize={buttonHeight / 2}
         tint={colors.appWhiteColor}
         onPress={onZarnItPress}
         style={styles.button}
@@ -44,7 +52,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 20,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 28,

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors, commonHeights } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { HeaderBar } from '@/controls/HeaderBar';
 import { IconButton } from '@/controls/IconButton';
 
@@ -13,8 +14,6 @@ const icons = {
   account: require('@/images/myacoount.png'),
 };
 
-const BUTTON_SIZE = commonHeights.headerHeight - 15;
-
 interface HomeHeaderProps {
   isGridView: boolean;
   onLogoPress: () => void;
@@ -26,6 +25,7 @@ interface HomeHeaderProps {
 
 /** The logo and the four icon buttons; it looks the same signed in or out. */
 export function HomeHeader(props: HomeHeaderProps) {
+  const buttonSize = useWindowLayout().headerHeight - 15;
   return (
     <HeaderBar>
       <Pressable
@@ -41,32 +41,32 @@ export function HomeHeader(props: HomeHeaderProps) {
         icon={icons.search}
         label="Search"
         testID="home-search"
-        size={BUTTON_SIZE}
-        iconSize={BUTTON_SIZE / 2.5}
+        size={buttonSize}
+        iconSize={buttonSize / 2.5}
         onPress={props.onSearchPress}
       />
       <IconButton
         icon={icons.options}
         label="Options"
         testID="home-options"
-        size={BUTTON_SIZE}
-        iconSize={BUTTON_SIZE / 2.5}
+        size={buttonSize}
+        iconSize={buttonSize / 2.5}
         onPress={props.onOptionsPress}
       />
       <IconButton
         icon={props.isGridView ? icons.carousel : icons.grid}
         label={props.isGridView ? 'Carousel view' : 'Grid view'}
         testID="home-view"
-        size={BUTTON_SIZE}
-        iconSize={BUTTON_SIZE / 2.5}
+        size={buttonSize}
+        iconSize={buttonSize / 2.5}
         onPress={props.onViewPress}
       />
       <IconButton
         icon={icons.account}
         label="Menu"
         testID="home-menu"
-        size={BUTTON_SIZE}
-        iconSize={BUTTON_SIZE / 2.5}
+        size={buttonSize}
+        iconSize={buttonSize / 2.5}
         onPress={props.onMenuPress}
         style={styles.last}
       />

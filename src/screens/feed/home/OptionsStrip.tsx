@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { commonHeights, fontSizes, WINDOWSIZE } from '@/app/settings';
+import { fontSizes } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { getSelectedColor } from '@/controls/selectedColor';
 import { TAB } from '@/screens/feed/HomeScreen.model';
@@ -32,14 +33,16 @@ interface OptionsStripProps {
 
 /** The strip of feed tabs and tag lists, sliding in from the right when it appears. */
 export function OptionsStrip({ selectedIndex, onTabPress }: OptionsStripProps) {
-  const [offset] = useState(() => new Animated.Value(WINDOWSIZE.width));
+  const { width, buttonHeight } = useWindowLayout();
+  // Slides in from where the window ends when the strip appears.
+  const [offset] = useState(() => new Animated.Value(width));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: false }).start();
   }, [offset]);
 
   return (
     <Animated.View testID="home-options-strip" style={{ transform: [{ translateX: offset }] }}>
-      <ThemeGradient style={styles.strip}>
+      <ThemeGradient style={[styles.strip, { height: buttonHeight }]}>
         {LABELS.map(({ tab, text, testID, followsSelection }) => {
           // Only the two feeds show which one is chosen; the tag lists open another scene.
           const colourIndex = followsSelection ? selectedIndex : -1;
@@ -52,6 +55,7 @@ export function OptionsStrip({ selectedIndex, onTabPress }: OptionsStripProps) {
               onPress={() => onTabPress(tab)}
               style={[
                 styles.label,
+                { width: width / 4 - 10, height: buttonHeight * 0.6 },
                 { backgroundColor: getSelectedColor(tab, colourIndex, 'back') },
               ]}
             >
@@ -68,14 +72,11 @@ export function OptionsStrip({ selectedIndex, onTabPress }: OptionsStripProps) {
 
 const styles = StyleSheet.create({
   strip: {
-    height: commonHeights.buttonHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   label: {
-    width: WINDOWSIZE.width / 4 - 10,
-    height: commonHeights.buttonHeight * 0.6,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,26 +1,41 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform as DevicePlatform,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { colors, commonHeights, WINDOWSIZE } from '@/app/settings';
+import { colors } from '@/app/settings';
+import { useWindowLayout } from '@/app/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { PieceItem } from '@/core/records';
 import { textOf } from '@/core/service/replyReaders';
 
 import { cardSnapStyle, carouselSnapProps } from './carouselSnap';
 
-const CARD_WIDTH = WINDOWSIZE.width - 60;
 const CARD_GAP = 10;
-const INTERVAL = CARD_WIDTH + CARD_GAP;
-/** Centres a card, leaving a part of each neighbour in view. */
-const SIDE_INSET = (WINDOWSIZE.width - INTERVAL) / 2;
-const BASE_CARD_HEIGHT = WINDOWSIZE.height - 3 * (WINDOWSIZE.height / 11.8);
+
+/** The card's spinner: 40 across where a number is taken; iOS knows only its two sizes. */
+export function cardSpinnerSize(os: string): 'large' | number {
+  return os === 'ios' ? 'large' : 40;
+}
+
+/** One card's measures in a window of this size. */
+function cardMeasures(width: number, height: number) {
+  const cardWidth = width - 60;
+  const interval = cardWidth + CARD_GAP;
+  return {
+    cardWidth,
+    interval,
+    /** Centres a card, leaving a part of each neighbour in view. */
+    sideInset: (width - interval) / 2,
+    baseCardHeight: height - 3 * (height / 11.8),
+  };
+}
 
 interface PieceCarouselProps {
   pieces: readonly PieceItem[];
@@ -43,7 +58,20 @@ export function PieceCarousel({
 }: PieceCarouselProps) {
   const list = useRef<FlatList<PieceItem>>(null);
   const reported = useRef(activeIndex);
-  const cardHeight = BASE_CARD_HEIGHT - (showOptions ? commonHeights.buttonHeight : 0);
+  const { width, height, buttonHeight } = useWindowLayout();
+  const { cardWidth, interval, sideInset, baseCardHeight } = useMemo(
+    () => cardMeasures(width, height),
+    [width, height],
+  );
+  const cardHeight = baseCardHeight - (showOptions ? buttonHeight : 0);
+
+  // A new window width moves every card: keep the card that was in the middle there.
+  const laidOutInterval = useRef(interval);
+  useEffect(() => {
+    if (laidOutInterval.current === interval) return;
+    laidOutInterval.current = interval;
+    list.current?.scrollToOffset({ offset: reported.current * interval, animated: false });
+  }, [interval]);
 
   useEffect(
     () =>
@@ -56,7 +84,7 @@ export function PieceCarousel({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pieces.length === 0) return;
-    const position = Math.round(event.nativeEvent.contentOffset.x / INTERVAL);
+    const position = Math.round(event.nativeEvent.contentOffset.x / interval);
     const index = Math.min(Math.max(position, 0), pieces.length - 1);
     if (index === reported.current) return;
     reported.current = index;
@@ -71,28 +99,28 @@ export function PieceCarousel({
       horizontal
       showsHorizontalScrollIndicator={false}
       keyExtractor={(piece, index) => `${index}-${String(piece.id ?? '')}`}
-      getItemLayout={(_, index) => ({ length: INTERVAL, offset: INTERVAL * index, index })}
+      getItemLayout={(_, index) => ({ length: interval, offset: interval * index, index })}
       initialScrollIndex={pieces.length > activeIndex ? activeIndex : undefined}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingHorizontal: sideInset }]}
       windowSize={5}
       initialNumToRender={3}
-      {...carouselSnapProps(INTERVAL)}
+      {...carouselSnapProps(interval)}
       renderItem={({ item, index }) => (
-        <View style={[styles.slot, cardSnapStyle]}>
+        <View style={[styles.slot, { width: interval }, cardSnapStyle]}>
           <Pressable
             testID={`carousel-card-${index}`}
             accessibilityRole="button"
             accessibilityLabel={textOf(item.title)}
             onPress={() => onCardPress(index)}
-            style={[styles.card, { height: cardHeight }]}
+            style={[styles.card, { width: cardWidth, height: cardHeight }]}
           >
             <ProgressImage
               testID={`carousel-card-${index}-image`}
               source={textOf(item.image)}
               contentFit="contain"
-              indicatorSize={40}
+              indicatorSize={cardSpinnerSize(DevicePlatform.OS)}
               style={StyleSheet.absoluteFill}
             />
           </Pressable>
@@ -103,10 +131,9 @@ export function PieceCarousel({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: SIDE_INSET, paddingTop: 20 },
-  slot: { width: INTERVAL, paddingHorizontal: CARD_GAP / 2 },
+  content: { paddingTop: 20 },
+  slot: { paddingHorizontal: CARD_GAP / 2 },
   card: {
-    width: CARD_WIDTH,
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: colors.appBlackColor,

@@ -1,0 +1,53 @@
+/** In a browser, the gate asks whether the service answers, not whether the browser is online. */
+import { createReachability } from '@/app/platform/reachability.web';
+
+const SERVICE = 'http://127.0.0.1:8080/api/';
+
+let clock = 0;
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  clock = 0;
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+const answer = (status: number) => fetchMock.mockResolvedValueOnce({ status });
+
+test.each([
+  ['any answer of the service', 404, true],
+  ['a plain answer', 200, true],
+  ['an error of the service itself', 500, true],
+  ['a service on another origin, whose answer the browser keeps opaque', 0, true],
+  ['a proxy whose service is down', 502, false],
+  ['a proxy that gave up waiting', 504, false],
+  ['a service that is unavailable', 503, false],
+])('%s (%d): reachable %s', async (_what, status, reachable) => {
+  answer(status);
+  await expect(createReachability(SERVICE, () => clock).isConnected()).resolves.toBe(reachable);
+  expect(fetchMock).toHaveBeenCalledWith(SERVICE, expect.objectContaining({ method: 'HEAD' }));
+});
+
+test('no answer at all is unreachable, and is not reported as an error', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  await expect(createReachability(SERVICE, () => clock).isConnected()).resolves.toBe(false);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
+test('a service that answered is not asked again for ten seconds; one that did not, at once', async () => {
+  const reachability = createReachability(SERVICE, () => clock);
+  answer(404);
+  await reachability.isConnected();
+  clock = 9999;
+  await expect(reachability.isConnected()).resolves.toBe(true);
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+
+  clock = 10000;
+  fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  await expect(reachability.isConnected()).resolves.toBe(false);
+  answer(200);
+  await expect(reachability.isConnected()).resolves.toBe(true);
+  expect(fetchMock).toHaveBeenCalledTimes(3);
+});

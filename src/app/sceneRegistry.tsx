@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { PendingScreen } from '@/controls/PendingScreen';
 import { SCENE_KEYS, type SceneKey } from '@/core/scenes';
 import { AccountSettingsScreen } from '@/screens/account/AccountSettingsScreen';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
@@ -27,7 +26,7 @@ import { SearchScreen } from '@/screens/search/SearchScreen';
 import { PieceDetailsScreen } from '@/screens/piece/PieceDetailsScreen';
 import { ZarnItPieceScreen } from '@/screens/piece/ZarnItPieceScreen';
 
-const built: Partial<Record<SceneKey, ComponentType>> = {
+const screens: Record<SceneKey, ComponentType> = {
   SplashScreen,
   HomeScreen,
   PieceDetailsScreen,
@@ -53,40 +52,7 @@ const built: Partial<Record<SceneKey, ComponentType>> = {
   ZarnItPieceScreen,
 };
 
-/** Titles of the scenes whose screens are still to be built. */
-const pendingTitles: Record<SceneKey, string> = {
-  SplashScreen: '',
-  HomeScreen: '',
-  PieceDetailsScreen: 'Piece',
-  FolvanePiecesScreen: 'Folvane',
-  ProfessionsIndustriesScreen: 'Professions',
-  PiecesByProfessionsScreen: 'Pieces',
-  ProfilesByProfessionsScreen: 'Profiles',
-  SearchScreen: 'Search',
-  SearchPiecesScreen: 'Pieces',
-  SearchFolvanesScreen: 'Folvanes',
-  SearchProfilesScreen: 'Profiles',
-  LoginScreen: 'Login',
-  ForgotPasswordScreen: 'Forgot Password',
-  RegisterScreen: 'Register',
-  AboutUsScreen: 'About Us',
-  HelpScreen: 'Help',
-  FaqsScreen: 'FAQs',
-  TermsScreenBeforeLogin: 'Terms of Service',
-  OtherUserProfileDetailsScreen: 'Profile',
-  MyProfileDetailsScreen: 'My Profile',
-  AccountSettingsScreen: 'Account Settings',
-  ChangePasswordScreen: 'Change Password',
-  ZarnItPieceScreen: 'Zarn it',
-};
-
-function pendingScene(key: SceneKey): ComponentType {
-  const Scene = () => <PendingScreen sceneKey={key} title={pendingTitles[key]} />;
-  Scene.displayName = key;
-  return Scene;
-}
-
 export const SCENES: { key: SceneKey; component: ComponentType }[] = SCENE_KEYS.map((key) => ({
   key,
-  component: built[key] ?? pendingScene(key),
+  component: screens[key],
 }));

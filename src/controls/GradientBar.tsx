@@ -1,12 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { type AccessibilityRole, StyleSheet } from 'react-native';
 
 import { commonHeights } from '@/app/settings';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 /** The title bar's gradient strip with any content laid out in a row, such as a pair of tabs. */
-export function GradientBar({ children }: { children: ReactNode }) {
-  return <ThemeGradient style={styles.bar}>{children}</ThemeGradient>;
+export function GradientBar({
+  accessibilityRole,
+  children,
+}: {
+  accessibilityRole?: AccessibilityRole;
+  children: ReactNode;
+}) {
+  return (
+    <ThemeGradient style={styles.bar} accessibilityRole={accessibilityRole}>
+      {children}
+    </ThemeGradient>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -131,6 +131,9 @@ export function FloatingLabelField({
         value={value}
         editable={editable}
         focusable={editable}
+        // A read-only field lives inside the control that opens its choices: disabled, it is no
+        // second control nested in that one.
+        aria-disabled={!editable}
         secureTextEntry={ispassword}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}

@@ -30,7 +30,7 @@ export function ChooseField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={value ? `${label}, ${value}` : label}
       onPress={onPress}
     >
       <View style={styles.inert}>

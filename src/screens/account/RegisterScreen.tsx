@@ -88,7 +88,7 @@ export function RegisterScreen() {
           <Pressable
             testID="register-country"
             accessibilityRole="button"
-            accessibilityLabel="Country calling code"
+            accessibilityLabel={`Country calling code, ${state.countryCode}`}
             onPress={model.openCountryPickerModal}
             style={styles.country}
           >
@@ -182,5 +182,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.extraSmallFontSize,
     marginTop: 20,
   },
-  termsLink: { color: colors.appThemeColor },
+  // Underlined as well: its colour alone is too close to the grey around it to tell it apart.
+  termsLink: { color: colors.appThemeColor, textDecorationLine: 'underline' },
 });

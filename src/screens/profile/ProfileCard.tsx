@@ -52,7 +52,6 @@ export function ProfileCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={username}
       onPress={onPress}
       style={[styles.tile, sized.tile]}
     >

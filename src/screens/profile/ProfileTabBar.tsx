@@ -26,6 +26,7 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
   return (
     <ThemeGradient style={styles.bar}>
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}

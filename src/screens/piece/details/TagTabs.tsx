@@ -16,7 +16,7 @@ interface PieceTagsProps {
 export function PieceTags({ selectedTag, tags, width, onTabPress }: PieceTagsProps) {
   return (
     <View testID="piece-tags">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TAG_TABS.map(({ tab, label }) => {
           const selected = tab === selectedTag;
           return (

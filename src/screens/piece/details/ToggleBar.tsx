@@ -19,7 +19,7 @@ export function ToggleBar({ isFullView, caption, onPress }: ToggleBarProps) {
     <Pressable
       testID="toggle-bar"
       accessibilityRole="button"
-      accessibilityLabel={isFullView ? 'Show details' : 'Hide details'}
+      accessibilityLabel={`${isFullView ? 'Show details' : 'Hide details'}, ${caption}`}
       onPress={onPress}
       style={styles.bar}
     >

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   openPhone,
+  PHONE_VIEWPORT,
   recordApiRequests,
   screenshot,
   servedApp,
@@ -89,29 +90,37 @@ async function folvaneOfTwoPages(page: Page): Promise<FolvaneRecord> {
   return found;
 }
 
+/** Width of one carousel step: the card (window width less 60) and the gap between cards. */
+const CAROUSEL_STEP = PHONE_VIEWPORT.width - 50;
+
 /**
- * Test-only route into a scene that no built screen opens yet: finds the home scene's own
- * `navigation` prop through React's fiber of its root view and pushes the scene with it, the
- * same call the app's navigator makes. Nothing of this ships in the app.
+ * Opens a folvane the way a member does: the piece of carousel card `card` of a feed, its
+ * details view, and there the owner's folvane card of that title.
  */
-async function pushScene(page: Page, scene: string, params: object) {
-  await page.evaluate(
-    ({ scene, params }) => {
-      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
-      const node = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<
-        string,
-        Fiber
-      >;
-      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-      let fiber: Fiber | undefined = key ? node[key] : undefined;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('No scene navigation found above the home scene');
-      fiber.memoizedProps!.navigation!.push!(scene, params);
-    },
-    { scene, params },
-  );
+async function openFolvaneFromPiece(
+  page: Page,
+  feedTab: 'home' | 'latest',
+  card: number,
+  folvaneTitle: string,
+) {
+  await openHome(page);
+  if (feedTab === 'latest') {
+    await page.getByTestId('home-options').click();
+    await page.getByTestId('home-tab-latest').click();
+  }
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // Card by card, so that the carousel asks for its next page on the way as a member's swipes do.
+  const carousel = page.getByTestId('home-carousel');
+  for (let step = 1; step <= card; step++) {
+    await page.getByTestId(`carousel-card-${step}`).waitFor({ state: 'attached' });
+    await carousel.evaluate((list, left) => (list.scrollLeft = left), CAROUSEL_STEP * step);
+  }
+  await page.getByTestId(`carousel-card-${card}`).click();
+  const piece = page.getByTestId('PieceDetailsScreen');
+  await piece.getByRole('button', { name: 'Show details' }).click();
+  const folvanes = piece.getByTestId('other-folvanes');
+  await folvanes.scrollIntoViewIfNeeded();
+  await folvanes.getByRole('button', { name: folvaneTitle, exact: true }).first().click();
 }
 
 async function openHome(page: Page) {
@@ -177,8 +186,8 @@ test("a folvane's pieces show under its owner strip and page through to the end"
   expect(folvane.pins).toBeGreaterThan(20);
 
   const requests = recordApiRequests(page);
-  await openHome(page);
-  await pushScene(page, 'FolvanePiecesScreen', { item: folvane });
+  // The newest piece of all is one of the demo member's zarns into that folvane.
+  await openFolvaneFromPiece(page, 'latest', 0, folvane.title);
 
   const scene = page.getByTestId('FolvanePiecesScreen');
   await scene.waitFor({ state: 'visible' });
@@ -212,14 +221,25 @@ test("a folvane's pieces show under its owner strip and page through to the end"
 });
 
 test('an empty folvane says "No Pieces Found" under a strip of zero followers', async () => {
-  const folvanes = (await serviceReply('search_folvanes', { query: '', page: '1' }))
-    .data as FolvaneRecord[];
-  const empty = folvanes.find((folvane) => Number(folvane.pins) === 0);
-  if (!empty) throw new Error('The seed has no empty folvane on the first page');
+  const feed = [
+    ...(await serviceReply('home', { page: '1' })).data,
+    ...(await serviceReply('home', { page: '2' })).data,
+  ] as { id: number }[];
+  let found: { card: number; title: string } | undefined;
+  for (const [card, piece] of feed.entries()) {
+    const details = await serviceReply('zarnpiece/details', { parameter: String(piece.id) });
+    const boards = details.data.user_related_boards as FolvaneRecord[];
+    const empty = boards.find((folvane) => Number(folvane.pins) === 0);
+    if (empty) {
+      found = { card, title: empty.title };
+      break;
+    }
+  }
+  if (!found)
+    throw new Error('No owner on the first two pages of the home feed has an empty folvane');
 
   const { page } = await openPhone(app.browser);
-  await openHome(page);
-  await pushScene(page, 'FolvanePiecesScreen', { item: empty });
+  await openFolvaneFromPiece(page, 'home', found.card, found.title);
   const scene = page.getByTestId('FolvanePiecesScreen');
   await scene.getByText('No Pieces Found').waitFor({ state: 'visible' });
   await expect(scene.getByTestId('folvane-followers').innerText()).resolves.toBe('0 Followers');

@@ -100,6 +100,21 @@ async function touchSwipe(page: Page, direction: 'up' | 'down') {
   await cdp.detach();
 }
 
+/** Two fingers that start close together and move apart around a point. */
+async function pinchOpen(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap, y, id: 1 },
+    { x: x + gap, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let gap = 30; gap <= 120; gap += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function chips(scene: Locator): Promise<string[]> {
   return scene.locator('[data-testid^="piece-tag-chips-"]').allInnerTexts();
 }
@@ -190,7 +205,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await scene.getByTestId('other-folvanes').scrollIntoViewIfNeeded();
   await waitForImages(scene.getByTestId('other-folvanes'));
   await screenshot(page, 'piece-details-owner-lists');
-  await scroll.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await scroll.evaluate((node) => node.scrollTo({ top: node.scrollHeight, behavior: 'instant' }));
   await expect(scene.getByTestId('comments-heading').innerText()).resolves.toBe(
     `Comments (${(comments as unknown[]).length})`,
   );
@@ -214,7 +229,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await expect(caption(scene)).resolves.toBe(opened);
   expect(bodiesOf(requests, 'zarnpiece/details')).toHaveLength(2);
 
-  await scroll.evaluate((node) => node.scrollTo(0, 0));
+  await scroll.evaluate((node) => node.scrollTo({ top: 0, behavior: 'instant' }));
   await touchSwipe(page, 'down');
   await fullView(scene).waitFor({ state: 'visible' });
 
@@ -243,7 +258,55 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await screenshot(page, 'piece-zoomed');
   await page.mouse.click(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height - 20);
   await sheet.waitFor({ state: 'detached' });
+
+  // Two fingers drawn apart zoom a fresh sheet too.
+  await scene.getByTestId('slide-0').click();
+  await waitUntilStill(sheet);
+  await expect(matrix().then((fresh) => fresh.a)).resolves.toBe(1);
+  await pinchOpen(page, box.x + box.width / 2, box.y + box.height / 2);
+  await poll(
+    async () => (await matrix()).a,
+    (value) => expect(value).toBeGreaterThan(1.3),
+  );
+  // The browser's back closes the sheet and leaves the piece where it was.
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached' });
   await fullView(scene).waitFor({ state: 'visible' });
+});
+
+test('a piece with comments shows one card per comment, oldest first', async () => {
+  const feed = (await serviceReply('home', { page: '1' })).data as { id: number }[];
+  const counts = await Promise.all(
+    feed.map(async (piece) => {
+      const { data } = await serviceReply('get-piece-comment', { zarnpiece_id: String(piece.id) });
+      return data as { username: string; comment: string }[];
+    }),
+  );
+  const card = counts.findIndex((comments) => comments.length > 0);
+  if (card === -1) throw new Error('No piece of the home feed has comments');
+  const comments = counts[card];
+
+  const { page } = await openPhone(app.browser);
+  await page.goto(app.url);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  await page
+    .getByTestId('home-carousel')
+    .evaluate((list, left) => (list.scrollLeft = left), (PHONE_VIEWPORT.width - 50) * card);
+  await page.getByTestId(`carousel-card-${card}`).click();
+  const scene = page.getByTestId('PieceDetailsScreen');
+  await scene.getByRole('button', { name: 'Show details' }).click();
+  await scene.getByTestId('comment-0').waitFor({ state: 'visible' });
+  await expect(scene.getByTestId('comments-heading').innerText()).resolves.toBe(
+    `Comments (${comments.length})`,
+  );
+  await expect(scene.locator('[data-testid^="comment-"]').count()).resolves.toBe(comments.length);
+  const first = await scene.getByTestId('comment-0').innerText();
+  expect(first).toContain(comments[0].username);
+  expect(first).toContain(comments[0].comment);
+  const last = scene.getByTestId(`comment-${comments.length - 1}`);
+  await last.scrollIntoViewIfNeeded();
+  await waitUntilStill(last);
+  await screenshot(page, 'piece-details-comment-cards');
 });
 
 test('a visitor can share, but like, follow and zarn it only ask to join', async () => {
@@ -375,4 +438,46 @@ test('the demo member likes and unlikes, follows, and zarns the piece, which reo
     again.getByRole('textbox', { name: 'Choose Industry' }).inputValue(),
   ).resolves.not.toBe('');
   await screenshot(page, 'zarn-it-prefilled');
+});
+
+test("the home feed's zarn it opens the form for the active card of a signed-in member", async () => {
+  const { page } = await openPhone(app.browser);
+  await signInDemoMember(page, app.url);
+  const requests = recordApiRequests(page);
+  await page.goto(app.url);
+  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('home-zarn-it').click();
+  const form = page.getByTestId('ZarnItPieceScreen');
+  await form.waitFor({ state: 'visible' });
+  const [first] = (await serviceReply('home', { page: '1' })).data as { id: number }[];
+  await poll(
+    () => bodiesOf(requests, 'zarn-it-piece-details'),
+    (value) => expect(value).toEqual([{ zarnit_piece_id: String(first.id) }]),
+  );
+  await form.getByRole('button', { name: 'Back' }).click();
+  await form.waitFor({ state: 'detached' });
+  await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
+});
+
+test('a slide whose picture fails to load shows its black box and no broken picture', async () => {
+  const [first] = (await serviceReply('home', { page: '1' })).data as { image: string }[];
+  const { page } = await openPhone(app.browser);
+  await page.route(first.image, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(app.url);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('carousel-card-0').click();
+  const slide = page.getByTestId('slide-0');
+  await slide.waitFor({ state: 'visible' });
+  await page.getByTestId('slide-0-image-loading').waitFor({ state: 'detached' });
+  const broken = await slide
+    .locator('img')
+    .evaluateAll(
+      (images) => images.filter((image) => !(image as HTMLImageElement).naturalWidth).length,
+    );
+  expect(broken).toBe(0);
+  await expect(slide.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
+    'rgb(0, 0, 0)',
+  );
+  await screenshot(page, 'piece-slide-picture-failed');
 });

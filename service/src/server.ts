@@ -1,5 +1,6 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import path from 'node:path';
+import type { DestinationStream } from 'pino';
 
 import { BODY_LIMIT_BYTES } from './config';
 import { deleteDatabase, openDatabase } from './db/openDatabase';
@@ -8,7 +9,7 @@ import type { LaterWork, Service } from './endpoints/endpoint';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
 import { type ProblemLog, answerError } from './http/errorReplies';
-import { registerRequestLog } from './http/requestLog';
+import { createServiceLogger, registerRequestLog } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { registerWebRoutes } from './http/webRoutes';
@@ -28,6 +29,8 @@ export interface ServerOptions {
   reseed?: boolean;
   webRoot?: string;
   log?: boolean;
+  /** Where the log goes instead of standard output; tests read it. */
+  logDestination?: DestinationStream;
   /** Where links in e-mails point; defaults to the local address of the default port. */
   publicUrl?: string;
   /** The clock behind expiry and throttles; tests pass their own. */
@@ -54,11 +57,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const pictures = new PictureCache(path.join(options.dataDir, 'images'));
   const store = await prepareStore(options, pictures);
   const now = options.now ?? Date.now;
-  const logProblem: ProblemLog = (level, message) => {
-    if (!options.log) return;
-    if (level === 'info') process.stdout.write(`info ${message}\n`);
-    else process.stderr.write(`error ${message}\n`);
-  };
+  const logger = options.log ? createServiceLogger(options.logDestination) : null;
+  const logProblem: ProblemLog = (level, message) => logger?.[level](message);
   const service: Service = {
     store,
     now,
@@ -80,8 +80,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   const app = Fastify({
-    logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // Fastify's own line per request would carry the query, so the request log writes its own.
+    ...(logger
+      ? {
+          loggerInstance: logger,
+          logController: new LogController({ disableRequestLogging: true }),
+        }
+      : { logger: false }),
     // A path that is not valid percent-encoding never reaches a route; answer it alike.
     frameworkErrors: (error, request, reply) => answerError(error, request, reply, logProblem),
   });
@@ -96,7 +102,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     answerError(error, request, reply, logProblem),
   );
 
-  if (options.log) registerRequestLog(app, (line) => process.stdout.write(`${line}\n`));
+  if (logger) registerRequestLog(app);
   registerApiRoutes(app, service);
   registerResetPasswordPage(app, service);
   if (service.demo) registerDevRoutes(app, service.outbox);

@@ -190,4 +190,70 @@ export const MIGRATIONS: readonly string[] = [
     issued_at_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000,
     last_used_at_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
   `,
+  `
+  -- Each feed's order as a position (1 is the first piece of page 1), so that any page is a
+  -- range of an index instead of an OFFSET that walks every row before it. Every write that
+  -- can change what a feed shows, its order or a piece card in it, counts up the feed's
+  -- version, whoever writes; a read of a feed whose positions were numbered at an older
+  -- version numbers them anew, and kept replies of an older version are not answered.
+  ALTER TABLE pieces ADD COLUMN home_position INTEGER;
+  ALTER TABLE pieces ADD COLUMN latest_position INTEGER;
+  ALTER TABLE pieces ADD COLUMN popular_position INTEGER;
+  CREATE INDEX pieces_by_home_position ON pieces (home_position)
+    WHERE home_position IS NOT NULL;
+  CREATE INDEX pieces_by_latest_position ON pieces (latest_position);
+  CREATE INDEX pieces_by_popular_position ON pieces (popular_position);
+
+  CREATE TABLE feed_versions (
+    feed TEXT PRIMARY KEY CHECK (feed IN ('home', 'latest', 'popular')),
+    version INTEGER NOT NULL,
+    numbered INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  INSERT INTO feed_versions (feed, version, numbered)
+  VALUES ('home', 1, 0), ('latest', 1, 0), ('popular', 1, 0);
+
+  CREATE TRIGGER feeds_gain_piece AFTER INSERT ON pieces BEGIN
+    UPDATE feed_versions SET version = version + 1
+    WHERE feed <> 'home' OR NEW.home_rank IS NOT NULL;
+  END;
+  CREATE TRIGGER feeds_lose_piece AFTER DELETE ON pieces BEGIN
+    UPDATE feed_versions SET version = version + 1
+    WHERE feed <> 'home' OR OLD.home_rank IS NOT NULL;
+  END;
+  CREATE TRIGGER home_order_changes AFTER UPDATE OF id, home_rank ON pieces
+  WHEN NEW.id IS NOT OLD.id OR NEW.home_rank IS NOT OLD.home_rank BEGIN
+    UPDATE feed_versions SET version = version + 1 WHERE feed = 'home';
+  END;
+  CREATE TRIGGER latest_order_changes AFTER UPDATE OF id, created_at ON pieces
+  WHEN NEW.id IS NOT OLD.id OR NEW.created_at IS NOT OLD.created_at BEGIN
+    UPDATE feed_versions SET version = version + 1 WHERE feed = 'latest';
+  END;
+  CREATE TRIGGER popular_order_changes AFTER UPDATE OF id, like_count ON pieces
+  WHEN NEW.id IS NOT OLD.id OR NEW.like_count IS NOT OLD.like_count BEGIN
+    UPDATE feed_versions SET version = version + 1 WHERE feed = 'popular';
+  END;
+  CREATE TRIGGER feed_cards_change AFTER UPDATE OF title, image_id, member_id, folvane_id
+  ON pieces BEGIN
+    UPDATE feed_versions SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_card_owners_change AFTER UPDATE OF username ON members BEGIN
+    UPDATE feed_versions SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_card_folvanes_change AFTER UPDATE OF title ON folvanes BEGIN
+    UPDATE feed_versions SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_card_images_change AFTER UPDATE OF width, height ON images BEGIN
+    UPDATE feed_versions SET version = version + 1;
+  END;
+
+  DROP VIEW piece_cards;
+  CREATE VIEW piece_cards AS
+  SELECT p.id, p.title, p.member_id, p.folvane_id, p.image_id, p.like_count, p.created_at,
+    p.home_rank, p.home_position, p.latest_position, p.popular_position, i.width, i.height,
+    m.username, f.title AS board_title
+  FROM pieces p
+  JOIN images i ON i.id = p.image_id
+  JOIN members m ON m.id = p.member_id
+  JOIN folvanes f ON f.id = p.folvane_id;
+  `,
 ];

@@ -10,6 +10,7 @@ export type Params = Record<string, unknown> | unknown[];
  */
 export class Store {
   private readonly statements = new Map<string, Statement>();
+  private writeCount = 0;
 
   constructor(readonly db: Db) {}
 
@@ -30,7 +31,13 @@ export class Store {
     return this.statement(sql).get(params) as Row | undefined;
   }
 
+  /** How many writes this store has made, for in-memory copies of what they may change. */
+  get writes(): number {
+    return this.writeCount;
+  }
+
   run(sql: string, params: Params = []): { changes: number; lastInsertRowid: number } {
+    this.writeCount++;
     const result = this.statement(sql).run(params);
     return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
   }

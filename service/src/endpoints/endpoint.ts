@@ -1,6 +1,7 @@
 import type { Store } from '../db/store';
 import { type Envelope, Refusal } from '../http/envelope';
 import type { Form } from '../http/form';
+import type { PreparedReply } from '../http/preparedReplies';
 import type { Outbox } from '../outbox';
 import type { Limits } from '../security/limits';
 
@@ -43,12 +44,15 @@ export const SIGN_IN_NEEDED = 'Please log in to continue.';
 
 export type Access = 'public' | 'member' | 'optional';
 
+/** What an endpoint answers: an envelope, or one already serialized for many requests. */
+export type Answer = Envelope | PreparedReply;
+
 export interface Endpoint {
   access: Access;
-  handle(context: RequestContext, member: Member | null): Envelope | Promise<Envelope>;
+  handle(context: RequestContext, member: Member | null): Answer | Promise<Answer>;
 }
 
-export function publicEndpoint(handle: (context: RequestContext) => Envelope | Promise<Envelope>) {
+export function publicEndpoint(handle: (context: RequestContext) => Answer | Promise<Answer>) {
   return { access: 'public', handle } satisfies Endpoint;
 }
 

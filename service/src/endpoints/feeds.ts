@@ -1,24 +1,48 @@
 import { FIRST_PAGE } from '../config';
+import type { Store } from '../db/store';
 import { ok } from '../http/envelope';
+import { PreparedReplies } from '../http/preparedReplies';
+import { type Feed, FeedVersions, positionColumn } from '../records/feedPositions';
 import { pageWindow } from '../records/paging';
-import { queryPieceItems } from '../records/pieceItems';
+import { PIECE_CARD_COLUMNS, queryPieceItems } from '../records/pieceItems';
 import { type Endpoint, publicEndpoint } from './endpoint';
 
-/** The three feeds of the home screen differ only in which pieces they take and their order. */
-function feed(where: string, orderBy: string): Endpoint {
+/** Pages kept per feed, counting each address that the service is reached by apart. */
+const KEPT_PAGES = 500;
+
+/** Each service (each store) keeps its own versions and pages. */
+const versionsByStore = new WeakMap<Store, FeedVersions>();
+
+function feedVersions(store: Store): FeedVersions {
+  let versions = versionsByStore.get(store);
+  if (!versions) versionsByStore.set(store, (versions = new FeedVersions(store)));
+  return versions;
+}
+
+/**
+ * The three feeds of the home screen differ only in which pieces they take and their order,
+ * which their positions hold: a page is the range of positions after the pages before it.
+ * Everyone gets the same pages, so each is kept serialized until its feed changes.
+ */
+function feed(name: Feed): Endpoint {
+  const column = positionColumn(name);
+  const sql = `SELECT ${PIECE_CARD_COLUMNS} FROM piece_cards c
+    WHERE c.${column} > @offset ORDER BY c.${column} LIMIT @limit`;
+  const kept = new WeakMap<Store, PreparedReplies>();
   return publicEndpoint(({ service, form, origin }) => {
-    const pieces = queryPieceItems(
-      service.store,
-      origin,
-      `SELECT * FROM piece_cards ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
-      pageWindow(form.page(FIRST_PAGE), FIRST_PAGE),
-    );
-    return ok(pieces.length > 0 ? 'Pieces found.' : 'No more pieces.', pieces);
+    const page = form.page(FIRST_PAGE);
+    const version = feedVersions(service.store).current(name);
+    let pages = kept.get(service.store);
+    if (!pages) kept.set(service.store, (pages = new PreparedReplies(KEPT_PAGES)));
+    return pages.reply(`${page} ${origin}`, version, () => {
+      const pieces = queryPieceItems(service.store, origin, sql, pageWindow(page, FIRST_PAGE));
+      return ok(pieces.length > 0 ? 'Pieces found.' : 'No more pieces.', pieces);
+    });
   });
 }
 
 export const FEED_ENDPOINTS: Record<string, Endpoint> = {
-  home: feed('WHERE home_rank IS NOT NULL', 'home_rank, id'),
-  latest: feed('', 'created_at DESC, id DESC'),
-  popular: feed('', 'like_count DESC, id DESC'),
+  home: feed('home'),
+  latest: feed('latest'),
+  popular: feed('popular'),
 };

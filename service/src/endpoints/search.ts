@@ -3,7 +3,7 @@ import { Refusal } from '../http/envelope';
 import type { Form } from '../http/form';
 import { FOLVANE_SELECT, queryFolvaneItems } from '../records/folvaneItems';
 import { pageWindow } from '../records/paging';
-import { queryPieceItems } from '../records/pieceItems';
+import { PIECE_CARD_COLUMNS, queryPieceItems } from '../records/pieceItems';
 import { PROFILE_SELECT, queryProfileItems } from '../records/profileItems';
 import { type Endpoint, publicEndpoint } from './endpoint';
 import { pageReply } from './listReplies';
@@ -18,7 +18,7 @@ function searchWindow(form: Form) {
 }
 
 const PIECE_SEARCH_SQL = `
-  SELECT c.* FROM pieces p JOIN piece_cards c ON c.id = p.id
+  SELECT ${PIECE_CARD_COLUMNS} FROM pieces p JOIN piece_cards c ON c.id = p.id
   WHERE instr(p.search_text, @needle) > 0
   ORDER BY p.id DESC LIMIT @limit OFFSET @offset`;
 
@@ -29,7 +29,7 @@ function tagSearchSql(kind: 'profession' | 'industry' | 'other'): string {
   const byCollaborator = `EXISTS (SELECT 1 FROM piece_collaborators pc
     JOIN members m ON m.id = pc.member_id
     WHERE pc.piece_id = c.id AND instr(m.search_text, @needle) > 0)`;
-  return `SELECT c.* FROM piece_cards c
+  return `SELECT ${PIECE_CARD_COLUMNS} FROM piece_cards c
     WHERE ${kind === 'other' ? `(${byTag} OR ${byCollaborator})` : byTag}
     ORDER BY c.id DESC LIMIT @limit OFFSET @offset`;
 }

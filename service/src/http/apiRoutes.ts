@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { LaterWork, Service } from '../endpoints/endpoint';
+import type { Answer, LaterWork, Service } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/index';
 import { memberForToken } from '../accounts/tokens';
-import { type Envelope, Refusal, refuse } from './envelope';
+import { Refusal, refuse } from './envelope';
 import { Form } from './form';
 import { requestOrigin } from './origin';
+import { PreparedReply } from './preparedReplies';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -27,7 +28,7 @@ function isFormBody(request: FastifyRequest, body: Buffer): boolean {
   return type === 'application/x-www-form-urlencoded' || (type === '' && body.length === 0);
 }
 
-async function answer(service: Service, request: FastifyRequest, name: string): Promise<Envelope> {
+async function answer(service: Service, request: FastifyRequest, name: string): Promise<Answer> {
   const endpoint = findEndpoint(name);
   if (!endpoint) return refuse('This service does not know that request.');
   const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
@@ -61,12 +62,17 @@ export function registerApiRoutes(app: FastifyInstance, service: Service): void 
 
   app.post<{ Params: { '*': string } }>('/api/*', async (request, reply) => {
     const name = request.params['*'];
-    const envelope = await answer(service, request, name);
+    const answered = await answer(service, request, name);
+    const envelope = answered instanceof PreparedReply ? answered.envelope : answered;
     request.apiOutcome = {
       endpoint: findEndpoint(name) ? name : '(unknown)',
       status: envelope.status,
     };
-    return reply.header('Cache-Control', 'no-store').send(envelope);
+    reply.header('Cache-Control', 'no-store');
+    if (answered instanceof PreparedReply) {
+      return reply.type('application/json; charset=utf-8').send(answered.json);
+    }
+    return reply.send(envelope);
   });
 
   // `/api` itself names no endpoint, and answers as the API does rather than as the web app.

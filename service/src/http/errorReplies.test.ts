@@ -23,14 +23,17 @@ describe('requests that the framework refuses', () => {
   let dataDir: string;
   let app: FastifyInstance;
   let port: number;
-  let stdout: string[];
-  let stderr: string[];
+  let lines: string[] = [];
+  /** What the log holds at the error level: a client's mistake never lands there. */
+  const errors = () =>
+    lines.map((line) => JSON.parse(line)).filter((entry: { level: number }) => entry.level >= 50);
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-client-errors-'));
     const webRoot = path.join(dataDir, 'web');
     fs.mkdirSync(webRoot);
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html>');
-    app = await buildServer({ dataDir, demo: true, webRoot, log: true });
+    const logDestination = { write: (line: string) => void lines.push(line) };
+    app = await buildServer({ dataDir, demo: true, webRoot, log: true, logDestination });
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as net.AddressInfo).port;
   });
@@ -39,16 +42,8 @@ describe('requests that the framework refuses', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
   beforeEach(() => {
-    stdout = [];
-    stderr = [];
-    jest
-      .spyOn(process.stdout, 'write')
-      .mockImplementation((chunk) => stdout.push(String(chunk)) > 0);
-    jest
-      .spyOn(process.stderr, 'write')
-      .mockImplementation((chunk) => stderr.push(String(chunk)) > 0);
+    lines = [];
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const post = (url: string, contentType: string, payload: string) =>
     app.inject({ method: 'POST', url, headers: { 'content-type': contentType }, payload });
@@ -72,22 +67,24 @@ describe('requests that the framework refuses', () => {
         message: expect.stringMatching(message),
         data: {},
       });
-      expect(stderr).toEqual([]);
-      expect(stdout.join('')).toMatch(/^info 4\d\d /m);
+      expect(errors()).toEqual([]);
+      expect(lines.map((line) => JSON.parse(line))).toContainEqual(
+        expect.objectContaining({ level: 30, msg: expect.stringMatching(/^4\d\d /) }),
+      );
     },
   );
 
   it('answers the reset page with a client status for a malformed content type', async () => {
     const reply = await post('/account/reset-password', ';;;', 'token=x');
     expect(reply.statusCode).toBe(415);
-    expect(stderr).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('answers a path that is not valid percent-encoding with a client status, the API with its envelope', async () => {
     expect((await app.inject({ method: 'GET', url: '/images/%ff.jpg' })).statusCode).toBe(400);
     const api = await post('/api/%ff', 'application/x-www-form-urlencoded', '');
     expect(api.json()).toEqual({ status: 0, message: 'The request is not well-formed.', data: {} });
-    expect(stderr).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it.each([['/images/../../x'], ['/../../etc/passwd'], ['/_expo/../../../package.json']])(
@@ -96,7 +93,7 @@ describe('requests that the framework refuses', () => {
       const answer = await rawGet(port, target);
       expect(answer).toMatch(/^HTTP\/1\.1 4\d\d /);
       expect(answer).not.toContain('"name"');
-      expect(stderr).toEqual([]);
+      expect(errors()).toEqual([]);
     },
   );
 });

@@ -13,7 +13,8 @@ describe('the request log of the running service', () => {
 
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-log-test-'));
-    app = await buildServer({ dataDir, demo: true, webRoot: dataDir, log: true });
+    const logDestination = { write: (line: string) => void lines.push(line) };
+    app = await buildServer({ dataDir, demo: true, webRoot: dataDir, log: true, logDestination });
   });
   afterAll(async () => {
     await app.close();
@@ -21,12 +22,7 @@ describe('the request log of the running service', () => {
   });
   beforeEach(() => {
     lines = [];
-    jest.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
-      lines.push(String(chunk));
-      return true;
-    });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const post = (endpoint: string, body: string, token?: string) =>
     app.inject({
@@ -47,11 +43,18 @@ describe('the request log of the running service', () => {
     await post('setting/change-password', 'old_password=wrong-old-one&password=x', token);
     await app.inject({ method: 'GET', url: '/account/reset-password?token=a-reset-secret' });
 
-    expect(lines).toEqual([
-      expect.stringMatching(/^api login status=1 \d+\.\dms\n$/),
-      expect.stringMatching(/^api send-otp status=1 \d+\.\dms\n$/),
-      expect.stringMatching(/^api setting\/change-password status=0 \d+\.\dms\n$/),
-      expect.stringMatching(/^GET \/account\/reset-password 400 \d+\.\dms\n$/),
+    const ms = expect.any(Number);
+    expect(lines.map((line) => JSON.parse(line))).toEqual([
+      expect.objectContaining({ msg: 'api', endpoint: 'login', status: 1, ms }),
+      expect.objectContaining({ msg: 'api', endpoint: 'send-otp', status: 1, ms }),
+      expect.objectContaining({ msg: 'api', endpoint: 'setting/change-password', status: 0, ms }),
+      expect.objectContaining({
+        msg: 'page',
+        method: 'GET',
+        path: '/account/reset-password',
+        code: 400,
+        ms,
+      }),
     ]);
     const written = lines.join('');
     for (const secret of [DEMO_ACCOUNT.password, token, otp, 'wrong-old-one', 'a-reset-secret']) {

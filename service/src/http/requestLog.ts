@@ -1,18 +1,37 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import pino, { type DestinationStream } from 'pino';
+
+/** Lines wait until this much is buffered, so that a busy service writes in a few large chunks. */
+const LOG_CHUNK_BYTES = 4096;
+/** ...and a quiet one's lines still show within this long. */
+const LOG_FLUSH_MS = 250;
+
+/**
+ * The service's log is Fastify's own (pino): lines are buffered and written to standard output
+ * off the request path, and what is still buffered is written when the process ends. Tests
+ * give their own destination.
+ */
+export function createServiceLogger(destination?: DestinationStream): FastifyBaseLogger {
+  if (destination) return pino({ base: null }, destination);
+  const stdout = pino.destination({ dest: 1, sync: false, minLength: LOG_CHUNK_BYTES });
+  setInterval(() => stdout.flush(), LOG_FLUSH_MS).unref();
+  return pino({ base: null }, stdout);
+}
 
 /**
  * One line per request: the endpoint (or the path without its query, which may hold a reset
  * token), the outcome and the time taken. Bodies and headers are never written.
  */
-export function registerRequestLog(app: FastifyInstance, write: (line: string) => void): void {
-  app.addHook('onResponse', async (request, reply) => {
-    const ms = reply.elapsedTime.toFixed(1);
+export function registerRequestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    const ms = Math.round(reply.elapsedTime * 10) / 10;
     const outcome = request.apiOutcome;
     if (outcome) {
-      write(`api ${outcome.endpoint} status=${outcome.status} ${ms}ms`);
+      request.log.info({ endpoint: outcome.endpoint, status: outcome.status, ms }, 'api');
     } else {
-      const pathOnly = request.url.split('?')[0];
-      write(`${request.method} ${pathOnly} ${reply.statusCode} ${ms}ms`);
+      const path = request.url.split('?')[0];
+      request.log.info({ method: request.method, path, code: reply.statusCode, ms }, 'page');
     }
+    done();
   });
 }

@@ -5,7 +5,7 @@ import type { Store } from '../db/store';
 import type { PictureLayout } from './picture';
 import type { PictureCache } from './pictureCache';
 
-const POSTER: PictureLayout = { kind: 'poster', width: 600, height: 400, style: 4242 };
+const POSTER: PictureLayout = { kind: 'poster', width: 1200, height: 800, style: 4242 };
 
 export const POSTER_PATH = '/assets/img/poster.jpg';
 
@@ -13,7 +13,7 @@ export function imagePath(imageId: number): string {
   return `/images/${imageId}.jpg`;
 }
 
-function sendPicture(
+async function sendPicture(
   request: FastifyRequest,
   reply: FastifyReply,
   cache: PictureCache,
@@ -23,10 +23,11 @@ function sendPicture(
   const etag = `"${name}-${layout.width}x${layout.height}-${layout.style}"`;
   reply.header('Cache-Control', `public, max-age=${IMAGE_MAX_AGE_SECONDS}`).header('ETag', etag);
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  return reply.type('image/jpeg').send(cache.read(name, layout));
+  return reply.type('image/jpeg').send(await cache.read(name, layout));
 }
 
 export function registerImageRoutes(app: FastifyInstance, store: Store, cache: PictureCache) {
+  app.addHook('onClose', () => cache.close());
   app.get(POSTER_PATH, (request, reply) => sendPicture(request, reply, cache, 'poster', POSTER));
 
   app.get<{ Params: { file: string } }>('/images/:file', (request, reply) => {

@@ -1,7 +1,10 @@
 import type { Store } from '../db/store';
 import { imagePath } from '../images/imageRoutes';
 
-/** The columns of `piece_cards` that a piece item needs. */
+/** The columns of `piece_cards` (as `c`) that a piece item needs, and no others. */
+export const PIECE_CARD_COLUMNS =
+  'c.id, c.title, c.image_id, c.width, c.height, c.username, c.board_title';
+
 export interface PieceCardRow {
   id: number;
   title: string;

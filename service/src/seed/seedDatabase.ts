@@ -23,18 +23,25 @@ import {
 const START = Date.UTC(2024, 0, 8, 9, 0, 0);
 const MINUTE = 60 * 1000;
 
-/** Width by height of the generated pieces: squares, landscapes and tall portraits. */
+/**
+ * Width by height of the generated pieces: squares, landscapes and tall portraits, at least
+ * 800 px wide so that they stay sharp on a phone's 2x and 3x screens.
+ */
 const PIECE_SIZES: readonly [number, number][] = [
-  [400, 400],
-  [400, 300],
-  [400, 533],
-  [400, 600],
-  [480, 270],
-  [360, 640],
-  [400, 667],
-  [400, 320],
-  [300, 700],
+  [800, 800],
+  [800, 600],
+  [800, 1066],
+  [800, 1200],
+  [960, 540],
+  [810, 1440],
+  [800, 1334],
+  [800, 640],
+  [810, 1890],
 ];
+
+/** Avatars show at most about a third of a phone's width; covers span all of it. */
+const AVATAR_SIZE = 400;
+const COVER_SIZE: [number, number] = [1200, 400];
 
 /** Folvanes of exactly these sizes make every preview variant of the folvane card show. */
 const SPECIAL_FOLVANE_SIZES = [0, 1, 2, 5, 0, 1, 2, 5];
@@ -132,8 +139,8 @@ class Seeder {
     people.forEach((person, index) => {
       const isDemo = index === 0;
       const joined = this.tick(600);
-      const avatar = index % 8 === 5 ? null : this.insertImage('avatar', 200, 200);
-      const cover = index % 10 === 7 ? null : this.insertImage('cover', 900, 300);
+      const avatar = index % 8 === 5 ? null : this.insertImage('avatar', AVATAR_SIZE, AVATAR_SIZE);
+      const cover = index % 10 === 7 ? null : this.insertImage('cover', ...COVER_SIZE);
       const id = this.store.run(
         `INSERT INTO members (username, email, password_hash, firstname, lastname, country_code,
            mobile, avatar_image_id, cover_image_id, gender, website, about, country_iso3, city,

@@ -365,6 +365,22 @@ describe('piece details: tags and comments', () => {
     ]);
   });
 
+  test('no network on a slide change: the alert, no request, and the chips stay empty', async () => {
+    const { platform, model } = setUp({ 'get-other-tags': tagReply([{ tag: 'wren' }]) });
+    await model.onFirstShow();
+    expect(model.state.tagsDataArray).toEqual(['#wren']);
+    platform.connected = false;
+    const sent = platform.requests.length;
+    await model.onViewableItemsChanged([1]);
+    await model.changeTagsAccordingAPI(2);
+    expect(platform.requests).toHaveLength(sent);
+    expect(model.state.tagsDataArray).toEqual([]);
+    expect(platform.dialogs.map((dialog) => dialog.message)).toEqual([
+      NO_CONNECTION_ALERT,
+      NO_CONNECTION_ALERT,
+    ]);
+  });
+
   test('the selected tab stays across slides, and an older tag reply is dropped', async () => {
     const { platform, model } = setUp();
     await model.onFirstShow();

@@ -5,6 +5,7 @@ import { ScreenModel } from '@/core/screen/ScreenModel';
 import { isSuccess } from '@/core/service/envelope';
 import { type ReplyRecord, textOf } from '@/core/service/replyReaders';
 import { isSignedIn, readSessionKey } from '@/core/sessionStore';
+import { NO_IMAGES_FOR_SHARING_TOAST } from '@/screens/feed/HomeScreen.model';
 
 import {
   captionOf,
@@ -21,7 +22,6 @@ import type { SwipeDirection } from './swipe';
 
 export const WAIT_TOAST = 'Please wait for a moment.';
 export const NO_MORE_IMAGES_TOAST = 'No more images';
-export const NO_IMAGES_FOR_SHARING_TOAST = 'No images avaiable for sharing';
 
 export interface PieceDetailsState {
   loading: boolean;

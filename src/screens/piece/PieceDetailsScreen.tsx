@@ -24,7 +24,7 @@ export function PieceDetailsScreen() {
   const model = useScreenModel(PieceDetailsScreenModel, useSceneParams<'PieceDetailsScreen'>());
   const { state } = model;
   const { width, height } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const full = state.isFullView;
   // The header takes the status bar's inset; the slider fills what is left in the full view.
   const areaHeight = full ? height - headerHeight - top : height / 3 + TOGGLE_BAR_HEIGHT;
@@ -42,6 +42,7 @@ export function PieceDetailsScreen() {
       <ScrollView
         testID="piece-details-scroll"
         scrollEnabled={!full}
+        contentContainerStyle={{ paddingBottom: full ? 0 : bottom }}
         style={{ backgroundColor: full ? colors.appBlackColor : colors.appOffWhiteColor }}
       >
         <SwipeArea onSwipe={(direction) => model.onSwipe(direction)}>

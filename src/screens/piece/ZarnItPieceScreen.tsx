@@ -101,7 +101,7 @@ export function ZarnItPieceScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
   form: { paddingTop: 15 },
-  image: { alignSelf: 'center', backgroundColor: colors.appBlackColor },
+  image: { alignSelf: 'center' },
   description: { marginTop: 20 },
   descriptionInput: {
     height: 2 * commonHeights.buttonHeight,

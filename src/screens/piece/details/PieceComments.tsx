@@ -9,9 +9,10 @@ import type { CommentRecord } from '../pieceDetailsReply';
 const chatIcon = require('@/images/chat.png');
 const AVATAR_SIZE = commonHeights.headerHeight - 10;
 
-function CommentCard({ comment, width }: { comment: CommentRecord; width: number }) {
+function CommentCard(props: { comment: CommentRecord; width: number; testID: string }) {
+  const { comment, width, testID } = props;
   return (
-    <View style={[styles.card, { width: width - 20 }]}>
+    <View testID={testID} style={[styles.card, { width: width - 20 }]}>
       <View style={styles.top}>
         <ProgressImage source={textOf(comment.avatar)} contentFit="cover" style={styles.avatar} />
         <View style={styles.who}>
@@ -46,7 +47,7 @@ export function PieceComments({
         >{`Comments (${comments.length})`}</Text>
       </View>
       {comments.map((comment, index) => (
-        <CommentCard key={index} comment={comment} width={width} />
+        <CommentCard key={index} testID={`comment-${index}`} comment={comment} width={width} />
       ))}
     </View>
   );

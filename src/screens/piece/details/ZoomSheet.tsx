@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '@/app/settings';
 import { ZoomableImage } from '@/controls/image/ZoomableImage';
+import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 export const ZOOM_IN_MS = 1000;
@@ -46,6 +47,8 @@ export function ZoomSheet({ visible, imageUrl, title, onClose }: ZoomSheetProps)
   const { width, height } = useWindowDimensions();
   const { mounted, progress } = usePresence(visible);
   useModalPresence(mounted);
+  // In the browser, back closes the zoom sheet as it closes every other open view.
+  useHistoryEntryWhileOpen(visible, onClose);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
   return (

@@ -31,8 +31,10 @@ function sceneAudit(page: Page, road: string) {
     async check(label: string) {
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       const found = await auditPage(page);
-      if (found.blocking.length > 0) {
-        faults.push(`${label}:\n${describeViolations(found.blocking)}`);
+      if (found.blocking.length > 0 || found.focusOrder.length > 0) {
+        faults.push(
+          `${label}:\n${[describeViolations(found.blocking), ...found.focusOrder].filter(Boolean).join('\n')}`,
+        );
       }
       if (found.contrast.length > 0) contrast.push(`${label}:\n  ${found.contrast.join('\n  ')}`);
     },
@@ -101,6 +103,43 @@ async function pushScene(page: Page, scene: string) {
     fiber.memoizedProps!.navigation!.push!(scene, {});
   }, scene);
 }
+
+test('the check finds a picture without description, a nameless dialog, a faint text and a jump upwards', async () => {
+  const { page } = await openPhone(app.browser);
+  const html = (body: string) =>
+    `<!doctype html><html lang="en"><head><title>Fixture</title></head><body>${body}</body></html>`;
+  const faulty = html(`
+    <main>
+      <button style="position: absolute; top: 300px">Lower</button>
+      <button style="position: absolute; top: 100px">Higher, reached after Lower</button>
+      <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">
+      <p style="color: #ccc; background: #fff; margin-top: 400px">Faint</p>
+      <div role="dialog" aria-modal="false"><button>Inside</button></div>
+    </main>`);
+  await page.setContent(faulty);
+  const found = await auditPage(page);
+  expect(found.blocking.map((violation) => violation.id).sort()).toEqual([
+    'aria-dialog-name',
+    'image-alt',
+  ]);
+  expect(describeViolations(found.blocking)).toMatch(/^image-alt \(critical\) at img: <img /m);
+  expect(found.focusOrder).toEqual([
+    'Higher, reached after Lower (top 100) comes after Lower (top 300)',
+  ]);
+  expect(found.contrast).toEqual([
+    expect.stringMatching(/^#cccccc on #ffffff, .*: 1\.6:1 \(needs 4\.5:1\)/),
+  ]);
+
+  await page.setContent(
+    html(`
+    <main>
+      <button>Higher</button>
+      <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10" alt="A piece">
+      <div role="dialog" aria-label="Named"><button>Lower</button></div>
+    </main>`),
+  );
+  await expect(auditPage(page)).resolves.toEqual({ blocking: [], focusOrder: [], contrast: [] });
+});
 
 test('the home feed, the side menu, piece details, its zoom and the browsing by tag', async () => {
   const { page } = await openPhone(app.browser);

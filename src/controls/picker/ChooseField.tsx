@@ -38,6 +38,7 @@ export function ChooseField({
           label={label}
           value={value}
           editable={false}
+          insideControl
           placeholderTextColor={labelColor}
           activeLabelColor={colors.appBlackColor}
           borderBottomColor={borderColor}

@@ -69,7 +69,11 @@ export function ProfileCard({
           contentFit="cover"
           style={[styles.avatar, sized.avatar]}
         />
-        <Text numberOfLines={1} style={[styles.username, { marginBottom: byProfession ? 5 : 3 }]}>
+        <Text
+          testID={`${testID}-username`}
+          numberOfLines={1}
+          style={[styles.username, { marginBottom: byProfession ? 5 : 3 }]}
+        >
           {username}
         </Text>
         <View style={[styles.counts, sized.counts]}>

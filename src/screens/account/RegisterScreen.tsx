@@ -129,14 +129,14 @@ export function RegisterScreen() {
           <FormButton title="Send OTP" testID="send-otp-button" onPress={model.sendOTPToMobile} />
         )}
         <Text style={[styles.terms, { marginHorizontal: margin }]}>
-          {`By creating an account, I accept ${SERVICE_DOMAIN}, ${SERVICE_TAGLINE} at Folvane`}
+          {`By creating an account, I accept ${SERVICE_DOMAIN}, ${SERVICE_TAGLINE} at Folvane `}
           <Text
             testID="register-terms"
             accessibilityRole="link"
             onPress={model.termsAction}
             style={styles.termsLink}
           >
-            {' Terms of Service.'}
+            Terms of Service.
           </Text>
         </Text>
         <FormButton title="Sign Up" testID="sign-up-button" onPress={model.registerNewAccount} />
@@ -182,6 +182,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.extraSmallFontSize,
     marginTop: 20,
   },
-  // Underlined as well: its colour alone is too close to the grey around it to tell it apart.
+  // Underlined as well, and without the space before it: its colour alone is too close to the
+  // grey around it to tell it apart.
   termsLink: { color: colors.appThemeColor, textDecorationLine: 'underline' },
 });

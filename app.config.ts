@@ -16,9 +16,34 @@ const extra = {
   router: { root: 'src/no-file-routes' },
 };
 
+/** The app's own link scheme: `folvane://pieces/695` opens the piece in the app. */
+export const APP_SCHEME = 'folvane';
+
+/**
+ * The first segments of the app's addresses, as in the links the service gives out
+ * (`https://<domain>/pieces/695`). Only these open the app; the service's other pages, such as
+ * the password reset page, stay in the browser.
+ */
+export const APP_LINK_PATH_PREFIXES = [
+  '/pieces',
+  '/folvanes',
+  '/members',
+  '/professions',
+  '/industries',
+  '/search',
+  '/login',
+  '/forgot-password',
+  '/register',
+  '/about',
+  '/help',
+  '/faqs',
+  '/terms',
+];
+
 const config: ExpoConfig = {
   name: 'Folvane',
   slug: 'folvane',
+  scheme: APP_SCHEME,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -27,8 +52,23 @@ const config: ExpoConfig = {
     bundleIdentifier: 'app.folvane',
     supportsTablet: false,
     infoPlist: { CFBundleDisplayName: 'Folvane' },
+    associatedDomains: [`applinks:${extra.domain}`],
   },
-  android: { package: 'app.folvane' },
+  android: {
+    package: 'app.folvane',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({
+          scheme: 'https',
+          host: extra.domain,
+          pathPrefix,
+        })),
+      },
+    ],
+  },
   web: { name: 'Folvane', shortName: 'Folvane', bundler: 'metro', output: 'single' },
   plugins: ['expo-image', 'expo-secure-store', 'expo-status-bar'],
   extra,

@@ -5,6 +5,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -30,6 +31,15 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
+/** A port that nothing listens on now, so the service can be told its address before it starts. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 /** The web build as it ships, and the one that also carries the gallery of controls. */
 export const WEB_BUILD = join(ROOT, 'dist');
 export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
@@ -38,17 +48,19 @@ export async function startService(
   options: { demo?: boolean; gallery?: boolean } = {},
 ): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
   const server = await buildServer({
     dataDir,
     demo: options.demo ?? true,
     webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
     log: false,
+    // The links that the service gives out, shared pieces among them, open this service.
+    publicUrl: url,
   });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  await server.listen({ port, host: '127.0.0.1' });
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     async stop() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

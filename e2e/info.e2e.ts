@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+import { openPhone, recordApiRequests, screenshot, servedApp, waitUntilStill } from './harness';
 
 const app = servedApp();
 
@@ -53,8 +53,7 @@ test('About Us opens from the side menu, switches to the terms, reloads them and
   );
   await openHome(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  await waitUntilStill(page.getByTestId('side-menu-row-3'));
   await page.getByTestId('side-menu-row-3').click();
   await page.getByTestId('side-menu').waitFor({ state: 'detached' });
 
@@ -95,11 +94,14 @@ test('About Us opens from the side menu, switches to the terms, reloads them and
   await context.close();
 });
 
-test('the terms screen shows the terms alone under its own title', async () => {
+test('the terms link of registration shows the terms alone under their own title', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   await openHome(page);
-  await pushScene(page, 'TermsScreenBeforeLogin');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await waitUntilStill(page.getByTestId('side-menu-row-1'));
+  await page.getByTestId('side-menu-row-1').click();
+  await page.getByTestId('RegisterScreen').getByTestId('register-terms').click();
   const scene = page.getByTestId('TermsScreenBeforeLogin');
   await scene.waitFor({ state: 'visible' });
   await scene.getByText('TERMS AND CONDITIONS').waitFor({ state: 'visible' });
@@ -131,9 +133,13 @@ test('a page with a script link, scripts and images runs nothing and opens nothi
   await pageShown(page, 'Tap me');
   let popups = 0;
   context.on('page', () => (popups += 1));
+  // The refused link is answered in the log, after the system was asked about it.
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().includes("Can't handle url: javascript:window.ranByPage=1"),
+  );
   await page.getByRole('link', { name: 'javascript:window.ranByPage=1' }).click();
+  await refused;
   await page.getByText('Tap me').click();
-  await page.waitForTimeout(500);
   expect(popups).toBe(0);
   await expect(page.evaluate(() => 'ranByPage' in window)).resolves.toBe(false);
   await screenshot(page, 'info-unsafe-page');

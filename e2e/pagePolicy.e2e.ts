@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, servedApp } from './harness';
+import { openPhone, screenshot, servedApp, waitUntilStill } from './harness';
 
 const app = servedApp();
 
@@ -43,9 +43,8 @@ test('the app starts and runs under its content security policy with nothing ref
   await page.getByRole('button', { name: 'Grid view' }).click();
   await page.getByTestId('home-grid').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-  // Let the 400 ms slide finish before the picture.
-  await page.waitForTimeout(500);
+  // Let the slide finish before the picture.
+  await waitUntilStill(page.getByTestId('side-menu-row-0'));
   await screenshot(page, 'page-policy-menu');
   await page.getByTestId('side-menu-row-0').click();
   await page.getByTestId('side-menu').waitFor({ state: 'detached' });

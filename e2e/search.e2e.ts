@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp } from './harness';
+import {
+  openPhone,
+  recordApiRequests,
+  screenshot,
+  servedApp,
+  waitForImages,
+  waitUntilStill,
+} from './harness';
 
 const app = servedApp();
 
@@ -72,7 +79,7 @@ test('pieces by text and by each tag kind: the request, the title and a result t
     const tile = results.getByTestId('piece-tile-0');
     await tile.waitFor({ state: 'visible' });
     expect(bodiesOf(requests, endpoint).pop()).toEqual([['query', text], ['page', '1'], ...entity]);
-    await page.waitForTimeout(300);
+    await waitForImages(tile);
     await screenshot(
       page,
       `search-pieces-${endpoint === 'search_zarnpieces' ? 'text' : entity[0][1]}`,
@@ -145,7 +152,7 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
       ['page', '1'],
     ],
   ]);
-  await page.waitForTimeout(500);
+  await waitForImages(card);
   await screenshot(page, 'search-folvanes');
   await card.click();
   const opened = page.getByTestId('FolvanePiecesScreen');
@@ -183,7 +190,7 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
   } finally {
     clearInterval(swipe);
   }
-  await page.waitForTimeout(500);
+  await waitUntilStill(list);
   await screenshot(page, 'search-folvanes-paged');
   await backTo(page, 'SearchScreen');
 
@@ -207,7 +214,7 @@ test('profiles: cards two to a row, and a card opens the member', async () => {
   ]);
   expect(left?.y).toBe(right?.y);
   expect((right?.x ?? 0) > (left?.x ?? 0)).toBe(true);
-  await page.waitForTimeout(500);
+  await waitForImages(results);
   await screenshot(page, 'search-profiles');
   await backTo(page, 'SearchScreen');
 

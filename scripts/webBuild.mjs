@@ -45,7 +45,7 @@ function newestChange(path) {
 }
 
 /** The environment of a build: this one's, with the gallery asked for or not. */
-function buildEnvironment(gallery) {
+export function buildEnvironment(gallery) {
   return { ...process.env, FOLVANE_GALLERY: gallery ? '1' : '' };
 }
 
@@ -90,6 +90,31 @@ function withBuildLock(outDir, build) {
 }
 
 /**
+ * One production export for the browser, always made the same way; the bundle benchmark also
+ * builds a blank app through it (`projectDir`), with source maps to tell what the bundle holds.
+ * Expo lists every asset it wrote: that is given back, and shown in full only when it fails.
+ */
+export function exportWebBuild(
+  outDir,
+  { projectDir = ROOT, env = process.env, sourceMaps = false } = {},
+) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
+    cwd: projectDir,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (result.status !== 0) {
+    process.stderr.write(output);
+    throw new Error(`The web build of ${relative(ROOT, projectDir) || 'the app'} failed`);
+  }
+  return output;
+}
+
+/**
  * Builds when needed. The gallery is built in when `gallery` is true; it defaults to the
  * `FOLVANE_GALLERY=1` setting, so that `FOLVANE_GALLERY=1 npm start` serves it.
  */
@@ -104,25 +129,7 @@ export function buildWebApp(
     const what = `the web app${gallery ? ' with the gallery' : ''}`;
     console.log(`Building ${what} (this takes a minute or two)...`);
     const started = Date.now();
-    // Expo lists every asset it wrote; that is kept in a log beside the build and shown in
-    // full only when the build fails.
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: ROOT,
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
-        maxBuffer: 64 * 1024 * 1024,
-      },
-    );
-    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-    if (result.status !== 0) {
-      process.stderr.write(output);
-      throw new Error('The web build failed');
-    }
-    writeFileSync(join(outDir, BUILD_LOG), output);
+    writeFileSync(join(outDir, BUILD_LOG), exportWebBuild(outDir, { env }));
     writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env));
     const seconds = Math.round((Date.now() - started) / 1000);
     console.log(`Built ${what} into ${relative(ROOT, outDir)}/ in ${seconds} s.`);

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { Refusal } from '../../service/src/http/envelope';
 import { Form, MAX_FORM_FIELDS } from '../../service/src/http/form';
 import { buildServer } from '../../service/src/server';
+import { NO_TARGET, reportFigures } from '../figures';
 
 const LIMIT = 64 * 1024;
 
@@ -72,19 +73,36 @@ async function requestTimes() {
 
 async function main() {
   console.log('Form parse, median of 21 runs:');
-  for (const [label, text] of BODIES) {
+  const parseMs = BODIES.map(([label, text]) => {
     const body = Buffer.from(text);
     const outcome = parse(body);
     const ms = median(() => parse(body), 21);
     console.log(
       `  ${label.padEnd(32)} ${String(body.length).padStart(6)} B  ${ms.toFixed(3).padStart(8)} ms  ${outcome}`,
     );
-  }
+    return ms;
+  });
   const { alone, besideHostile, all } = await requestTimes();
   console.log('Requests to /api/latest (in-process):');
   console.log(`  page 1 alone                      ${alone.toFixed(1).padStart(8)} ms`);
   console.log(`  page 1 beside 10 hostile bodies   ${besideHostile.toFixed(1).padStart(8)} ms`);
   console.log(`  all 11 of them                    ${all.toFixed(1).padStart(8)} ms`);
+
+  const normal = `${parseMs[0].toFixed(3)} ms for ${BODIES[0][0]}`;
+  reportFigures('form', [
+    ...BODIES.slice(1).map(([label], i) => ({
+      figure: `parse: ${label}`,
+      value: `${parseMs[i + 1].toFixed(3)} ms`,
+      baseline: normal,
+      ...NO_TARGET,
+    })),
+    {
+      figure: 'latest page 1 beside 10 hostile bodies',
+      value: `${besideHostile.toFixed(1)} ms`,
+      baseline: `${alone.toFixed(1)} ms alone`,
+      ...NO_TARGET,
+    },
+  ]);
 }
 
 void main();

@@ -6,6 +6,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone, startService } from '../../e2e/harness';
+import { NO_TARGET, reportFigures } from '../figures';
 
 const PIECES = 10_000;
 const START = 100;
@@ -158,6 +159,37 @@ async function main() {
       ],
     ];
     for (const [name, value] of rows) console.log(`${name.padEnd(62)} ${value}`);
+
+    const reached = lastTile > 0 && firstTile > 0;
+    reportFigures('grid', [
+      {
+        figure: 'tiles mounted at most, 10,000 pieces (scrolled, covered, popped)',
+        value: String(maxTiles),
+        baseline: `${idle.maxTiles} with 100 pieces`,
+        target: `≤ ${MAX_TILES}`,
+        met: maxTiles <= MAX_TILES,
+      },
+      {
+        figure: 'JS heap growth, 100 to 10,000 pieces',
+        value: `${growth.toFixed(1)} MB`,
+        baseline: `${heap100.toFixed(1)} MB heap with 100 pieces`,
+        target: `< ${MAX_HEAP_GROWTH_MB} MB`,
+        met: growth <= MAX_HEAP_GROWTH_MB,
+      },
+      {
+        figure: 'longest frame, scrolling 10,000 pieces',
+        value: `${scrolled.longestFrame.toFixed(1)} ms`,
+        baseline: `${idle.longestFrame.toFixed(1)} ms idle`,
+        ...NO_TARGET,
+      },
+      {
+        figure: 'scroll reaches the last piece and back to the first',
+        value: reached ? 'yes' : 'no',
+        baseline: '—',
+        target: 'yes',
+        met: reached,
+      },
+    ]);
 
     const failures = [
       maxTiles > MAX_TILES && `more than ${MAX_TILES} tiles mounted (${maxTiles})`,

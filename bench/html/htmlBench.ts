@@ -7,6 +7,7 @@
 import { parseFragment } from 'parse5';
 
 import { buildHtmlTree } from '../../src/screens/info/htmlTree';
+import { reportFigures } from '../figures';
 
 const SIZES = [
   { label: '10 KB', bytes: 10 * 1024 },
@@ -92,7 +93,27 @@ for (const row of rows) {
 
 const perKb = rows.map((row) => row.drawMs / row.kb);
 const growth = perKb[perKb.length - 1] / perKb[0];
+const parsePerKb = rows.map((row) => row.parseMs / row.kb);
+const parseGrowth = parsePerKb[parsePerKb.length - 1] / parsePerKb[0];
 console.log(`draw cost per KB, 1 MB against 10 KB: ${growth.toFixed(2)} times`);
+console.log(`parse cost per KB, 1 MB against 10 KB: ${parseGrowth.toFixed(2)} times`);
+
+reportFigures('html', [
+  ...rows.map((row) => ({
+    figure: `draw of a ${row.label} fragment`,
+    value: `${row.drawMs.toFixed(2)} ms (${row.ratio.toFixed(2)}× the parse)`,
+    baseline: `${row.parseMs.toFixed(2)} ms parse alone`,
+    target: `≤ ${MAX_DRAW_TO_PARSE}× the parse`,
+    met: row.ratio <= MAX_DRAW_TO_PARSE,
+  })),
+  {
+    figure: 'draw cost per KB, 1 MB against 10 KB',
+    value: `${growth.toFixed(2)}×`,
+    baseline: `${parseGrowth.toFixed(2)}× for the parse alone`,
+    target: `≤ ${MAX_PER_KB_GROWTH}×`,
+    met: growth <= MAX_PER_KB_GROWTH,
+  },
+]);
 
 const failures = [
   ...rows

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { openDatabase } from '../../service/src/db/openDatabase';
 import { Store } from '../../service/src/db/store';
 import { seedDatabase } from '../../service/src/seed/seedDatabase';
+import { NO_TARGET, reportFigures, type Figure } from '../figures';
 
 const CONNECTIONS = 50;
 /** Each server's 10 s come in slices taken in turn, so a spell of load from elsewhere on the
@@ -169,6 +170,46 @@ function row(name: string, bytes: number, { service, bare, fastify }: Measured):
   return name.padEnd(20) + cells.map((cell, i) => column(cell, HEADINGS[i][1])).join('');
 }
 
+/**
+ * What the table of `npm run bench` shows: each request's rate and p99 beside the bare server's,
+ * and the rate of Fastify alone, the floor that the framework sets.
+ */
+function headlineFigures(figures: Map<string, Measured>): Figure[] {
+  const first = figures.get('home page 1')!;
+  const rateTargets: Record<string, Pick<Figure, 'target' | 'met'>> = {
+    'home page 1': {
+      target: `≥ ${100 * MIN_RATE_SHARE}% of the bare server's`,
+      met: first.service.rate >= MIN_RATE_SHARE * first.bare.rate,
+    },
+    'home page 40': {
+      target: `within ${100 * MAX_DEEP_PAGE_LOSS}% of home page 1`,
+      met:
+        figures.get('home page 40')!.service.rate >= (1 - MAX_DEEP_PAGE_LOSS) * first.service.rate,
+    },
+  };
+  return [...figures].flatMap(([name, { service, bare, fastify }]): Figure[] => [
+    {
+      figure: `${name}, requests per second`,
+      value: `${Math.round(service.rate)} (${share(service, bare)})`,
+      baseline:
+        `${Math.round(bare.rate)} bare Node http server; ` +
+        `${Math.round(fastify.rate)} (${share(fastify, bare)}) Fastify alone`,
+      ...(rateTargets[name] ?? NO_TARGET),
+    },
+    {
+      figure: `${name}, p99`,
+      value: `${service.p99} ms`,
+      baseline: `${bare.p99} ms bare Node http server`,
+      ...(name in rateTargets
+        ? {
+            target: `≤ ${MAX_P99_FACTOR}× the bare server's`,
+            met: service.p99 <= MAX_P99_FACTOR * bare.p99,
+          }
+        : NO_TARGET),
+    },
+  ]);
+}
+
 function targetFailures(figures: Map<string, Measured>): string[] {
   const first = figures.get('home page 1')!;
   const deep = figures.get('home page 40')!;
@@ -239,6 +280,7 @@ async function main() {
       console.log(row(item.name, body.length, measured));
     }
 
+    reportFigures('service', headlineFigures(figures));
     const failures = targetFailures(figures);
     if (failures.length > 0) {
       console.log(`FAILED: ${failures.join('; ')}`);

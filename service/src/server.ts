@@ -31,7 +31,7 @@ export interface ServerOptions {
   log?: boolean;
   /** Where the log goes instead of standard output; tests read it. */
   logDestination?: DestinationStream;
-  /** Where links in e-mails point; defaults to the local address of the default port. */
+  /** Where e-mailed and shared links point; defaults to the local address of the default port. */
   publicUrl?: string;
   /** The clock behind expiry and throttles; tests pass their own. */
   now?: () => number;

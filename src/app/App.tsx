@@ -5,10 +5,14 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linkPrefixes } from '@/app/links/appLinks';
+import { readInitialLink } from '@/app/links/initialLink';
+import { openLinkAfterStartUp } from '@/app/links/landing';
+import { navigationLinking } from '@/app/links/navigationLinking';
 import { holdHistoryEntry } from '@/app/platform/browserHistory';
 import { createPlatform } from '@/app/platform/createPlatform';
 import { SCENES } from '@/app/sceneRegistry';
-import { APP_IDENTITY, colors } from '@/app/settings';
+import { APP_IDENTITY, APP_SCHEME, colors, SERVICE_DOMAIN } from '@/app/settings';
 import { DialogHost } from '@/controls/feedback/DialogHost';
 import { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { ToastHost } from '@/controls/feedback/ToastHost';
@@ -23,20 +27,29 @@ function useAppServices() {
     const navigation = createNavigationContainerRef<SceneParams>();
     const toasts = new ToastQueue();
     const dialogs = new DialogQueue();
-    return { navigation, toasts, dialogs, platform: createPlatform(navigation, toasts, dialogs) };
+    const platform = createPlatform(navigation, toasts, dialogs);
+    const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
+    openLinkAfterStartUp(navigation, readInitialLink(prefixes), platform.log);
+    return {
+      navigation,
+      toasts,
+      dialogs,
+      platform,
+      linking: navigationLinking(prefixes, platform.log),
+    };
   });
   return services;
 }
 
 export function App() {
-  const { navigation, toasts, dialogs, platform } = useAppServices();
+  const { navigation, toasts, dialogs, platform, linking } = useAppServices();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PlatformContext.Provider value={platform}>
           <HistoryEntryContext.Provider value={holdHistoryEntry}>
             <View style={styles.root}>
-              <NavigationContainer ref={navigation}>
+              <NavigationContainer ref={navigation} linking={linking}>
                 <Stack.Navigator
                   initialRouteName="SplashScreen"
                   screenOptions={{ headerShown: false, contentStyle: styles.scene }}

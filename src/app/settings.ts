@@ -37,6 +37,9 @@ export const STATIC_IMAGE_URL =
 
 export const SERVICE_DOMAIN = build.domain || 'folvane.app';
 
+/** The app's own link scheme, as the build declares it. */
+export const APP_SCHEME = (Constants.expoConfig?.scheme as string | undefined) ?? 'folvane';
+
 export const SERVICE_TAGLINE = build.tagline || 'the home of creative professionals';
 
 export const APP_IDENTITY = { name: 'Folvane', displayName: 'Folvane' } as const;

@@ -39,7 +39,7 @@ interface SignInRow {
   password_hash: string | null;
 }
 
-async function login({ service, form, origin, ip }: RequestContext): Promise<Envelope> {
+async function login({ service, form, addresses, ip }: RequestContext): Promise<Envelope> {
   const name = form.text('email', MAX_EMAIL_LENGTH);
   const password = form.text('password', MAX_PASSWORD_LENGTH);
   if (name === '' || password === '') {
@@ -71,7 +71,7 @@ async function login({ service, form, origin, ip }: RequestContext): Promise<Env
     email: member.email,
     firstname: member.firstname,
     lastname: member.lastname,
-    avatar: imageUrl(origin, member.avatar_image_id),
+    avatar: imageUrl(addresses, member.avatar_image_id),
     fvouthtoken_: token,
   });
 }

@@ -39,20 +39,20 @@ const CATEGORY_PROFILES_SQL = `${PROFILE_SELECT}
   JOIN member_tags mt ON mt.member_id = m.id
   WHERE mt.tag_id = @tagId ORDER BY m.id LIMIT @limit OFFSET @offset`;
 
-const categoryPieces = publicEndpoint(({ service, form, origin }) => {
+const categoryPieces = publicEndpoint(({ service, form, addresses }) => {
   const tagId = categoryTagId(service.store, form);
   const page = form.page(PROFESSION_PIECES_FIRST_PAGE);
-  const pieces = queryPieceItems(service.store, origin, CATEGORY_PIECES_SQL, {
+  const pieces = queryPieceItems(service.store, addresses, CATEGORY_PIECES_SQL, {
     tagId,
     ...pageWindow(page, PROFESSION_PIECES_FIRST_PAGE),
   });
   return pageReply(pieces, page, PROFESSION_PIECES_FIRST_PAGE, 'pieces');
 });
 
-const categoryProfiles = publicEndpoint(({ service, form, origin }) => {
+const categoryProfiles = publicEndpoint(({ service, form, addresses }) => {
   const tagId = categoryTagId(service.store, form);
   const page = form.page(FIRST_PAGE);
-  const users = queryProfileItems(service.store, origin, CATEGORY_PROFILES_SQL, {
+  const users = queryProfileItems(service.store, addresses, CATEGORY_PROFILES_SQL, {
     tagId,
     ...pageWindow(page, FIRST_PAGE),
   });

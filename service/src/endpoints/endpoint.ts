@@ -3,13 +3,14 @@ import { type Envelope, Refusal } from '../http/envelope';
 import type { Form } from '../http/form';
 import type { PreparedReply } from '../http/preparedReplies';
 import type { Outbox } from '../outbox';
+import type { ReplyAddresses } from '../records/pieceItems';
 import type { Limits } from '../security/limits';
 
 /** What lives as long as the server: storage, settings and the throttles. */
 export interface Service {
   store: Store;
   demo: boolean;
-  /** The address that links in e-mails point at; never taken from a request's headers. */
+  /** Where e-mailed and shared links point; never taken from a request's headers. */
   publicUrl: string;
   outbox: Outbox;
   limits: Limits;
@@ -26,8 +27,8 @@ export type LaterWork = () => void;
 export interface RequestContext {
   service: Service;
   form: Form;
-  /** Scheme and host of the request, for the addresses of pictures in the reply. */
-  origin: string;
+  /** Where the reply's pictures and page links point. */
+  addresses: ReplyAddresses;
   ip: string;
   /** Leaves work for after the reply, so that it neither delays nor shows in the reply. */
   afterReply: (work: LaterWork) => void;

@@ -29,13 +29,14 @@ function feed(name: Feed): Endpoint {
   const sql = `SELECT ${PIECE_CARD_COLUMNS} FROM piece_cards c
     WHERE c.${column} > @offset ORDER BY c.${column} LIMIT @limit`;
   const kept = new WeakMap<Store, PreparedReplies>();
-  return publicEndpoint(({ service, form, origin }) => {
+  return publicEndpoint(({ service, form, addresses }) => {
     const page = form.page(FIRST_PAGE);
     const version = feedVersions(service.store).current(name);
     let pages = kept.get(service.store);
     if (!pages) kept.set(service.store, (pages = new PreparedReplies(KEPT_PAGES)));
-    return pages.reply(`${page} ${origin}`, version, () => {
-      const pieces = queryPieceItems(service.store, origin, sql, pageWindow(page, FIRST_PAGE));
+    // Pictures point at the address the caller used, so pages are kept per address.
+    return pages.reply(`${page} ${addresses.origin}`, version, () => {
+      const pieces = queryPieceItems(service.store, addresses, sql, pageWindow(page, FIRST_PAGE));
       return ok(pieces.length > 0 ? 'Pieces found.' : 'No more pieces.', pieces);
     });
   });

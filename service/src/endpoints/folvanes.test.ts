@@ -93,6 +93,18 @@ describe('get-folvane', () => {
     expect(data.folvane_user_detail.avatar).toBe('');
   });
 
+  it('answers a folvane named by its id alone, as its address names it, with its title', async () => {
+    const folvane = folvaneOfSize(5);
+    const reply = await service.post('get-folvane', {
+      username_slug: '',
+      board_id_slug: folvane.id,
+    });
+    expect(reply.status).toBe(1);
+    expect(reply.data.zarnpieces).toHaveLength(5);
+    expect(reply.data.folvane).toEqual({ id: folvane.id, title: folvane.title, pins: 5 });
+    expect(reply.data.folvane_user_detail.username).toBe(folvane.username);
+  });
+
   it.each([
     ['no folvane id', { username_slug: 'demo', board_id_slug: '' }],
     ['a folvane id that is text', { username_slug: 'demo', board_id_slug: 'one' }],

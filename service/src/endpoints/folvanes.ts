@@ -7,6 +7,8 @@ import { pageReply } from './listReplies';
 
 interface FolvaneOwnerRow {
   folvane_id: number;
+  folvane_title: string;
+  pins: number;
   id: number;
   username: string;
   firstname: string;
@@ -15,39 +17,46 @@ interface FolvaneOwnerRow {
   followers: number;
 }
 
-/** A folvane is named by its id; the owner's username must agree, as in the folvane's address. */
+/**
+ * A folvane is named by its id; an owner's username, when given, must agree. The app's address
+ * of a folvane (`/folvanes/12`) names the id alone.
+ */
 const FOLVANE_OWNER_SQL = `
-  SELECT f.id AS folvane_id, m.id, m.username, m.firstname, m.lastname, m.avatar_image_id,
-    (SELECT count(*) FROM follows w WHERE w.followed_id = m.id) AS followers
+  SELECT f.id AS folvane_id, f.title AS folvane_title, m.id, m.username, m.firstname,
+    m.lastname, m.avatar_image_id,
+    (SELECT count(*) FROM follows w WHERE w.followed_id = m.id) AS followers,
+    (SELECT count(*) FROM pieces p WHERE p.folvane_id = f.id) AS pins
   FROM folvanes f JOIN members m ON m.id = f.member_id
-  WHERE f.id = ? AND m.username = ?`;
+  WHERE f.id = @folvaneId AND (@username = '' OR m.username = @username)`;
 
 const FOLVANE_PIECES_SQL = `
   SELECT * FROM piece_cards WHERE folvane_id = @folvaneId
   ORDER BY id DESC LIMIT @limit OFFSET @offset`;
 
 /** One page of a folvane's pieces, newest first, with the owner for the strip above them. */
-const getFolvane = publicEndpoint(({ service, form, origin }) => {
+const getFolvane = publicEndpoint(({ service, form, addresses }) => {
   const folvaneId = form.id('board_id_slug');
   if (folvaneId === null) throw new Refusal('Please choose a folvane.');
-  const owner = service.store.get<FolvaneOwnerRow>(FOLVANE_OWNER_SQL, [
+  const owner = service.store.get<FolvaneOwnerRow>(FOLVANE_OWNER_SQL, {
     folvaneId,
-    form.text('username_slug'),
-  ]);
+    username: form.text('username_slug'),
+  });
   if (!owner) throw new Refusal('This folvane was not found.');
   const page = form.page(FIRST_PAGE);
-  const pieces = queryPieceItems(service.store, origin, FOLVANE_PIECES_SQL, {
+  const pieces = queryPieceItems(service.store, addresses, FOLVANE_PIECES_SQL, {
     folvaneId,
     ...pageWindow(page, FIRST_PAGE),
   }).map((piece) => ({ ...piece, followers: owner.followers }));
   return pageReply(pieces, page, FIRST_PAGE, 'pieces', (zarnpieces) => ({
     zarnpieces,
+    // The folvane itself, for a screen opened by the folvane's address that knows only its id.
+    folvane: { id: owner.folvane_id, title: owner.folvane_title, pins: owner.pins },
     folvane_user_detail: {
       id: owner.id,
       username: owner.username,
       firstname: owner.firstname,
       lastname: owner.lastname,
-      avatar: imageUrl(origin, owner.avatar_image_id),
+      avatar: imageUrl(addresses, owner.avatar_image_id),
       followers: owner.followers,
     },
   }));

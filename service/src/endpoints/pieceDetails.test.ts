@@ -92,6 +92,41 @@ describe('piece details', () => {
     }
   });
 
+  it.each([
+    ['its id alone', (item: PieceRow) => ({ parameter: item.id })],
+    [
+      'its id with empty slugs',
+      (item: PieceRow) => ({
+        user_slug: '',
+        folvane_slug: '',
+        zarnpiece_slug: '',
+        parameter: item.id,
+      }),
+    ],
+    [
+      'its id with slugs of another piece',
+      (item: PieceRow) => ({
+        user_slug: 'nobody',
+        folvane_slug: 'x',
+        zarnpiece_slug: 'y',
+        parameter: item.id,
+      }),
+    ],
+  ])('finds a piece by %s, as a shared address names it', async (_case, fieldsOf) => {
+    const item = piece('1 = 1');
+    const { status, data } = await service.post('zarnpiece/details', fieldsOf(item));
+    expect(status).toBe(1);
+    expect(data.zarnpiece).toMatchObject({
+      id: item.id,
+      title: item.title,
+      username: item.username,
+      board_title: item.board_title,
+      image: expect.stringMatching(/^http:\/\/.+\/images\/\d+/),
+      pageUrl: `http://localhost:8080/pieces/${item.id}`,
+      share_url: `http://localhost:8080/pieces/${item.id}`,
+    });
+  });
+
   it("lists the owner's other pieces and every folvane of the owner as cards", async () => {
     const item = piece("m.username = 'ann.keller'");
     const folvanes = service.rows<{ id: number; size: number }>(

@@ -2,7 +2,12 @@ import { RANDOM_SLIDES, RELATED_LIST_SIZE } from '../config';
 import type { Store } from '../db/store';
 import { ok, Refusal } from '../http/envelope';
 import { FOLVANE_SELECT, queryFolvaneItems } from '../records/folvaneItems';
-import { imageUrl, piecePageUrl, queryPieceItems } from '../records/pieceItems';
+import {
+  imageUrl,
+  piecePageUrl,
+  queryPieceItems,
+  type ReplyAddresses,
+} from '../records/pieceItems';
 import { MEMBER_COUNTS } from '../records/profileItems';
 import { type Endpoint, type Member, optionalMemberEndpoint, publicEndpoint } from './endpoint';
 import { requirePieceId } from './lookups';
@@ -45,7 +50,12 @@ function flag(store: Store, sql: string, params: unknown[]): 0 | 1 {
 }
 
 /** The opened piece with its owner's counts and, for a signed-in caller, their like and follow. */
-function zarnpieceRecord(store: Store, origin: string, pieceId: number, viewer: Member | null) {
+function zarnpieceRecord(
+  store: Store,
+  addresses: ReplyAddresses,
+  pieceId: number,
+  viewer: Member | null,
+) {
   const row = store.get<PieceRow>(PIECE_SQL, [pieceId]);
   if (!row) return undefined;
   const collaborators = store
@@ -57,17 +67,17 @@ function zarnpieceRecord(store: Store, origin: string, pieceId: number, viewer: 
     .map((member) => ({
       id: member.id,
       username: member.username,
-      avatar: imageUrl(origin, member.avatar_image_id),
+      avatar: imageUrl(addresses, member.avatar_image_id),
     }));
   return {
     id: row.id,
     title: row.title,
     description: row.description,
-    image: imageUrl(origin, row.image_id),
+    image: imageUrl(addresses, row.image_id),
     width: row.width,
     height: row.height,
-    pageUrl: piecePageUrl(origin, row.id),
-    share_url: piecePageUrl(origin, row.id),
+    pageUrl: piecePageUrl(addresses, row.id),
+    share_url: piecePageUrl(addresses, row.id),
     created_at: row.created_at,
     user_id: row.user_id,
     board_id: row.board_id,
@@ -75,7 +85,7 @@ function zarnpieceRecord(store: Store, origin: string, pieceId: number, viewer: 
     username: row.username,
     firstname: row.firstname,
     lastname: row.lastname,
-    avatar: imageUrl(origin, row.avatar_image_id),
+    avatar: imageUrl(addresses, row.avatar_image_id),
     pins: row.pins,
     boards: row.boards,
     followers: row.followers,
@@ -99,26 +109,26 @@ function zarnpieceRecord(store: Store, origin: string, pieceId: number, viewer: 
  * the other pieces, and the owner's other pieces and folvanes. Signed-out callers get it too,
  * with the like and follow flags unset; a token that is not valid counts as signed out.
  */
-const pieceDetails = optionalMemberEndpoint(({ service, form, origin }, member) => {
+const pieceDetails = optionalMemberEndpoint(({ service, form, addresses }, member) => {
   const { store } = service;
   const pieceId = requirePieceId(store, form, 'parameter');
-  const zarnpiece = zarnpieceRecord(store, origin, pieceId, member);
+  const zarnpiece = zarnpieceRecord(store, addresses, pieceId, member);
   if (!zarnpiece) throw new Refusal('This piece was not found.');
   const zarnpieceRandomly = queryPieceItems(
     store,
-    origin,
+    addresses,
     'SELECT * FROM piece_cards WHERE id <> ? ORDER BY random() LIMIT ?',
     [pieceId, RANDOM_SLIDES],
   ).map((piece) => ({ ...piece, share_url: piece.pageUrl }));
   const relatedPins = queryPieceItems(
     store,
-    origin,
+    addresses,
     'SELECT * FROM piece_cards WHERE member_id = ? AND id <> ? ORDER BY id DESC LIMIT ?',
     [zarnpiece.user_id, pieceId, RELATED_LIST_SIZE],
   );
   const relatedBoards = queryFolvaneItems(
     store,
-    origin,
+    addresses,
     `${FOLVANE_SELECT} WHERE f.member_id = ? ORDER BY f.id LIMIT ?`,
     [zarnpiece.user_id, RELATED_LIST_SIZE],
   );
@@ -131,7 +141,7 @@ const pieceDetails = optionalMemberEndpoint(({ service, form, origin }, member) 
 });
 
 /** A piece's comments, oldest first, as they read in a conversation. */
-const pieceComments = publicEndpoint(({ service, form, origin }) => {
+const pieceComments = publicEndpoint(({ service, form, addresses }) => {
   const pieceId = requirePieceId(service.store, form, 'zarnpiece_id');
   const comments = service.store
     .all<{
@@ -148,7 +158,7 @@ const pieceComments = publicEndpoint(({ service, form, origin }) => {
     )
     .map(({ avatar_image_id: avatarImageId, ...comment }) => ({
       ...comment,
-      avatar: imageUrl(origin, avatarImageId),
+      avatar: imageUrl(addresses, avatarImageId),
     }));
   return ok(comments.length > 0 ? 'Here are the comments.' : 'No comments yet.', comments);
 });

@@ -20,8 +20,8 @@ import { requireMemberId } from './lookups';
  * Profiles are public, but the e-mail address is not: only the member's own token reveals it
  * (account settings fills its form from it); everyone else gets an empty text in its place.
  */
-const userDetails = optionalMemberEndpoint(({ service, form, origin }, member) => {
-  const aboutUser = memberRecord(service.store, origin, form.text('username_slug'));
+const userDetails = optionalMemberEndpoint(({ service, form, addresses }, member) => {
+  const aboutUser = memberRecord(service.store, addresses, form.text('username_slug'));
   if (!aboutUser) throw new Refusal('This member was not found.');
   const ownRecord = member?.id === aboutUser.id;
   return ok('Here is the profile.', {
@@ -53,48 +53,48 @@ function profileTab(field: string, noun: string, query: ListQuery): Endpoint {
 
 const WINDOW = 'LIMIT @limit OFFSET @offset';
 
-const zarnBooks = profileTab('folvanes_user', 'folvanes', ({ service, origin }, params) =>
+const zarnBooks = profileTab('folvanes_user', 'folvanes', ({ service, addresses }, params) =>
   queryFolvaneItems(
     service.store,
-    origin,
+    addresses,
     `${FOLVANE_SELECT} WHERE f.member_id = @memberId ORDER BY f.id ${WINDOW}`,
     params,
   ),
 );
 
-const memberPieces = profileTab('zarnpieces_user', 'pieces', ({ service, origin }, params) =>
+const memberPieces = profileTab('zarnpieces_user', 'pieces', ({ service, addresses }, params) =>
   queryPieceItems(
     service.store,
-    origin,
+    addresses,
     `SELECT * FROM piece_cards WHERE member_id = @memberId ORDER BY id DESC ${WINDOW}`,
     params,
   ),
 );
 
-const likedPieces = profileTab('zarnpieces_like', 'pieces', ({ service, origin }, params) =>
+const likedPieces = profileTab('zarnpieces_like', 'pieces', ({ service, addresses }, params) =>
   queryPieceItems(
     service.store,
-    origin,
+    addresses,
     `SELECT c.* FROM likes l JOIN piece_cards c ON c.id = l.piece_id
      WHERE l.member_id = @memberId ORDER BY l.created_at DESC, c.id DESC ${WINDOW}`,
     params,
   ),
 );
 
-const followers = profileTab('folvanes_followers', 'followers', ({ service, origin }, params) =>
+const followers = profileTab('folvanes_followers', 'followers', ({ service, addresses }, params) =>
   queryProfileItems(
     service.store,
-    origin,
+    addresses,
     `${PROFILE_SELECT} JOIN follows fw ON fw.follower_id = m.id
      WHERE fw.followed_id = @memberId ORDER BY fw.created_at DESC, m.id ${WINDOW}`,
     params,
   ),
 );
 
-const following = profileTab('folvanes_following', 'members', ({ service, origin }, params) =>
+const following = profileTab('folvanes_following', 'members', ({ service, addresses }, params) =>
   queryProfileItems(
     service.store,
-    origin,
+    addresses,
     `${PROFILE_SELECT} JOIN follows fw ON fw.followed_id = m.id
      WHERE fw.follower_id = @memberId ORDER BY fw.created_at DESC, m.id ${WINDOW}`,
     params,

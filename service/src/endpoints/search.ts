@@ -46,31 +46,31 @@ const FOLVANE_SEARCH_SQL = `${FOLVANE_SELECT}
 const PROFILE_SEARCH_SQL = `${PROFILE_SELECT}
   WHERE instr(m.search_text, @needle) > 0 ORDER BY m.id LIMIT @limit OFFSET @offset`;
 
-const searchPieces = publicEndpoint(({ service, form, origin }) => {
+const searchPieces = publicEndpoint(({ service, form, addresses }) => {
   const { page, ...params } = searchWindow(form);
-  const pieces = queryPieceItems(service.store, origin, PIECE_SEARCH_SQL, params);
+  const pieces = queryPieceItems(service.store, addresses, PIECE_SEARCH_SQL, params);
   return pageReply(pieces, page, FIRST_PAGE, 'pieces');
 });
 
-const searchPiecesByTag = publicEndpoint(({ service, form, origin }) => {
+const searchPiecesByTag = publicEndpoint(({ service, form, addresses }) => {
   const entity = form.text('entity');
   if (!Object.hasOwn(TAG_SEARCH_SQL, entity)) {
     throw new Refusal('Please choose which tags to search.');
   }
   const { page, ...params } = searchWindow(form);
-  const pieces = queryPieceItems(service.store, origin, TAG_SEARCH_SQL[entity], params);
+  const pieces = queryPieceItems(service.store, addresses, TAG_SEARCH_SQL[entity], params);
   return pageReply(pieces, page, FIRST_PAGE, 'pieces');
 });
 
-const searchFolvanes = publicEndpoint(({ service, form, origin }) => {
+const searchFolvanes = publicEndpoint(({ service, form, addresses }) => {
   const { page, ...params } = searchWindow(form);
-  const folvanes = queryFolvaneItems(service.store, origin, FOLVANE_SEARCH_SQL, params);
+  const folvanes = queryFolvaneItems(service.store, addresses, FOLVANE_SEARCH_SQL, params);
   return pageReply(folvanes, page, FIRST_PAGE, 'folvanes');
 });
 
-const searchUsers = publicEndpoint(({ service, form, origin }) => {
+const searchUsers = publicEndpoint(({ service, form, addresses }) => {
   const { page, ...params } = searchWindow(form);
-  const profiles = queryProfileItems(service.store, origin, PROFILE_SEARCH_SQL, params);
+  const profiles = queryProfileItems(service.store, addresses, PROFILE_SEARCH_SQL, params);
   return pageReply(profiles, page, FIRST_PAGE, 'profiles');
 });
 

@@ -44,7 +44,7 @@ async function answer(service: Service, request: FastifyRequest, name: string): 
     const context = {
       service,
       form: new Form(body),
-      origin: requestOrigin(request),
+      addresses: { origin: requestOrigin(request), publicUrl: service.publicUrl },
       ip: request.ip,
       afterReply: (work: LaterWork) => later.push(work),
     };

@@ -1,5 +1,6 @@
 import { FOLVANE_PREVIEW_SIZE } from '../config';
 import type { Params, Store } from '../db/store';
+import type { ReplyAddresses } from './pieceItems';
 import { previewPieces } from './previews';
 
 /** The start of every query for folvane items; callers add WHERE, ORDER BY and the window. */
@@ -24,11 +25,16 @@ interface FolvaneRow {
  * for a folvane without pieces. `followers` counts the owner's followers, since members (not
  * folvanes) are followed.
  */
-export function queryFolvaneItems(store: Store, origin: string, sql: string, params: Params) {
+export function queryFolvaneItems(
+  store: Store,
+  addresses: ReplyAddresses,
+  sql: string,
+  params: Params,
+) {
   const rows = store.all<FolvaneRow>(sql, params);
   const previews = previewPieces(
     store,
-    origin,
+    addresses,
     'folvane_id',
     rows.map((row) => row.id),
     FOLVANE_PREVIEW_SIZE,

@@ -1,6 +1,6 @@
 import type { Store } from '../db/store';
 import { countryName } from './countries';
-import { imageUrl } from './pieceItems';
+import { imageUrl, type ReplyAddresses } from './pieceItems';
 import { MEMBER_COUNTS } from './profileItems';
 
 interface MemberRow {
@@ -47,7 +47,7 @@ const MEMBER_SQL = `
  * The member record of a profile: names, pictures, counts, profile texts and the member's
  * profession and industry tags as ids joined by commas. `country` is the country's name.
  */
-export function memberRecord(store: Store, origin: string, username: string) {
+export function memberRecord(store: Store, addresses: ReplyAddresses, username: string) {
   const row = store.get<MemberRow>(MEMBER_SQL, [username]);
   if (!row) return undefined;
   return {
@@ -56,8 +56,8 @@ export function memberRecord(store: Store, origin: string, username: string) {
     firstname: row.firstname,
     lastname: row.lastname,
     email: row.email,
-    avatar: imageUrl(origin, row.avatar_image_id),
-    cover: imageUrl(origin, row.cover_image_id),
+    avatar: imageUrl(addresses, row.avatar_image_id),
+    cover: imageUrl(addresses, row.cover_image_id),
     last_online: row.last_online,
     date_modified: row.date_modified,
     boards: row.boards,

@@ -15,22 +15,33 @@ export interface PieceCardRow {
   board_title: string;
 }
 
-export function imageUrl(origin: string, imageId: number | null): string {
-  return imageId === null ? '' : origin + imagePath(imageId);
+/**
+ * Where the addresses in a reply point. Pictures load from the name by which the caller reached
+ * the service; page links are shared with other people, so they use the service's public address
+ * and never anything taken from the request.
+ */
+export interface ReplyAddresses {
+  origin: string;
+  publicUrl: string;
 }
 
-export function piecePageUrl(origin: string, pieceId: number): string {
-  return `${origin}/pieces/${pieceId}`;
+export function imageUrl(addresses: ReplyAddresses, imageId: number | null): string {
+  return imageId === null ? '' : addresses.origin + imagePath(imageId);
 }
 
-export function pieceItem(row: PieceCardRow, origin: string) {
+/** The piece's page: the web app opens the piece there, and the phone app through app links. */
+export function piecePageUrl(addresses: ReplyAddresses, pieceId: number): string {
+  return `${addresses.publicUrl.replace(/\/+$/, '')}/pieces/${pieceId}`;
+}
+
+export function pieceItem(row: PieceCardRow, addresses: ReplyAddresses) {
   return {
     id: row.id,
-    image: imageUrl(origin, row.image_id),
+    image: imageUrl(addresses, row.image_id),
     title: row.title,
     username: row.username,
     board_title: row.board_title,
-    pageUrl: piecePageUrl(origin, row.id),
+    pageUrl: piecePageUrl(addresses, row.id),
     width: row.width,
     height: row.height,
   };
@@ -41,9 +52,9 @@ export type PieceItem = ReturnType<typeof pieceItem>;
 /** Runs a query over `piece_cards` and shapes its rows as piece items. */
 export function queryPieceItems(
   store: Store,
-  origin: string,
+  addresses: ReplyAddresses,
   sql: string,
   params: Record<string, unknown> | unknown[],
 ): PieceItem[] {
-  return store.all<PieceCardRow>(sql, params).map((row) => pieceItem(row, origin));
+  return store.all<PieceCardRow>(sql, params).map((row) => pieceItem(row, addresses));
 }

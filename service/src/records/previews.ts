@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import { type PieceCardRow, type PieceItem, pieceItem } from './pieceItems';
+import { type PieceCardRow, type PieceItem, pieceItem, type ReplyAddresses } from './pieceItems';
 
 /** The column of `piece_cards` that groups the previews: by folvane or by owner. */
 export type PreviewOwner = 'folvane_id' | 'member_id';
@@ -22,7 +22,7 @@ function previewSql(owner: PreviewOwner): string {
  */
 export function previewPieces(
   store: Store,
-  origin: string,
+  addresses: ReplyAddresses,
   owner: PreviewOwner,
   ids: readonly number[],
   size: number,
@@ -35,7 +35,7 @@ export function previewPieces(
   );
   for (const row of rows) {
     const key = row[owner];
-    previews.set(key, [...(previews.get(key) ?? []), pieceItem(row, origin)]);
+    previews.set(key, [...(previews.get(key) ?? []), pieceItem(row, addresses)]);
   }
   return previews;
 }

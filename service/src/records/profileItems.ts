@@ -1,6 +1,6 @@
 import { PROFILE_PREVIEW_SIZE } from '../config';
 import type { Params, Store } from '../db/store';
-import { imageUrl } from './pieceItems';
+import { imageUrl, type ReplyAddresses } from './pieceItems';
 import { previewPieces } from './previews';
 
 /** The counts that profile cards and the member record show, as columns over `members m`. */
@@ -29,11 +29,16 @@ interface ProfileRow {
  * Profile items for the cards: `pieces` holds the member's newest piece (the card's background),
  * or is empty text for a member without pieces; `avatar` is empty for a member without one.
  */
-export function queryProfileItems(store: Store, origin: string, sql: string, params: Params) {
+export function queryProfileItems(
+  store: Store,
+  addresses: ReplyAddresses,
+  sql: string,
+  params: Params,
+) {
   const rows = store.all<ProfileRow>(sql, params);
   const previews = previewPieces(
     store,
-    origin,
+    addresses,
     'member_id',
     rows.map((row) => row.id),
     PROFILE_PREVIEW_SIZE,
@@ -43,7 +48,7 @@ export function queryProfileItems(store: Store, origin: string, sql: string, par
     username: row.username,
     firstname: row.firstname,
     lastname: row.lastname,
-    avatar: imageUrl(origin, row.avatar_image_id),
+    avatar: imageUrl(addresses, row.avatar_image_id),
     pieces: previews.get(row.id) ?? '',
     boards: row.boards,
     pins: row.pins,

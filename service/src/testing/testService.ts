@@ -41,6 +41,7 @@ export interface TestService {
 export async function startTestService(
   options: {
     demo?: boolean;
+    publicUrl?: string;
     now?: () => number;
     sleep?: Sleep;
     runLater?: (work: LaterWork) => void;
@@ -51,6 +52,7 @@ export async function startTestService(
     dataDir,
     demo: options.demo ?? true,
     webRoot: dataDir,
+    publicUrl: options.publicUrl,
     now: options.now,
     sleep: options.sleep,
     // Work left for after a reply is done before `post` returns, so tests see its effects.

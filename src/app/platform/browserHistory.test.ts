@@ -11,18 +11,23 @@ const OTHER_PAGE = { otherPage: true };
 /** A tab's history: the page the member came from, then the app's entries. */
 class FakeTab {
   entries: unknown[] = [OTHER_PAGE, null];
+  /** The address of each entry, as the address bar shows it there. */
+  addresses: (string | undefined)[] = ['https://elsewhere.example/', '/pieces/695'];
   index = 1;
   leftTheApp = false;
   private listeners: ((event: { state: unknown }) => void)[] = [];
 
   history = {
-    pushState: (state: unknown) => {
+    pushState: (state: unknown, _title: string, address?: string) => {
       this.entries.splice(this.index + 1);
+      this.addresses.splice(this.index + 1);
       this.entries.push(state);
+      this.addresses.push(address ?? this.address);
       this.index += 1;
     },
-    replaceState: (state: unknown) => {
+    replaceState: (state: unknown, _title: string, address?: string) => {
       this.entries[this.index] = state;
+      if (address !== undefined) this.addresses[this.index] = address;
     },
     // The browser moves through its history in a task of its own.
     go: (delta: number) => void setTimeout(() => this.traverse(delta), 0),
@@ -42,6 +47,10 @@ class FakeTab {
     else this.listeners.forEach((listener) => listener({ state: this.entries[target] }));
   }
 
+  get address() {
+    return this.addresses[this.index];
+  }
+
   /** App entries the tab holds up to the one it is on. */
   get depth() {
     return this.index - 1;
@@ -49,11 +58,12 @@ class FakeTab {
 }
 
 /** The scene stack, and the device back rule of the app: pop, or leave from home. */
-function fakeStack(tab: FakeTab, history: BrowserHistory) {
-  const scenes = ['HomeScreen'];
+function fakeStack(tab: FakeTab, history: BrowserHistory, first = 'HomeScreen') {
+  const scenes = [first];
+  const params: unknown[] = [undefined];
   let onState = () => undefined as void;
   const navigation = {
-    getRootState: () => ({ routes: scenes.map((name) => ({ name })) }),
+    getRootState: () => ({ routes: scenes.map((name, i) => ({ name, params: params[i] })) }),
     addListener: (_event: 'state', listener: () => void) => {
       onState = listener;
       return () => undefined;
@@ -63,14 +73,16 @@ function fakeStack(tab: FakeTab, history: BrowserHistory) {
   history.setBrowserBackHandler(() => {
     if (scenes.length > 1) {
       scenes.pop();
+      params.pop();
       onState();
     } else tab.history.back();
     return true;
   });
   return {
     scenes,
-    open(scene: string) {
+    open(scene: string, sceneParams?: object) {
       scenes.push(scene);
+      params.push(sceneParams);
       onState();
     },
   };
@@ -213,4 +225,57 @@ test('the scene stack alone: back pops, and from home leaves the app', () => {
   expect(tab.leftTheApp).toBe(false);
   pressBack();
   expect(tab.leftTheApp).toBe(true);
+});
+
+describe('the address of each entry', () => {
+  const piece = { item: { id: 695, title: 'Blue' } };
+
+  test('the splash keeps the address it was opened at; the home feed then writes its own', () => {
+    const stack = fakeStack(tab, history, 'SplashScreen');
+    settle();
+    expect(tab.address).toBe('/pieces/695');
+    stack.open('HomeScreen');
+    settle();
+    expect(tab.address).toBe('/');
+    expect(tab.depth).toBe(0);
+    stack.open('PieceDetailsScreen', piece);
+    settle();
+    expect(tab.address).toBe('/pieces/695');
+    expect(tab.depth).toBe(1);
+  });
+
+  test('each scene has its address, and back shows the one beneath', () => {
+    const stack = fakeStack(tab, history, 'SplashScreen');
+    stack.open('HomeScreen');
+    settle();
+    stack.open('PieceDetailsScreen', piece);
+    settle();
+    stack.open('OtherUserProfileDetailsScreen', { userProfile: { username: 'ann' } });
+    settle();
+    stack.open('ZarnItPieceScreen', piece);
+    settle();
+    expect(tab.addresses.slice(1)).toEqual(['/', '/pieces/695', '/members/ann', '/members/ann']);
+
+    pressBack();
+    expect(tab.address).toBe('/members/ann');
+    pressBack();
+    expect(tab.address).toBe('/pieces/695');
+    pressBack();
+    expect(tab.address).toBe('/');
+    expect(stack.scenes).toEqual(['SplashScreen', 'HomeScreen']);
+  });
+
+  test('a view open over a scene keeps the scene’s address', () => {
+    const stack = fakeStack(tab, history);
+    stack.open('PieceDetailsScreen', piece);
+    settle();
+    const close = jest.fn();
+    history.holdHistoryEntry(close);
+    settle();
+    expect(tab.depth).toBe(2);
+    expect(tab.address).toBe('/pieces/695');
+    pressBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(tab.address).toBe('/pieces/695');
+  });
 });

@@ -2,11 +2,14 @@
  * Keeps the browser's history in step with the scene stack and the views open over it, so the
  * browser's back button acts as the device back button: each scene above the home scene has
  * one history entry, and so has each side menu, sheet or dialog while it is up, above them.
+ * Each entry carries the address of the scenes up to its own, so the address bar follows the
+ * top scene and a reload opens it again.
  *
  * The history should hold one entry per scene and open view. Moving back through it is
  * asynchronous, so one move runs at a time and the next is decided when it has landed.
  */
 import type { SceneNavigation } from '@/app/platform/stackNavigator';
+import { addressOfStack } from '@/core/links/sceneLinks';
 
 interface HistoryEntryState {
   folvaneDepth?: number;
@@ -19,6 +22,10 @@ interface OpenView {
 
 let backHandler: (() => boolean) | undefined;
 let sceneDepth: () => number = () => 0;
+/** The address of the stack up to a number of scenes above the home scene. */
+let addressAt: (depth: number) => string | undefined = () => undefined;
+/** The address written into each entry, by depth; the first keeps the page's until replaced. */
+const writtenAddresses: (string | undefined)[] = [];
 /** The history entry the page is on, counted from the home scene's. */
 let historyDepth = 0;
 let moveInFlight = false;
@@ -36,6 +43,14 @@ function stackDepth(navigation: SceneNavigation): number {
   return home === -1 ? 0 : routes.length - 1 - home;
 }
 
+/** The stack up to `depth` scenes above home; an entry of an open view has its scene's. */
+function stackAddress(navigation: SceneNavigation, depth: number): string | undefined {
+  const routes = navigation.getRootState()?.routes ?? [];
+  const home = routes.findIndex((route) => route.name === 'HomeScreen');
+  if (home === -1) return addressOfStack(routes);
+  return addressOfStack(routes.slice(0, home + 1 + Math.min(depth, stackDepth(navigation))));
+}
+
 function wantedDepth(): number {
   return sceneDepth() + openViews.length;
 }
@@ -45,11 +60,21 @@ function sync(): void {
   const wanted = wantedDepth();
   while (historyDepth < wanted) {
     historyDepth += 1;
-    window.history.pushState({ folvaneDepth: historyDepth } satisfies HistoryEntryState, '');
+    const entry = { folvaneDepth: historyDepth } satisfies HistoryEntryState;
+    writtenAddresses[historyDepth] = addressAt(historyDepth);
+    window.history.pushState(entry, '', writtenAddresses[historyDepth]);
   }
   if (historyDepth > wanted) {
     moveInFlight = true;
     window.history.go(wanted - historyDepth);
+    return;
+  }
+  // Another scene at the same depth, as when the splash gives way to the home feed.
+  const address = addressAt(historyDepth);
+  if (address !== undefined && address !== writtenAddresses[historyDepth]) {
+    writtenAddresses[historyDepth] = address;
+    const entry = { folvaneDepth: historyDepth } satisfies HistoryEntryState;
+    window.history.replaceState(entry, '', address);
   }
 }
 
@@ -96,6 +121,7 @@ function onPopState(event: PopStateEvent): void {
 
 export function followSceneStack(navigation: SceneNavigation): void {
   sceneDepth = () => stackDepth(navigation);
+  addressAt = (depth) => stackAddress(navigation, depth);
   historyDepth = 0;
   window.history.replaceState({ folvaneDepth: 0 } satisfies HistoryEntryState, '');
   navigation.addListener('state', scheduleSync);

@@ -89,6 +89,37 @@ describe('folvane pieces', () => {
     expect(model.state.zarnPieceDetailsDict).toEqual({});
   });
 
+  test('opened by its address with the id alone, it asks by the id and takes title and count from page 1', async () => {
+    const platform = createFakePlatform({ scene: 'FolvanePiecesScreen' });
+    const model = new FolvanePiecesScreenModel(platform, { item: { id: 12 } });
+    const page = folvanePage([{ id: 1 }]);
+    platform.answer(() => ({
+      ...page,
+      data: { ...page.data, folvane: { id: 12, title: 'Inks', pins: 2500 } },
+    }));
+    await model.onFirstShow();
+    expect(platform.lastRequest()?.fields).toEqual({
+      username_slug: '',
+      board_title_slug: '',
+      board_id_slug: '12',
+      page: '1',
+    });
+    expect(model.folvane.title).toBe('Inks');
+    expect(model.pieceCount).toBe('2.5K');
+  });
+
+  test('the card that opened the screen wins over the reply', async () => {
+    const { platform, model } = setUp();
+    const page = folvanePage([{ id: 1 }]);
+    platform.answer(() => ({
+      ...page,
+      data: { ...page.data, folvane: { id: 12, title: 'Other', pins: 3 } },
+    }));
+    await model.onFirstShow();
+    expect(model.folvane.title).toBe('Sketches & Studies');
+    expect(model.pieceCount).toBe('1.5K');
+  });
+
   test.each([
     ['no owner record', undefined],
     ['an owner that is a list', [{ avatar: 'https://img/x.png' }]],

@@ -49,14 +49,19 @@ export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePieces
       }),
       itemsOf: (data) => listAt(data, 'zarnpieces'),
       onPageAccepted: (page, data) => {
-        if (page === 1)
-          this.setState({ zarnPieceDetailsDict: recordAt(data, 'folvane_user_detail') });
+        if (page !== 1) return;
+        this.folvaneOfReply = recordAt(data, 'folvane');
+        this.setState({ zarnPieceDetailsDict: recordAt(data, 'folvane_user_detail') });
       },
     };
   }
 
+  /** The folvane as the first page describes it, for a screen opened by the folvane's address. */
+  private folvaneOfReply: FolvaneItem = {};
+
+  /** The card that opened the screen; what an address did not say, the first page fills in. */
   get folvane(): FolvaneItem {
-    return this.params?.item ?? {};
+    return { ...this.folvaneOfReply, ...this.params?.item };
   }
 
   /** Every piece of a folvane carries the folvane's follower count; none loaded shows 0. */

@@ -189,6 +189,73 @@ describe('piece details: opening', () => {
   });
 });
 
+describe('piece details: opened by its address, with the id alone', () => {
+  const record = {
+    ...zarnpiece,
+    title: 'Blue',
+    image: 'https://img.test/12.jpg',
+    board_title: 'Skies',
+    pageUrl: 'https://folvane.test/pieces/12',
+    share_url: 'https://folvane.test/pieces/12',
+  };
+
+  function openByAddress(reply: unknown = detailsReply(record)) {
+    const { platform } = setUp({ 'zarnpiece/details': reply }, 'signedIn');
+    const model = new PieceDetailsScreenModel(platform, { item: { id: 12 } });
+    return { platform, model };
+  }
+
+  test('asks by the id alone, then fills its slide and caption from the reply', async () => {
+    const { platform, model } = openByAddress();
+    const shown = model.onFirstShow();
+    expect(model.state.sliderImageArray).toEqual([{ id: 12 }]);
+    await shown;
+    expect(Object.entries(platform.lastRequest('zarnpiece/details')?.fields ?? {})).toEqual([
+      ['user_slug', ''],
+      ['folvane_slug', ''],
+      ['zarnpiece_slug', ''],
+      ['parameter', '12'],
+    ]);
+    expect(model.state.sliderImageArray[0]).toEqual({
+      id: 12,
+      title: 'Blue',
+      username: 'ann',
+      image: 'https://img.test/12.jpg',
+      board_title: 'Skies',
+      pageUrl: 'https://folvane.test/pieces/12',
+      share_url: 'https://folvane.test/pieces/12',
+    });
+    expect(model.state.sliderTitle).toBe('Blue (12)  ann');
+    expect(model.state.sliderImageArray.map((piece) => piece.id)).toEqual([12, 30, 31, 12]);
+  });
+
+  test('shares the page and zarns the piece that the reply described', async () => {
+    const { platform, model } = openByAddress();
+    await model.onFirstShow();
+    await model.shareButtonAction();
+    model.zarnItButtonAction();
+    expect(platform.shares).toEqual(['https://folvane.test/pieces/12']);
+    expect(platform.navigations).toEqual([
+      { scene: 'ZarnItPieceScreen', params: { item: model.state.sliderImageArray[0] } },
+    ]);
+  });
+
+  test('a refused reply leaves the id alone on its slide', async () => {
+    const { platform, model } = openByAddress({ status: 0, message: 'This piece was not found.' });
+    await model.onFirstShow();
+    expect(model.state.sliderImageArray).toEqual([{ id: 12 }]);
+    expect(model.state.sliderTitle).toBe(' (12)  ');
+    expect(platform.toasts).toEqual(['This piece was not found.']);
+  });
+
+  test('a piece opened from a list keeps the item it was opened with', async () => {
+    const { model } = setUp({ 'zarnpiece/details': detailsReply({ ...record, title: 'Renamed' }) });
+    await model.onFirstShow();
+    expect(model.state.sliderImageArray[0]).toBe(item);
+    expect(model.state.sliderTitle).toBe('Blue (12)  ann');
+  });
+});
+
 describe('piece details: views and swipes', () => {
   test('a swipe or toggle-bar tap before the reply asks to wait; after it, the views switch', async () => {
     const { platform, model } = setUp();

@@ -48,6 +48,11 @@ export interface PieceDetailsState {
 
 type Params = SceneParams['PieceDetailsScreen'];
 
+/** A piece opened by its address: the address names the id and nothing else. */
+function knowsOnlyItsId(piece: PieceItem): boolean {
+  return Object.keys(piece).every((field) => field === 'id');
+}
+
 type SlideListener = (index: number) => void;
 
 /** One piece large, a slider of further pieces, and in the details view all about the piece. */
@@ -123,13 +128,16 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       return;
     }
     const details = pieceDetailsOf(reply.data);
+    const [opened, ...later] = this.state.sliderImageArray;
+    const slides = opened ? [this.filledFromReply(opened, details.zarnpiece), ...later] : [];
     this.setState({
       zarnPieceDetailsDict: details.zarnpiece,
       relatedPieceArray: details.relatedPieces,
       folvanesArray: details.folvanes,
       isLiked: flagOf(details.zarnpiece.is_like),
       isFollow: flagOf(details.zarnpiece.is_follow),
-      sliderImageArray: [...this.state.sliderImageArray, ...details.randomSlides],
+      sliderImageArray: [...slides, ...details.randomSlides],
+      ...(slides[0] && this.state.activeIndex === 0 ? { sliderTitle: captionOf(slides[0]) } : {}),
       selectedPieceIdForTags: textOf(details.zarnpiece.id),
       dataFetched: true,
     });
@@ -137,6 +145,24 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       this.checkInternetConnectionGetTags(),
       this.checkInternetConnectionGetComments(),
     ]);
+  }
+
+  /**
+   * A piece opened by its address knows only its id: its slide and caption come from the
+   * details reply. A piece opened from a list already shows all it has and stays as it is.
+   */
+  private filledFromReply(opened: PieceItem, zarnpiece: ReplyRecord): PieceItem {
+    if (!knowsOnlyItsId(opened)) return opened;
+    const field = (name: string) => textOf(zarnpiece[name]);
+    return {
+      id: opened.id,
+      title: field('title'),
+      username: field('username'),
+      image: field('image'),
+      board_title: field('board_title'),
+      pageUrl: field('pageUrl'),
+      share_url: field('share_url'),
+    };
   }
 
   gotoPreviousScreen(): void {
@@ -210,7 +236,9 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       this.platform.toast.show(this.platform.settings.TOASTMESSAGE_LOGIN);
       return;
     }
-    this.platform.navigator.open('ZarnItPieceScreen', { item: this.item });
+    // A piece opened by its address zarns what its reply said of it, once that has arrived.
+    const opened = knowsOnlyItsId(this.item) ? this.state.sliderImageArray[0] : undefined;
+    this.platform.navigator.open('ZarnItPieceScreen', { item: opened ?? this.item });
   }
 
   showZoomImageView(image: unknown): void {

@@ -1,0 +1,26 @@
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+
+import type { LinkReading } from '@/core/links/sceneLinks';
+import type { LogPort } from '@/core/platform';
+import type { SceneParams } from '@/core/scenes';
+
+/**
+ * The start-up with an address: the splash and the home feed run as ever, and once the home
+ * feed has been shown the scene that the address names opens above it, so back returns to the
+ * feed. An address that names nothing leaves the home feed alone and says so in one short line.
+ */
+export function openLinkAfterStartUp(
+  navigation: NavigationContainerRef<SceneParams>,
+  link: Promise<LinkReading>,
+  log: LogPort,
+): void {
+  void link.then(({ target, refusal }) => {
+    if (refusal) log.warn(`The address opened the home feed: ${refusal}.`);
+    if (!target) return;
+    const stopListening = navigation.addListener('state', () => {
+      if (navigation.getCurrentRoute()?.name !== 'HomeScreen') return;
+      stopListening();
+      navigation.dispatch(StackActions.push(target.scene, target.params));
+    });
+  });
+}

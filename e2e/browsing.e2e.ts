@@ -120,7 +120,12 @@ async function openFolvaneFromPiece(
   await piece.getByRole('button', { name: 'Show details' }).click();
   const folvanes = piece.getByTestId('other-folvanes');
   await folvanes.scrollIntoViewIfNeeded();
-  await folvanes.getByRole('button', { name: folvaneTitle, exact: true }).first().click();
+  // A folvane card is named by what it shows: its title, then its number of pieces.
+  const title = folvaneTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await folvanes
+    .getByRole('button', { name: new RegExp(`^${title} \\S+ Pieces$`) })
+    .first()
+    .click();
 }
 
 async function openHome(page: Page) {

@@ -122,7 +122,7 @@ test('a profile walks its seven tabs, pages its pieces and comes back to its tab
 
   await profile.getByTestId('profile-tab-followers').click();
   const follower = profile.getByTestId('profile-followers').getByTestId('profile-card-0');
-  const followerName = (await follower.getAttribute('aria-label')) ?? '';
+  const followerName = await follower.getByTestId('profile-card-0-username').innerText();
   const followerRequests = bodiesOf(requests, 'followers').length;
   await follower.click();
   await page
@@ -144,10 +144,7 @@ test('a profile walks its seven tabs, pages its pieces and comes back to its tab
     profile.getByTestId('profile-tab-followers').getAttribute('aria-selected'),
   ).resolves.toBe('true');
   await expect(
-    profile
-      .getByTestId('profile-followers')
-      .getByTestId('profile-card-0')
-      .getAttribute('aria-label'),
+    profile.getByTestId('profile-followers').getByTestId('profile-card-0-username').innerText(),
   ).resolves.toBe(followerName);
   expect(bodiesOf(requests, 'followers')).toHaveLength(followerRequests);
   expect(bodiesOf(requests, 'get-user-details').map((body) => body.username_slug)).toEqual([

@@ -7,10 +7,20 @@ import { useModalPresence } from '@/controls/screen/useScreenModel';
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   useModalPresence(visible);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Loading"
+    >
       <View style={styles.backdrop} testID="loading-overlay">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={colors.appThemeColor} />
+          <ActivityIndicator
+            size="large"
+            color={colors.appThemeColor}
+            accessibilityLabel="Loading"
+          />
         </View>
       </View>
     </Modal>

@@ -29,6 +29,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       transparent
       animationType="fade"
       onRequestClose={() => current.dismissable && close()}
+      accessibilityLabel={current.title || current.message}
     >
       <View style={styles.backdrop}>
         {/* Beside the dialog, not around it: what it hides from screen readers is itself only. */}

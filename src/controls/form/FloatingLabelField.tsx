@@ -34,6 +34,11 @@ export interface FloatingLabelFieldProps {
   variant?: FloatingLabelVariant;
   password?: boolean;
   editable?: boolean;
+  /**
+   * Drawn inside the control that opens its choices: then disabled, so that it is no second
+   * control nested in that one.
+   */
+  insideControl?: boolean;
   placeholderTextColor: string;
   activeLabelColor: string;
   borderBottomColor: string;
@@ -56,6 +61,7 @@ export function FloatingLabelField({
   variant = 'plain',
   password = false,
   editable = true,
+  insideControl = false,
   placeholderTextColor,
   activeLabelColor,
   borderBottomColor,
@@ -131,6 +137,7 @@ export function FloatingLabelField({
         value={value}
         editable={editable}
         focusable={editable}
+        aria-disabled={insideControl}
         secureTextEntry={ispassword}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}

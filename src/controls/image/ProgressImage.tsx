@@ -16,6 +16,11 @@ interface ProgressImageProps {
   indicatorSize?: 'small' | 'large' | number;
   /** For the screens that show a picture of their own once an address fails. */
   onError?: () => void;
+  /**
+   * What the picture shows, given to the picture itself (the browser's `alt`): a piece's title.
+   * Left out, the picture counts as decoration beside a text that already names it.
+   */
+  description?: string;
   testID?: string;
 }
 
@@ -30,6 +35,7 @@ export function ProgressImage({
   style,
   indicatorSize = 'small',
   onError,
+  description = '',
   testID,
 }: ProgressImageProps) {
   const key = sourceKey(source);
@@ -42,6 +48,7 @@ export function ProgressImage({
     <View style={style}>
       <Image
         testID={testID}
+        accessibilityLabel={description}
         source={imageSource}
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}
@@ -56,6 +63,7 @@ export function ProgressImage({
       {loading ? (
         <ActivityIndicator
           testID={testID ? `${testID}-loading` : undefined}
+          accessibilityLabel={description ? `Loading ${description}` : 'Loading'}
           size={indicatorSize}
           color={colors.appThemeColor}
           style={StyleSheet.absoluteFill}

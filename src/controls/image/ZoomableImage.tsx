@@ -9,6 +9,7 @@ import { ZoomTracker } from './zoomMath';
 
 interface ZoomableImageProps {
   uri: string;
+  description: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -50,7 +51,7 @@ function useZoom() {
  * One image, fitted whole, that a pinch (or the wheel in a browser) zooms and a drag pans. The
  * image never shrinks below its fitted size and never leaves a gap at an edge of its box.
  */
-export function ZoomableImage({ uri, style, testID }: ZoomableImageProps) {
+export function ZoomableImage({ uri, description, style, testID }: ZoomableImageProps) {
   const box = useRef<View>(null);
   const { tracker, gesture, transform } = useZoom();
   useWheelZoom(box, (deltaY) => tracker.wheeled(deltaY));
@@ -69,6 +70,7 @@ export function ZoomableImage({ uri, style, testID }: ZoomableImageProps) {
         >
           <ProgressImage
             source={uri}
+            description={description}
             contentFit="contain"
             indicatorSize="large"
             style={StyleSheet.absoluteFill}

@@ -30,7 +30,7 @@ export function ChooseField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={value ? `${label}, ${value}` : label}
       onPress={onPress}
     >
       <View style={styles.inert}>
@@ -38,6 +38,7 @@ export function ChooseField({
           label={label}
           value={value}
           editable={false}
+          insideControl
           placeholderTextColor={labelColor}
           activeLabelColor={colors.appBlackColor}
           borderBottomColor={borderColor}

@@ -86,7 +86,13 @@ export function OptionSheet({
   useHistoryEntryWhileOpen(visible, onClose);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <Pressable
         testID={`${testID}-backdrop`}
         accessibilityRole="button"

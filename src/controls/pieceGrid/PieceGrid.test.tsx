@@ -69,6 +69,17 @@ describe('PieceGrid', () => {
     expect(onPiecePress).toHaveBeenCalledWith(2);
   });
 
+  it('describes each drawn picture by its piece title, and its spinner as loading it', async () => {
+    await renderGrid(<PieceGrid pieces={pieces.slice(0, 2)} onPiecePress={jest.fn()} />);
+    const described = (testID: string) =>
+      screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityLabel;
+    expect(['piece-tile-0-image', 'piece-tile-1-image'].map(described)).toEqual([
+      'First',
+      'Second',
+    ]);
+    expect(described('piece-tile-0-image-loading')).toBe('Loading First');
+  });
+
   it('shows the spinner until the image has loaded', async () => {
     await renderGrid(<PieceGrid pieces={pieces.slice(0, 1)} onPiecePress={jest.fn()} />);
     expect(screen.getByTestId('piece-tile-0-image-loading')).toBeTruthy();

@@ -38,6 +38,7 @@ export const PieceTile = memo(function PieceTile({
         <ProgressImage
           testID={`piece-tile-${index}-image`}
           source={textOf(piece.image)}
+          description={textOf(piece.title)}
           contentFit="contain"
           style={StyleSheet.absoluteFill}
         />

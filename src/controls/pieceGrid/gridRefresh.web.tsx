@@ -21,7 +21,7 @@ export function gridRefresh(refreshing: boolean, onRefresh: () => void): GridRef
         style={styles.bar}
       >
         {refreshing ? (
-          <ActivityIndicator color={colors.appThemeColor} />
+          <ActivityIndicator color={colors.appThemeColor} accessibilityLabel="Loading" />
         ) : (
           <Text style={styles.text}>Refresh</Text>
         )}

@@ -29,7 +29,13 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel="Select a country"
+    >
       <View
         testID="country-picker"
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -64,7 +70,6 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
             <Pressable
               testID={`country-${item.cca2}`}
               accessibilityRole="button"
-              accessibilityLabel={item.name}
               onPress={() => choose(item)}
               style={styles.row}
             >

@@ -90,7 +90,7 @@ export function RegisterScreen() {
           <Pressable
             testID="register-country"
             accessibilityRole="button"
-            accessibilityLabel="Country calling code"
+            accessibilityLabel={`Country calling code, ${state.countryCode}`}
             onPress={model.openCountryPickerModal}
             style={styles.country}
           >
@@ -131,14 +131,14 @@ export function RegisterScreen() {
           <FormButton title="Send OTP" testID="send-otp-button" onPress={model.sendOTPToMobile} />
         )}
         <Text style={[styles.terms, { marginHorizontal: margin }]}>
-          {`By creating an account, I accept ${SERVICE_DOMAIN}, ${SERVICE_TAGLINE} at Folvane`}
+          {`By creating an account, I accept ${SERVICE_DOMAIN}, ${SERVICE_TAGLINE} at Folvane `}
           <Text
             testID="register-terms"
             accessibilityRole="link"
             onPress={model.termsAction}
             style={styles.termsLink}
           >
-            {' Terms of Service.'}
+            Terms of Service.
           </Text>
         </Text>
         <FormButton title="Sign Up" testID="sign-up-button" onPress={model.registerNewAccount} />
@@ -184,5 +184,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.extraSmallFontSize,
     marginTop: 20,
   },
-  termsLink: { color: colors.appThemeColor },
+  // Underlined as well, and without the space before it: its colour alone is too close to the
+  // grey around it to tell it apart.
+  termsLink: { color: colors.appThemeColor, textDecorationLine: 'underline' },
 });

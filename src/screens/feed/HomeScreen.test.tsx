@@ -43,7 +43,7 @@ describe('home feed view', () => {
   test('draws one carousel card per piece; a card opens its piece', async () => {
     const platform = await showHome();
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();
-    expect(screen.getByLabelText('Piece 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Piece 1' })).toBeTruthy();
     await press(screen.getByTestId('carousel-card-1'));
     expect(platform.navigations).toEqual([
       { scene: 'PieceDetailsScreen', params: { item: pieces[1] } },

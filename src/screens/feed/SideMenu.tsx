@@ -109,7 +109,13 @@ export function SideMenu({
   if (!mounted) return null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Side menu"
+    >
       <View style={styles.fill} testID="side-menu">
         <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
           <Pressable

@@ -23,7 +23,7 @@ export function AboutUsScreen() {
     <View testID="AboutUsScreen" style={styles.screen}>
       <LoadingOverlay visible={loading} />
       <ScreenHeader />
-      <GradientBar>
+      <GradientBar accessibilityRole="tablist">
         {TABS.map(({ index, label, testID }) => {
           const selected = selectedterms === (index === 1);
           return (

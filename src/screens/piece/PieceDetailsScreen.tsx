@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/settings';
 import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
+import { textOf } from '@/core/service/replyReaders';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 
@@ -100,6 +101,9 @@ export function PieceDetailsScreen() {
       <ZoomSheet
         visible={state.ModalVisibleStatus}
         imageUrl={state.imageUrl}
+        title={textOf(
+          state.sliderImageArray.find((slide) => textOf(slide.image) === state.imageUrl)?.title,
+        )}
         onClose={() => model.ShowModalFunction(!state.ModalVisibleStatus)}
       />
       <LoadingOverlay visible={state.loading} />

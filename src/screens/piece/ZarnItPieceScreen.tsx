@@ -39,6 +39,7 @@ export function ZarnItPieceScreen() {
         <ProgressImage
           testID="zarn-piece-image"
           source={textOf(model.item.image)}
+          description={textOf(model.item.title)}
           contentFit="contain"
           style={[styles.image, { width: width - 30, height: width / 2 }]}
         />

@@ -102,8 +102,8 @@ describe('piece details view', () => {
   test('starts in the full view with the caption, the slides and the header buttons', async () => {
     const platform = await show(PieceDetailsScreen);
     expect(screen.getByTestId('slider-title').props.children).toBe('Blue (12)  ann');
-    expect(screen.getByLabelText('Blue')).toBeTruthy();
-    expect(screen.getByLabelText('Show details')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Blue' })).toBeTruthy();
+    expect(screen.getByLabelText('Show details, Blue (12)  ann')).toBeTruthy();
     expect(screen.getByLabelText('Unlike')).toBeTruthy();
     expect(screen.queryByLabelText('Previous image')).toBeNull();
     expect(screen.queryByTestId('piece-details')).toBeNull();
@@ -115,8 +115,8 @@ describe('piece details view', () => {
 
   test('the toggle bar opens the details with tags, owner, lists and comments', async () => {
     const platform = await show(PieceDetailsScreen);
-    await press(screen.getByLabelText('Show details'));
-    expect(screen.getByLabelText('Hide details')).toBeTruthy();
+    await press(screen.getByLabelText(/^Show details, /));
+    expect(screen.getByLabelText(/^Hide details, /)).toBeTruthy();
     const details = within(screen.getByTestId('piece-details'));
     expect(details.getByText('#wren')).toBeTruthy();
     expect(details.getByText('#ink')).toBeTruthy();
@@ -131,7 +131,7 @@ describe('piece details view', () => {
     expect(details.getByText('#Film')).toBeTruthy();
     expect(platform.lastRequest()?.endpoint).toBe('get-industry-tags');
 
-    await press(details.getByLabelText('Green'));
+    await press(details.getByRole('button', { name: 'Green' }));
     await press(details.getByTestId('other-folvane-0'));
     expect(platform.navigations.map(({ scene }) => scene)).toEqual([
       'PieceDetailsScreen',

@@ -22,7 +22,9 @@ describe('FolvaneCard', () => {
   ])('pieces %s: the placeholder picture', (_case, value) => {
     render(<FolvaneCard item={{ title: 'T', pieces: value }} onPress={jest.fn()} />);
     expect(screen.getByTestId('folvane-card-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('folvane-card-preview-0')).toBeNull();
+    expect(
+      screen.queryByTestId('folvane-card-preview-0', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it.each([

@@ -49,6 +49,9 @@ function PreviewGrid({
   return (
     <FlatList
       testID={`${testID}-preview`}
+      // A part of the card's picture, which scrolls but holds nothing to reach: the card is named
+      // by its title and count.
+      aria-hidden
       style={[styles.grid, sized.grid]}
       data={images}
       numColumns={2}
@@ -124,7 +127,6 @@ export function FolvaneCard({ item, onPress, testID = 'folvane-card' }: FolvaneC
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.frame, sized.frame]}
     >

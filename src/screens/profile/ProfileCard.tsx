@@ -52,7 +52,6 @@ export function ProfileCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={username}
       onPress={onPress}
       style={[styles.tile, sized.tile]}
     >
@@ -70,7 +69,11 @@ export function ProfileCard({
           contentFit="cover"
           style={[styles.avatar, sized.avatar]}
         />
-        <Text numberOfLines={1} style={[styles.username, { marginBottom: byProfession ? 5 : 3 }]}>
+        <Text
+          testID={`${testID}-username`}
+          numberOfLines={1}
+          style={[styles.username, { marginBottom: byProfession ? 5 : 3 }]}
+        >
           {username}
         </Text>
         <View style={[styles.counts, sized.counts]}>

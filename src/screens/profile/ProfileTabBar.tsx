@@ -28,6 +28,7 @@ export function ProfileTabBar({ titles, selectedIndex, onTabPress }: ProfileTabB
   return (
     <ThemeGradient testID="profile-tab-bar" style={{ height: buttonHeight }}>
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}

@@ -119,6 +119,7 @@ export function PieceCarousel({
             <ProgressImage
               testID={`carousel-card-${index}-image`}
               source={textOf(item.image)}
+              description={textOf(item.title)}
               contentFit="contain"
               indicatorSize={cardSpinnerSize(DevicePlatform.OS)}
               style={StyleSheet.absoluteFill}

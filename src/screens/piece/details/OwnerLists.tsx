@@ -33,13 +33,14 @@ export function OtherPieces({ pieces, width, onPiecePress }: OtherPiecesProps) {
           renderItem={({ item, index }) => (
             <Pressable
               testID={`other-piece-${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={textOf(item.title)}
               onPress={() => onPiecePress(item)}
               style={[styles.tile, { width: side, height: side }]}
             >
               <ProgressImage
                 source={textOf(item.image)}
+                description={textOf(item.title)}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
               />

@@ -90,6 +90,7 @@ export function PieceSlider({
             <ProgressImage
               testID={`slide-${index}-image`}
               source={textOf(item.image)}
+              description={textOf(item.title)}
               contentFit="contain"
               indicatorSize="large"
               style={styles.picture}

@@ -30,7 +30,7 @@ export function SlideTapTarget({ label, testID, onPress, style, children }: Slid
       <View
         testID={testID}
         accessible
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={label}
         style={style}
       >

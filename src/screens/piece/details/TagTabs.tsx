@@ -18,7 +18,11 @@ export function PieceTags({ selectedTag, tags, width, onTabPress }: PieceTagsPro
   const { buttonHeight } = useWindowLayout();
   return (
     <View testID="piece-tags">
-      <View testID="tag-tabs" style={[styles.tabs, { height: buttonHeight }]}>
+      <View
+        testID="tag-tabs"
+        style={[styles.tabs, { height: buttonHeight }]}
+        accessibilityRole="tablist"
+      >
         {TAG_TABS.map(({ tab, label }) => {
           const selected = tab === selectedTag;
           return (

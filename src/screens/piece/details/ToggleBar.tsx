@@ -23,7 +23,7 @@ export function ToggleBar({ isFullView, caption, bottomInset, onPress }: ToggleB
     <Pressable
       testID="toggle-bar"
       accessibilityRole="button"
-      accessibilityLabel={isFullView ? 'Show details' : 'Hide details'}
+      accessibilityLabel={`${isFullView ? 'Show details' : 'Hide details'}, ${caption}`}
       onPress={onPress}
       style={[
         styles.bar,

@@ -14,6 +14,8 @@ export const ZOOM_OUT_MS = 300;
 interface ZoomSheetProps {
   visible: boolean;
   imageUrl: string;
+  /** The piece's title, the picture's description. */
+  title: string;
   /** A tap outside the box. */
   onClose: () => void;
 }
@@ -42,7 +44,7 @@ function usePresence(visible: boolean) {
 }
 
 /** The tapped slide's image in a white box, to zoom and pan; a tap beside the box closes it. */
-export function ZoomSheet({ visible, imageUrl, onClose }: ZoomSheetProps) {
+export function ZoomSheet({ visible, imageUrl, title, onClose }: ZoomSheetProps) {
   const { width, height } = useWindowLayout();
   const { mounted, progress } = usePresence(visible);
   useModalPresence(mounted);
@@ -51,7 +53,13 @@ export function ZoomSheet({ visible, imageUrl, onClose }: ZoomSheetProps) {
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
           <Pressable
@@ -68,7 +76,12 @@ export function ZoomSheet({ visible, imageUrl, onClose }: ZoomSheetProps) {
               { width: width - 40, height: height * 0.75, transform: [{ scale }] },
             ]}
           >
-            <ZoomableImage testID="zoom-image" uri={imageUrl} style={StyleSheet.absoluteFill} />
+            <ZoomableImage
+              testID="zoom-image"
+              uri={imageUrl}
+              description={title}
+              style={StyleSheet.absoluteFill}
+            />
           </Animated.View>
         </Animated.View>
       </GestureHandlerRootView>

@@ -27,6 +27,9 @@ export const ARTIFACTS = process.env.FOLVANE_E2E_ARTIFACTS ?? join(ROOT, 'e2e', 
 
 export interface RunningService {
   url: string;
+  /** Closes the listener and keeps the data; `resume` listens again on the same port. */
+  halt(): Promise<void>;
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -38,19 +41,30 @@ export async function startService(
   options: { demo?: boolean; gallery?: boolean } = {},
 ): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
-  const server = await buildServer({
-    dataDir,
-    demo: options.demo ?? true,
-    webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
-    log: false,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  const listen = async (port: number) => {
+    const server = await buildServer({
+      dataDir,
+      demo: options.demo ?? true,
+      webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
+      log: false,
+    });
+    await server.listen({ port, host: '127.0.0.1' });
+    return server;
+  };
+  let server: Awaited<ReturnType<typeof listen>> | undefined = await listen(0);
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
+    async halt() {
+      await server?.close();
+      server = undefined;
+    },
+    async resume() {
+      server ??= await listen(port);
+    },
     async stop() {
-      await server.close();
+      await server?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -92,6 +106,7 @@ export async function launchBrowser(): Promise<Browser> {
 export function servedApp(options: { gallery?: boolean } = {}): {
   readonly url: string;
   readonly browser: Browser;
+  readonly service: RunningService;
 } {
   let service: RunningService | undefined;
   let browser: Browser | undefined;
@@ -120,6 +135,9 @@ export function servedApp(options: { gallery?: boolean } = {}): {
     },
     get browser() {
       return started(browser);
+    },
+    get service() {
+      return started(service);
     },
   };
 }

@@ -57,7 +57,10 @@ export async function startService(
   return {
     url: `http://127.0.0.1:${port}`,
     async halt() {
-      await server?.close();
+      // Drops the browser's open connections too, as a stopped service would.
+      const closing = server?.close();
+      server?.server.closeAllConnections();
+      await closing;
       server = undefined;
     },
     async resume() {

@@ -28,6 +28,9 @@ export const ARTIFACTS = process.env.FOLVANE_E2E_ARTIFACTS ?? join(ROOT, 'e2e', 
 
 export interface RunningService {
   url: string;
+  /** Closes the listener and keeps the data; `resume` listens again on the same port. */
+  halt(): Promise<void>;
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -50,19 +53,33 @@ export async function startService(
   const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const server = await buildServer({
-    dataDir,
-    demo: options.demo ?? true,
-    webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
-    log: false,
-    // The links that the service gives out, shared pieces among them, open this service.
-    publicUrl: url,
-  });
-  await server.listen({ port, host: '127.0.0.1' });
+  const listen = async () => {
+    const server = await buildServer({
+      dataDir,
+      demo: options.demo ?? true,
+      webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
+      log: false,
+      // The links that the service gives out, shared pieces among them, open this service.
+      publicUrl: url,
+    });
+    await server.listen({ port, host: '127.0.0.1' });
+    return server;
+  };
+  let server: Awaited<ReturnType<typeof listen>> | undefined = await listen();
   return {
     url,
+    async halt() {
+      // Drops the browser's open connections too, as a stopped service would.
+      const closing = server?.close();
+      server?.server.closeAllConnections();
+      await closing;
+      server = undefined;
+    },
+    async resume() {
+      server ??= await listen();
+    },
     async stop() {
-      await server.close();
+      await server?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -104,6 +121,7 @@ export async function launchBrowser(): Promise<Browser> {
 export function servedApp(options: { gallery?: boolean } = {}): {
   readonly url: string;
   readonly browser: Browser;
+  readonly service: RunningService;
 } {
   let service: RunningService | undefined;
   let browser: Browser | undefined;
@@ -132,6 +150,9 @@ export function servedApp(options: { gallery?: boolean } = {}): {
     },
     get browser() {
       return started(browser);
+    },
+    get service() {
+      return started(service);
     },
   };
 }

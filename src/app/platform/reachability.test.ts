@@ -51,3 +51,14 @@ test('a service that answered is not asked again for ten seconds; one that did n
   await expect(reachability.isConnected()).resolves.toBe(true);
   expect(fetchMock).toHaveBeenCalledTimes(3);
 });
+
+test('once the browser says it has gone offline, the next gate asks the service again', async () => {
+  const browser = new EventTarget();
+  const reachability = createReachability(SERVICE, () => clock, browser);
+  answer(404);
+  await reachability.isConnected();
+  browser.dispatchEvent(new Event('offline'));
+  fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  await expect(reachability.isConnected()).resolves.toBe(false);
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+});

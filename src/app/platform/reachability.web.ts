@@ -7,6 +7,10 @@ const ANSWERED_FOR_MS = 10000;
 /** What a proxy in front of a service that is down answers. */
 const SERVICE_DOWN = new Set([502, 503, 504]);
 
+function browserWindow(): Pick<EventTarget, 'addEventListener'> | undefined {
+  return typeof globalThis.window?.addEventListener === 'function' ? globalThis.window : undefined;
+}
+
 /**
  * In a browser, being online is whether the service answers: the browser's own online flag
  * says no on a machine without a network link even when the service runs on it, and a
@@ -16,8 +20,13 @@ const SERVICE_DOWN = new Set([502, 503, 504]);
 export function createReachability(
   serviceUrl: string,
   now: () => number = Date.now,
+  browser: Pick<EventTarget, 'addEventListener'> | undefined = browserWindow(),
 ): ReachabilityPort {
   let answeredAt: number | undefined;
+  // A browser that has just lost its network asks again rather than trust the last answer.
+  browser?.addEventListener('offline', () => {
+    answeredAt = undefined;
+  });
   return {
     async isConnected() {
       if (answeredAt !== undefined && now() - answeredAt < ANSWERED_FOR_MS) return true;

@@ -17,6 +17,10 @@ class Queue<Item> {
 
   readonly snapshot = (): readonly Item[] => this.items;
 
+  protected waiting(matches: (item: Item) => boolean): boolean {
+    return this.items.some(matches);
+  }
+
   push(item: Item): void {
     this.items = [...this.items, item];
     this.listeners.forEach((listener) => listener());
@@ -44,14 +48,22 @@ export interface DialogItem {
 
 let nextId = 1;
 
+/**
+ * Requests that fail together (a screen's parallel loads when the service is down) say the
+ * same thing at once: a toast or alert that already waits or shows is not queued again.
+ */
 export class ToastQueue extends Queue<ToastItem> {
   show(message: string): void {
+    if (this.waiting((item) => item.message === message)) return;
     this.push({ id: nextId++, message });
   }
 }
 
 export class DialogQueue extends Queue<DialogItem> {
   alert(message: string, title = ''): void {
+    const same = (item: DialogItem) =>
+      item.dismissable && item.message === message && item.title === title;
+    if (this.waiting(same)) return;
     this.push({ id: nextId++, title, message, buttons: [{ text: 'OK' }], dismissable: true });
   }
 

@@ -3,6 +3,9 @@
  * project's own tools (lint rules, build scripts) under plain node.
  */
 module.exports = {
+  // A fresh checkout transforms every module on first use, and a view test that renders a whole
+  // screen can take seconds on a busy machine; the limit is for hung tests, not slow ones.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

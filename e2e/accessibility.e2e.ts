@@ -16,6 +16,8 @@ import {
   waitForImages,
   waitForLoadedImage,
   waitUntilStill,
+  serviceReply,
+  pushScene,
 } from './harness';
 
 const app = servedApp();
@@ -51,15 +53,6 @@ function shownScene(page: Page, scene: string): Locator {
   return page.locator(`[data-testid="${scene}"]:visible`);
 }
 
-async function serviceReply(endpoint: string, fields: Record<string, string>) {
-  const response = await fetch(`${app.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
 async function openHome(page: Page) {
   await page.goto(app.url);
   await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
@@ -81,27 +74,6 @@ async function openMenuRow(page: Page, text: string) {
 async function back(page: Page, scene: string) {
   await page.getByTestId('header-back').last().click();
   await shownScene(page, scene).waitFor({ state: 'visible' });
-}
-
-/**
- * Test-only route into a scene that no built screen opens yet: pushes it with the home scene's
- * own `navigation` prop, found through React's fiber of its root view. Nothing of this ships.
- */
-async function pushScene(page: Page, scene: string) {
-  await page.evaluate((scene) => {
-    type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
-    const node = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<
-      string,
-      Fiber
-    >;
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber: Fiber | undefined = key ? node[key] : undefined;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
-      fiber = fiber.return;
-    }
-    if (!fiber) throw new Error('No scene navigation found above the home scene');
-    fiber.memoizedProps!.navigation!.push!(scene, {});
-  }, scene);
 }
 
 test('the check finds a picture without description, a nameless dialog, a faint text and a jump upwards', async () => {
@@ -221,7 +193,7 @@ test('the home feed, the side menu, piece details, its zoom and the browsing by 
 test('the search form, its sheet, the three results and a folvane', async () => {
   const { page } = await openPhone(app.browser);
   const audit = sceneAudit(page, 'search');
-  const folvanes = (await serviceReply('search_folvanes', { query: '', page: '1' })).data;
+  const folvanes = (await serviceReply(app.url, 'search_folvanes', { query: '', page: '1' })).data;
   const { title } = folvanes.find((folvane: { pins: number }) => Number(folvane.pins) > 0);
   await openHome(page);
   await page.getByTestId('home-search').click();

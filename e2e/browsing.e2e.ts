@@ -9,6 +9,7 @@ import {
   signInDemoMember,
   waitForImages,
   wheelUntil,
+  serviceReply,
 } from './harness';
 
 const app = servedApp();
@@ -35,19 +36,6 @@ function scrollUntilPageAsked(
   );
 }
 
-/** Posts to the service directly, to prepare records and pick real ones to open scenes with. */
-async function serviceReply(endpoint: string, fields: Record<string, string>, token?: string) {
-  const response = await fetch(`${app.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      ...(token ? { Authorization: `Bearer ${token}`, Accept: 'application/json' } : {}),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
 interface FolvaneRecord {
   id: number;
   title: string;
@@ -61,15 +49,16 @@ interface FolvaneRecord {
  */
 async function folvaneOfTwoPages(page: Page): Promise<FolvaneRecord> {
   const { token } = await signInDemoMember(page, app.url);
-  const [target] = (await serviceReply('current-user-folvanes', {}, token)).data;
-  const [profession] = (await serviceReply('all-profession-tag', {})).data;
-  const [industry] = (await serviceReply('all-industry-tag', {})).data;
-  const feed = (await serviceReply('home', { page: '1' })).data as {
+  const [target] = (await serviceReply(app.url, 'current-user-folvanes', {}, token)).data;
+  const [profession] = (await serviceReply(app.url, 'all-profession-tag', {})).data;
+  const [industry] = (await serviceReply(app.url, 'all-industry-tag', {})).data;
+  const feed = (await serviceReply(app.url, 'home', { page: '1' })).data as {
     id: number;
     username: string;
   }[];
   for (const piece of feed.filter((candidate) => candidate.username !== 'demo')) {
     const zarned = await serviceReply(
+      app.url,
       'zarn-this-piece',
       {
         zarnedpiece_folvane_id: String(target.id),
@@ -83,7 +72,7 @@ async function folvaneOfTwoPages(page: Page): Promise<FolvaneRecord> {
     expect(zarned).toMatchObject({ status: 1 });
   }
   const found = (
-    (await serviceReply('search_folvanes', { query: target.title, page: '1' }))
+    (await serviceReply(app.url, 'search_folvanes', { query: target.title, page: '1' }))
       .data as FolvaneRecord[]
   ).find((folvane) => folvane.id === target.id);
   if (!found) throw new Error('The grown folvane was not found');
@@ -227,12 +216,14 @@ test("a folvane's pieces show under its owner strip and page through to the end"
 
 test('an empty folvane says "No Pieces Found" under a strip of zero followers', async () => {
   const feed = [
-    ...(await serviceReply('home', { page: '1' })).data,
-    ...(await serviceReply('home', { page: '2' })).data,
+    ...(await serviceReply(app.url, 'home', { page: '1' })).data,
+    ...(await serviceReply(app.url, 'home', { page: '2' })).data,
   ] as { id: number }[];
   let found: { card: number; title: string } | undefined;
   for (const [card, piece] of feed.entries()) {
-    const details = await serviceReply('zarnpiece/details', { parameter: String(piece.id) });
+    const details = await serviceReply(app.url, 'zarnpiece/details', {
+      parameter: String(piece.id),
+    });
     const boards = details.data.user_related_boards as FolvaneRecord[];
     const empty = boards.find((folvane) => Number(folvane.pins) === 0);
     if (empty) {

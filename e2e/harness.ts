@@ -377,3 +377,43 @@ export async function wheelUntil(
   }
   if (!(await reached())) throw new Error(`Wheeling over ${testId} did not get there`);
 }
+
+/** Posts to the service directly, to pick real records to open scenes with and to compare. */
+export async function serviceReply(
+  serviceUrl: string,
+  endpoint: string,
+  fields: Record<string, string>,
+  token?: string,
+) {
+  const response = await fetch(`${serviceUrl}/api/${endpoint}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(token ? { Authorization: `Bearer ${token}`, Accept: 'application/json' } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return response.json();
+}
+
+/**
+ * Test-only route into a scene that no control opens (Help, FAQs): pushes it with the home
+ * scene's own `navigation` prop, found through React's fiber of its root view, the same call
+ * the app's navigator makes. Nothing of this ships in the app.
+ */
+export async function pushScene(page: Page, scene: string) {
+  await page.evaluate((scene) => {
+    type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+    const node = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<
+      string,
+      Fiber
+    >;
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber: Fiber | undefined = key ? node[key] : undefined;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
+      fiber = fiber.return;
+    }
+    if (!fiber) throw new Error('No scene navigation found above the home scene');
+    fiber.memoizedProps!.navigation!.push!(scene, {});
+  }, scene);
+}

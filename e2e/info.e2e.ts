@@ -7,6 +7,7 @@ import {
   screenshot,
   servedApp,
   waitUntilStill,
+  pushScene,
 } from './harness';
 
 const app = servedApp();
@@ -16,28 +17,6 @@ function slugsAsked(requests: { endpoint: string; body: string }[]) {
   return requests
     .filter((request) => request.endpoint === 'about')
     .map((request) => new URLSearchParams(request.body).get('slug'));
-}
-
-/**
- * Test-only route into a scene that no built screen opens yet: finds the home scene's own
- * `navigation` prop through React's fiber of its root view and pushes the scene with it, the
- * same call the app's navigator makes. Nothing of this ships in the app.
- */
-async function pushScene(page: Page, scene: string) {
-  await page.evaluate((scene) => {
-    type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
-    const node = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<
-      string,
-      Fiber
-    >;
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber: Fiber | undefined = key ? node[key] : undefined;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
-      fiber = fiber.return;
-    }
-    if (!fiber) throw new Error('No scene navigation found above the home scene');
-    fiber.memoizedProps!.navigation!.push!(scene, {});
-  }, scene);
 }
 
 async function openHome(page: Page) {

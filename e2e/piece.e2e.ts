@@ -11,6 +11,7 @@ import {
   waitForImages,
   waitForLoadedImage,
   waitUntilStill,
+  serviceReply,
 } from './harness';
 
 const app = servedApp();
@@ -21,19 +22,6 @@ function bodiesOf(requests: RecordedRequests, endpoint: string) {
   return requests
     .filter((request) => request.endpoint === endpoint)
     .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
-}
-
-/** Posts to the service directly, to compare what the screens show with what it holds. */
-async function serviceReply(endpoint: string, fields: Record<string, string>, token?: string) {
-  const response = await fetch(`${app.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      ...(token ? { Authorization: `Bearer ${token}`, Accept: 'application/json' } : {}),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
 }
 
 interface OpenedPiece {
@@ -121,7 +109,7 @@ async function chips(scene: Locator): Promise<string[]> {
 }
 
 async function serviceChips(endpoint: string, id: string): Promise<string[]> {
-  const { data } = await serviceReply(endpoint, { zarnpiece_id: id });
+  const { data } = await serviceReply(app.url, endpoint, { zarnpiece_id: id });
   return (data as { tag: string }[]).map((record) => `#${record.tag}`);
 }
 
@@ -203,7 +191,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   }
   await screenshot(page, 'piece-details-industry-tags');
 
-  const { data: comments } = await serviceReply('get-piece-comment', { zarnpiece_id: id });
+  const { data: comments } = await serviceReply(app.url, 'get-piece-comment', { zarnpiece_id: id });
   const scroll = scene.getByTestId('piece-details-scroll');
   await scene.getByTestId('other-folvanes').scrollIntoViewIfNeeded();
   await waitForImages(scene.getByTestId('other-folvanes'));
@@ -278,10 +266,12 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
 });
 
 test('a piece with comments shows one card per comment, oldest first', async () => {
-  const feed = (await serviceReply('home', { page: '1' })).data as { id: number }[];
+  const feed = (await serviceReply(app.url, 'home', { page: '1' })).data as { id: number }[];
   const counts = await Promise.all(
     feed.map(async (piece) => {
-      const { data } = await serviceReply('get-piece-comment', { zarnpiece_id: String(piece.id) });
+      const { data } = await serviceReply(app.url, 'get-piece-comment', {
+        zarnpiece_id: String(piece.id),
+      });
       return data as { username: string; comment: string }[];
     }),
   );
@@ -320,7 +310,9 @@ test('a visitor can share, but like, follow and zarn it only ask to join', async
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   await scene.getByRole('button', { name: 'Share' }).click();
   await page.getByText('Link copied to the clipboard').waitFor({ state: 'visible' });
-  const [shown] = (await serviceReply('home', { page: '1' })).data as { pageUrl: string }[];
+  const [shown] = (await serviceReply(app.url, 'home', { page: '1' })).data as {
+    pageUrl: string;
+  }[];
   await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(shown.pageUrl);
 
   await scene.getByRole('button', { name: 'Zarn it' }).click();
@@ -343,7 +335,7 @@ test('the demo member likes and unlikes, follows, and zarns the piece, which reo
   const requests = recordApiRequests(page);
   const { scene, id } = await openFirstPiece(page, requests);
   const flags = async () => {
-    const { data } = await serviceReply('zarnpiece/details', { parameter: id }, token);
+    const { data } = await serviceReply(app.url, 'zarnpiece/details', { parameter: id }, token);
     return { like: data.zarnpiece.is_like, follow: data.zarnpiece.is_follow };
   };
   await expect(flags()).resolves.toEqual({ like: 0, follow: 0 });
@@ -453,7 +445,7 @@ test("the home feed's zarn it opens the form for the active card of a signed-in 
   await page.getByTestId('home-zarn-it').click();
   const form = page.getByTestId('ZarnItPieceScreen');
   await form.waitFor({ state: 'visible' });
-  const [first] = (await serviceReply('home', { page: '1' })).data as { id: number }[];
+  const [first] = (await serviceReply(app.url, 'home', { page: '1' })).data as { id: number }[];
   await poll(
     () => bodiesOf(requests, 'zarn-it-piece-details'),
     (value) => expect(value).toEqual([{ zarnit_piece_id: String(first.id) }]),
@@ -464,7 +456,7 @@ test("the home feed's zarn it opens the form for the active card of a signed-in 
 });
 
 test('a slide whose picture fails to load shows its black box and no broken picture', async () => {
-  const [first] = (await serviceReply('home', { page: '1' })).data as { image: string }[];
+  const [first] = (await serviceReply(app.url, 'home', { page: '1' })).data as { image: string }[];
   const { page } = await openPhone(app.browser);
   await page.route(first.image, (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto(app.url);

@@ -10,6 +10,7 @@ import {
   signInDemoMember,
   waitForImages,
   wheelUntil,
+  serviceReply,
 } from './harness';
 
 const app = servedApp();
@@ -20,15 +21,6 @@ interface ProfileRecord {
   username: string;
   pins: number;
   followers: number;
-}
-
-async function serviceReply(endpoint: string, fields: Record<string, string>) {
-  const response = await fetch(`${app.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
 }
 
 function bodiesOf(requests: { endpoint: string; body: string }[], endpoint: string) {
@@ -50,9 +42,9 @@ async function picturesLoaded(scene: Locator, tab: string) {
 
 /** From the home feed through the first profession's members to one that fills two pages. */
 async function openMemberWithManyPieces(page: Page): Promise<ProfileRecord> {
-  const [profession] = (await serviceReply('all-profession-tag', {})).data;
+  const [profession] = (await serviceReply(app.url, 'all-profession-tag', {})).data;
   const members = (
-    await serviceReply('profession/profiles/pieces', {
+    await serviceReply(app.url, 'profession/profiles/pieces', {
       category_type: 'profession',
       category_name: profession.tag,
       category_param: String(profession.id),

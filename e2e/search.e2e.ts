@@ -8,6 +8,7 @@ import {
   servedApp,
   waitForImages,
   waitUntilStill,
+  serviceReply,
 } from './harness';
 
 const app = servedApp();
@@ -19,15 +20,6 @@ function bodiesOf(requests: Requests, endpoint: string) {
   return requests
     .filter((request) => request.endpoint === endpoint)
     .map((request) => [...new URLSearchParams(request.body).entries()]);
-}
-
-async function serviceReply(endpoint: string, fields: Record<string, string>) {
-  const response = await fetch(`${app.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
 }
 
 async function openSearch(page: Page) {
@@ -59,7 +51,8 @@ async function backTo(page: Page, scene: string) {
 test('pieces by text and by each tag kind: the request, the title and a result that opens', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  const [seeded] = (await serviceReply('search_zarnpieces', { query: '', page: '1' })).data;
+  const [seeded] = (await serviceReply(app.url, 'search_zarnpieces', { query: '', page: '1' }))
+    .data;
   const title = String(seeded.title);
   const word = title.split(' ')[0];
   await openSearch(page);
@@ -138,7 +131,7 @@ test('a text with reserved characters, quotes, three spaces and other letters re
 test('folvanes: one card at a time, and a card opens the folvane', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  const folvanes = (await serviceReply('search_folvanes', { query: '', page: '1' })).data;
+  const folvanes = (await serviceReply(app.url, 'search_folvanes', { query: '', page: '1' })).data;
   const { title } = folvanes.find((folvane: { pins: number }) => Number(folvane.pins) > 0);
   await openSearch(page);
   await search(page, 'Folvanes', title);
@@ -167,7 +160,7 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
   // A broad search fills more than one page: swiping along the cards asks for the next one.
   let broad = '';
   for (const letter of ['e', 'a', 'o', 'i']) {
-    const second = await serviceReply('search_folvanes', { query: letter, page: '2' });
+    const second = await serviceReply(app.url, 'search_folvanes', { query: letter, page: '2' });
     if (Number(second.status) === 1 && second.data.length > 0) {
       broad = letter;
       break;
@@ -204,7 +197,7 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
 test('profiles: cards two to a row, and a card opens the member', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  const [member] = (await serviceReply('search_users', { query: 'demo', page: '1' })).data;
+  const [member] = (await serviceReply(app.url, 'search_users', { query: 'demo', page: '1' })).data;
   await openSearch(page);
   await search(page, 'Profiles', 'a');
   const results = page.getByTestId('SearchProfilesScreen');

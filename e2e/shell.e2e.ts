@@ -91,14 +91,14 @@ test("the browser's back button closes the side menu, leaves a question up, and 
   await page.getByTestId('side-menu').waitFor({ state: 'detached' });
   await waitUntilStill(question);
   await page.goBack();
-  await page.waitForFunction(() => window.history.state?.folvaneDepth === 1);
+  await page.waitForFunction(() => window.history.state?.folvaneView === 1);
   expect(page.url().startsWith(app.url)).toBe(true);
   await expect(question.isVisible()).resolves.toBe(true);
   await screenshot(page, 'shell-back-leaves-the-question');
 
   await page.getByTestId('dialog-button-No').click();
   await question.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => window.history.state?.folvaneDepth === 0);
+  await page.waitForFunction(() => !window.history.state?.folvaneView);
   // Back to the page the member came from, the one the sign-in was written on.
   await page.goBack();
   await page.waitForURL((url) => url.pathname !== '/');

@@ -6,10 +6,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linkPrefixes } from '@/app/links/appLinks';
-import { readInitialLink } from '@/app/links/initialLink';
+import { pageAddress, readInitialLink } from '@/app/links/initialLink';
 import { openLinkAfterStartUp } from '@/app/links/landing';
 import { navigationLinking } from '@/app/links/navigationLinking';
-import { holdHistoryEntry } from '@/app/platform/browserHistory';
+import { browserBackListeners, holdHistoryEntry } from '@/app/platform/browserHistory';
 import { createPlatform } from '@/app/platform/createPlatform';
 import { SCENES } from '@/app/sceneRegistry';
 import { APP_IDENTITY, APP_SCHEME, colors, SERVICE_DOMAIN } from '@/app/settings';
@@ -22,6 +22,11 @@ import type { SceneParams } from '@/core/scenes';
 
 const Stack = createNativeStackNavigator<SceneParams>();
 
+/** Every start, with an address or without, runs the splash first. */
+const START_UP_STATE = { routes: [{ name: 'SplashScreen' as const }] };
+/** The tab keeps the app's name whichever scene is up. */
+const DOCUMENT_TITLE = { formatter: () => APP_IDENTITY.name };
+
 function useAppServices() {
   const [services] = useState(() => {
     const navigation = createNavigationContainerRef<SceneParams>();
@@ -29,13 +34,13 @@ function useAppServices() {
     const dialogs = new DialogQueue();
     const platform = createPlatform(navigation, toasts, dialogs);
     const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
-    openLinkAfterStartUp(navigation, readInitialLink(prefixes), platform.log);
+    openLinkAfterStartUp(navigation, platform.navigator, readInitialLink(prefixes), platform.log);
     return {
       navigation,
       toasts,
       dialogs,
       platform,
-      linking: navigationLinking(prefixes, platform.log),
+      linking: navigationLinking(prefixes, platform.log, pageAddress),
     };
   });
   return services;
@@ -49,10 +54,16 @@ export function App() {
         <PlatformContext.Provider value={platform}>
           <HistoryEntryContext.Provider value={holdHistoryEntry}>
             <View style={styles.root}>
-              <NavigationContainer ref={navigation} linking={linking}>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                initialState={START_UP_STATE}
+                documentTitle={DOCUMENT_TITLE}
+              >
                 <Stack.Navigator
                   initialRouteName="SplashScreen"
                   screenOptions={{ headerShown: false, contentStyle: styles.scene }}
+                  screenListeners={browserBackListeners}
                 >
                   {SCENES.map(({ key, component }) => (
                     <Stack.Screen key={key} name={key} component={component} />

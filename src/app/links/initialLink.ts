@@ -8,3 +8,6 @@ export async function readInitialLink(prefixes: string[]): Promise<LinkReading> 
   const url = await Linking.getInitialURL();
   return url ? readLinkUrl(url, prefixes) : {};
 }
+
+/** Phones have no page address. */
+export const pageAddress = undefined;

@@ -5,3 +5,8 @@ export async function readInitialLink(_prefixes: string[]): Promise<LinkReading>
   const { pathname, search, hash } = window.location;
   return sceneOfPath(pathname + search + hash);
 }
+
+/** The page's address as it stands, path and query. */
+export function pageAddress(): string {
+  return window.location.pathname + window.location.search;
+}

@@ -1,27 +1,30 @@
-import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 import { openLinkAfterStartUp } from '@/app/links/landing';
 import { sceneOfPath } from '@/core/links/sceneLinks';
+import type { NavigatorPort } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 
-/** Just enough of the navigation container: its top scene, its state event and what it was told. */
+/** Just enough of the navigation container (its top scene, its state event) and the scenes opened. */
 function fakeNavigation() {
   let top = 'SplashScreen';
   const listeners = new Set<() => void>();
-  const dispatched: unknown[] = [];
+  const opened: unknown[] = [];
   const navigation = {
     getCurrentRoute: () => ({ name: top }),
     addListener: (_event: string, listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    dispatch: (action: unknown) => dispatched.push(action),
   } as unknown as NavigationContainerRef<SceneParams>;
+  const navigator = {
+    open: (scene: string, params: unknown) => opened.push([scene, params]),
+  } as unknown as NavigatorPort;
   const show = (scene: string) => {
     top = scene;
     listeners.forEach((listener) => listener());
   };
-  return { navigation, dispatched, show };
+  return { navigation, navigator, opened, show };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -31,27 +34,27 @@ describe('opening the start-up address', () => {
   beforeEach(() => log.warn.mockClear());
 
   it('waits for the home feed, then opens the scene above it once', async () => {
-    const { navigation, dispatched, show } = fakeNavigation();
-    openLinkAfterStartUp(navigation, Promise.resolve(sceneOfPath('/pieces/695')), log);
+    const { navigation, navigator, opened, show } = fakeNavigation();
+    openLinkAfterStartUp(navigation, navigator, Promise.resolve(sceneOfPath('/pieces/695')), log);
     await flush();
     show('SplashScreen');
-    expect(dispatched).toEqual([]);
+    expect(opened).toEqual([]);
 
     show('HomeScreen');
     show('PieceDetailsScreen');
     show('HomeScreen');
-    expect(dispatched).toEqual([StackActions.push('PieceDetailsScreen', { item: { id: 695 } })]);
+    expect(opened).toEqual([['PieceDetailsScreen', { item: { id: 695 } }]]);
     expect(log.warn).not.toHaveBeenCalled();
   });
 
   it.each(['/pieces/abc', `/pieces/1?q=${'x'.repeat(100 * 1024)}`, '/members/..'])(
     '%s leaves the home feed alone with one short line in the log',
     async (path) => {
-      const { navigation, dispatched, show } = fakeNavigation();
-      openLinkAfterStartUp(navigation, Promise.resolve(sceneOfPath(path)), log);
+      const { navigation, navigator, opened, show } = fakeNavigation();
+      openLinkAfterStartUp(navigation, navigator, Promise.resolve(sceneOfPath(path)), log);
       await flush();
       show('HomeScreen');
-      expect(dispatched).toEqual([]);
+      expect(opened).toEqual([]);
       expect(log.warn).toHaveBeenCalledTimes(1);
       const [line] = log.warn.mock.calls[0];
       expect(line.length).toBeLessThan(100);
@@ -60,11 +63,11 @@ describe('opening the start-up address', () => {
   );
 
   it('logs nothing for the plain home address', async () => {
-    const { navigation, dispatched, show } = fakeNavigation();
-    openLinkAfterStartUp(navigation, Promise.resolve(sceneOfPath('/')), log);
+    const { navigation, navigator, opened, show } = fakeNavigation();
+    openLinkAfterStartUp(navigation, navigator, Promise.resolve(sceneOfPath('/')), log);
     await flush();
     show('HomeScreen');
-    expect(dispatched).toEqual([]);
+    expect(opened).toEqual([]);
     expect(log.warn).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
-import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 import type { LinkReading } from '@/core/links/sceneLinks';
-import type { LogPort } from '@/core/platform';
+import type { LogPort, NavigatorPort } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 
 /**
@@ -11,6 +11,7 @@ import type { SceneParams } from '@/core/scenes';
  */
 export function openLinkAfterStartUp(
   navigation: NavigationContainerRef<SceneParams>,
+  navigator: NavigatorPort,
   link: Promise<LinkReading>,
   log: LogPort,
 ): void {
@@ -20,7 +21,7 @@ export function openLinkAfterStartUp(
     const stopListening = navigation.addListener('state', () => {
       if (navigation.getCurrentRoute()?.name !== 'HomeScreen') return;
       stopListening();
-      navigation.dispatch(StackActions.push(target.scene, target.params));
+      navigator.open(target.scene, target.params);
     });
   });
 }

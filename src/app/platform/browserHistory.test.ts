@@ -1,6 +1,6 @@
 /**
- * The browser's back button over the scene stack and the views open on it: each scene above
- * home and each open side menu, sheet or dialog has one history entry.
+ * The browser's back button over the views open on a scene: React Navigation keeps one history
+ * entry per scene, and each open side menu, sheet or dialog gets one more above its scene's.
  */
 import type { SceneNavigation } from '@/app/platform/stackNavigator';
 
@@ -8,34 +8,40 @@ type BrowserHistory = typeof import('@/app/platform/browserHistory.web');
 
 const OTHER_PAGE = { otherPage: true };
 
+interface Listener {
+  listener: (event: PopStateEvent) => void;
+  capture: boolean;
+}
+
 /** A tab's history: the page the member came from, then the app's entries. */
 class FakeTab {
   entries: unknown[] = [OTHER_PAGE, null];
-  /** The address of each entry, as the address bar shows it there. */
-  addresses: (string | undefined)[] = ['https://elsewhere.example/', '/pieces/695'];
   index = 1;
   leftTheApp = false;
-  private listeners: ((event: { state: unknown }) => void)[] = [];
+  private listeners: Listener[] = [];
 
   history = {
-    pushState: (state: unknown, _title: string, address?: string) => {
+    get state() {
+      return tab.entries[tab.index];
+    },
+    pushState: (state: unknown) => {
       this.entries.splice(this.index + 1);
-      this.addresses.splice(this.index + 1);
       this.entries.push(state);
-      this.addresses.push(address ?? this.address);
       this.index += 1;
     },
-    replaceState: (state: unknown, _title: string, address?: string) => {
+    replaceState: (state: unknown) => {
       this.entries[this.index] = state;
-      if (address !== undefined) this.addresses[this.index] = address;
     },
     // The browser moves through its history in a task of its own.
     go: (delta: number) => void setTimeout(() => this.traverse(delta), 0),
-    back: () => this.history.go(-1),
   };
 
-  addEventListener = (_type: 'popstate', listener: (event: { state: unknown }) => void) => {
-    this.listeners.push(listener);
+  addEventListener = (
+    _type: 'popstate',
+    listener: (event: PopStateEvent) => void,
+    options?: { capture?: boolean },
+  ) => {
+    this.listeners.push({ listener, capture: options?.capture ?? false });
   };
 
   /** The member presses the browser's back (-1) or forward (+1) button. */
@@ -43,53 +49,113 @@ class FakeTab {
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length) return;
     this.index = target;
-    if (this.entries[target] === OTHER_PAGE) this.leftTheApp = true;
-    else this.listeners.forEach((listener) => listener({ state: this.entries[target] }));
+    if (this.entries[target] === OTHER_PAGE) {
+      this.leftTheApp = true;
+      return;
+    }
+    let stopped = false;
+    const event = {
+      state: this.entries[target],
+      stopImmediatePropagation: () => (stopped = true),
+    } as unknown as PopStateEvent;
+    // At the window, capturing listeners hear the event first.
+    const ordered = [
+      ...this.listeners.filter((item) => item.capture),
+      ...this.listeners.filter((item) => !item.capture),
+    ];
+    for (const { listener } of ordered) {
+      if (stopped) return;
+      listener(event);
+    }
   }
 
-  get address() {
-    return this.addresses[this.index];
-  }
-
-  /** App entries the tab holds up to the one it is on. */
+  /** Entries the app holds up to the one the tab is on. */
   get depth() {
     return this.index - 1;
   }
 }
 
-/** The scene stack, and the device back rule of the app: pop, or leave from home. */
-function fakeStack(tab: FakeTab, history: BrowserHistory, first = 'HomeScreen') {
-  const scenes = [first];
-  const params: unknown[] = [undefined];
-  let onState = () => undefined as void;
-  const navigation = {
-    getRootState: () => ({ routes: scenes.map((name, i) => ({ name, params: params[i] })) }),
-    addListener: (_event: 'state', listener: () => void) => {
-      onState = listener;
-      return () => undefined;
-    },
-  } as unknown as SceneNavigation;
-  history.followSceneStack(navigation);
-  history.setBrowserBackHandler(() => {
-    if (scenes.length > 1) {
-      scenes.pop();
-      params.pop();
-      onState();
-    } else tab.history.back();
-    return true;
-  });
-  return {
-    scenes,
-    open(scene: string, sceneParams?: object) {
-      scenes.push(scene);
-      params.push(sceneParams);
-      onState();
-    },
-  };
-}
-
 let tab: FakeTab;
 let history: BrowserHistory;
+
+/**
+ * What React Navigation's linking does with the history in a browser: a pushed scene pushes an
+ * entry carrying the scene's key, a popped one goes back a step, and a back press that lands on
+ * the entry of the scene beneath asks the scene to go (`beforeRemove`), returning the history
+ * to its entry when the scene is held.
+ */
+class FakeNavigation {
+  scenes = ['HomeScreen'];
+  private rootState: object = { routes: this.scenes.slice() };
+  private onState: (() => void)[] = [];
+  private ownMoves = 0;
+  /** Set while a back press of the browser's is answered: the history has already moved. */
+  private answeringBrowser = false;
+
+  constructor() {
+    tab.history.replaceState({ id: 'HomeScreen-0' });
+    tab.addEventListener('popstate', () => this.heardPopState());
+  }
+
+  get navigation(): SceneNavigation {
+    return {
+      getRootState: () => this.rootState,
+      addListener: (_event: 'state', listener: () => void) => {
+        this.onState.push(listener);
+        return () => undefined;
+      },
+    } as unknown as SceneNavigation;
+  }
+
+  private keyOf(depth: number) {
+    return `${this.scenes[depth]}-${depth}`;
+  }
+
+  private changed() {
+    this.rootState = { routes: this.scenes.slice() };
+    this.onState.forEach((listener) => listener());
+  }
+
+  open(scene: string) {
+    this.scenes.push(scene);
+    this.changed();
+    // React Navigation writes the entry in a microtask after the change, before any timer.
+    window.history.pushState({ id: this.keyOf(this.scenes.length - 1) }, '');
+  }
+
+  pop() {
+    this.scenes.pop();
+    this.changed();
+    if (this.answeringBrowser) return;
+    this.ownMoves += 1;
+    window.history.go(-1);
+  }
+
+  private heardPopState() {
+    if (this.ownMoves > 0) {
+      this.ownMoves -= 1;
+      return;
+    }
+    const { id } = (tab.history.state ?? {}) as { id?: string };
+    if (this.scenes.length < 2 || id !== this.keyOf(this.scenes.length - 2)) return;
+    let prevented = false;
+    const sceneCount = this.scenes.length;
+    this.answeringBrowser = true;
+    history.browserBackListeners.beforeRemove({ preventDefault: () => (prevented = true) });
+    this.answeringBrowser = false;
+    if (!prevented) {
+      this.scenes.pop();
+      this.changed();
+    } else if (this.scenes.length === sceneCount) {
+      this.ownMoves += 1;
+      window.history.go(1);
+    }
+  }
+}
+
+let app: FakeNavigation;
+/** The app's back rule: held while a modal view is up, else the top scene goes. */
+let modalUp = false;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -97,6 +163,13 @@ beforeEach(() => {
   (globalThis as { window?: unknown }).window = tab;
   jest.isolateModules(() => {
     history = jest.requireActual<BrowserHistory>('@/app/platform/browserHistory.web');
+  });
+  app = new FakeNavigation();
+  history.followNavigation(app.navigation);
+  modalUp = false;
+  history.setBrowserBackHandler(() => {
+    if (!modalUp) history.whenOnSceneEntry(() => app.pop());
+    return true;
   });
 });
 afterEach(() => {
@@ -106,7 +179,7 @@ afterEach(() => {
 
 /** Lets the app and the browser finish their moves through the history. */
 function settle() {
-  jest.runAllTimers();
+  for (let round = 0; round < 20; round++) jest.runAllTimers();
 }
 
 function pressBack() {
@@ -114,9 +187,13 @@ function pressBack() {
   settle();
 }
 
+function openScene(scene: string) {
+  history.whenOnSceneEntry(() => app.open(scene));
+  settle();
+}
+
 describe('a view open over the home scene', () => {
   test('back closes it and stays in the app; the next back leaves', () => {
-    fakeStack(tab, history);
     const close = jest.fn();
     history.holdHistoryEntry(close);
     settle();
@@ -133,7 +210,6 @@ describe('a view open over the home scene', () => {
   });
 
   test('a view that back does not close keeps its entry and stays open', () => {
-    fakeStack(tab, history);
     history.holdHistoryEntry();
     settle();
     pressBack();
@@ -142,7 +218,6 @@ describe('a view open over the home scene', () => {
   });
 
   test('closed in the app, it takes its entry with it, so back then leaves', () => {
-    fakeStack(tab, history);
     const release = history.holdHistoryEntry(jest.fn());
     settle();
     release();
@@ -153,7 +228,6 @@ describe('a view open over the home scene', () => {
   });
 
   test('closed by back, it does not come back with forward', () => {
-    fakeStack(tab, history);
     const close = jest.fn();
     history.holdHistoryEntry(close);
     settle();
@@ -163,44 +237,8 @@ describe('a view open over the home scene', () => {
     expect(tab.depth).toBe(0);
     expect(close).toHaveBeenCalledTimes(1);
   });
-});
-
-describe('views and scenes together', () => {
-  test('back closes the view on a scene first, then pops the scene', () => {
-    const stack = fakeStack(tab, history);
-    stack.open('ProfessionsIndustriesScreen');
-    settle();
-    const close = jest.fn();
-    history.holdHistoryEntry(close);
-    settle();
-    expect(tab.depth).toBe(2);
-
-    pressBack();
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(stack.scenes).toEqual(['HomeScreen', 'ProfessionsIndustriesScreen']);
-    pressBack();
-    expect(stack.scenes).toEqual(['HomeScreen']);
-    expect(tab.depth).toBe(0);
-    expect(tab.leftTheApp).toBe(false);
-  });
-
-  test("a menu row that opens a scene hands the menu's entry to the scene", () => {
-    const stack = fakeStack(tab, history);
-    const release = history.holdHistoryEntry(jest.fn());
-    settle();
-    release();
-    stack.open('AboutUsScreen');
-    settle();
-    expect(tab.depth).toBe(1);
-    expect(tab.entries).toHaveLength(3);
-
-    pressBack();
-    expect(stack.scenes).toEqual(['HomeScreen']);
-    expect(tab.leftTheApp).toBe(false);
-  });
 
   test('two views: back closes the later one first', () => {
-    fakeStack(tab, history);
     const menu = jest.fn();
     const dialog = jest.fn();
     history.holdHistoryEntry(menu);
@@ -215,67 +253,74 @@ describe('views and scenes together', () => {
   });
 });
 
-test('the scene stack alone: back pops, and from home leaves the app', () => {
-  const stack = fakeStack(tab, history);
-  stack.open('ProfessionsIndustriesScreen');
-  settle();
-  expect(tab.depth).toBe(1);
-  pressBack();
-  expect(stack.scenes).toEqual(['HomeScreen']);
-  expect(tab.leftTheApp).toBe(false);
-  pressBack();
-  expect(tab.leftTheApp).toBe(true);
-});
-
-describe('the address of each entry', () => {
-  const piece = { item: { id: 695, title: 'Blue' } };
-
-  test('the splash keeps the address it was opened at; the home feed then writes its own', () => {
-    const stack = fakeStack(tab, history, 'SplashScreen');
-    settle();
-    expect(tab.address).toBe('/pieces/695');
-    stack.open('HomeScreen');
-    settle();
-    expect(tab.address).toBe('/');
-    expect(tab.depth).toBe(0);
-    stack.open('PieceDetailsScreen', piece);
-    settle();
-    expect(tab.address).toBe('/pieces/695');
-    expect(tab.depth).toBe(1);
-  });
-
-  test('each scene has its address, and back shows the one beneath', () => {
-    const stack = fakeStack(tab, history, 'SplashScreen');
-    stack.open('HomeScreen');
-    settle();
-    stack.open('PieceDetailsScreen', piece);
-    settle();
-    stack.open('OtherUserProfileDetailsScreen', { userProfile: { username: 'ann' } });
-    settle();
-    stack.open('ZarnItPieceScreen', piece);
-    settle();
-    expect(tab.addresses.slice(1)).toEqual(['/', '/pieces/695', '/members/ann', '/members/ann']);
-
-    pressBack();
-    expect(tab.address).toBe('/members/ann');
-    pressBack();
-    expect(tab.address).toBe('/pieces/695');
-    pressBack();
-    expect(tab.address).toBe('/');
-    expect(stack.scenes).toEqual(['SplashScreen', 'HomeScreen']);
-  });
-
-  test('a view open over a scene keeps the scene’s address', () => {
-    const stack = fakeStack(tab, history);
-    stack.open('PieceDetailsScreen', piece);
-    settle();
+describe('views and scenes together', () => {
+  test('back closes the view on a scene first, then pops the scene', () => {
+    openScene('ProfessionsIndustriesScreen');
     const close = jest.fn();
     history.holdHistoryEntry(close);
     settle();
     expect(tab.depth).toBe(2);
-    expect(tab.address).toBe('/pieces/695');
+
     pressBack();
     expect(close).toHaveBeenCalledTimes(1);
-    expect(tab.address).toBe('/pieces/695');
+    expect(app.scenes).toEqual(['HomeScreen', 'ProfessionsIndustriesScreen']);
+    pressBack();
+    expect(app.scenes).toEqual(['HomeScreen']);
+    expect(tab.depth).toBe(0);
+    expect(tab.leftTheApp).toBe(false);
+  });
+
+  test("a menu row that opens a scene waits until the menu's entry is left", () => {
+    const release = history.holdHistoryEntry(jest.fn());
+    settle();
+    release();
+    openScene('AboutUsScreen');
+    expect(app.scenes).toEqual(['HomeScreen', 'AboutUsScreen']);
+    expect(tab.entries).toEqual([OTHER_PAGE, { id: 'HomeScreen-0' }, { id: 'AboutUsScreen-1' }]);
+
+    pressBack();
+    expect(app.scenes).toEqual(['HomeScreen']);
+    expect(tab.leftTheApp).toBe(false);
+    pressBack();
+    expect(tab.leftTheApp).toBe(true);
+  });
+
+  test('a dialog that stays up while its scene goes keeps its entry above the next scene', () => {
+    openScene('AboutUsScreen');
+    history.holdHistoryEntry();
+    settle();
+    history.whenOnSceneEntry(() => app.pop());
+    settle();
+    expect(app.scenes).toEqual(['HomeScreen']);
+    expect(tab.entries.slice(0, tab.index + 1)).toEqual([
+      OTHER_PAGE,
+      { id: 'HomeScreen-0' },
+      { id: 'HomeScreen-0', folvaneView: 1 },
+    ]);
+  });
+});
+
+describe('scenes and the back rule', () => {
+  test('back pops the scene, and from home leaves the app', () => {
+    openScene('ProfessionsIndustriesScreen');
+    expect(tab.depth).toBe(1);
+    pressBack();
+    expect(app.scenes).toEqual(['HomeScreen']);
+    expect(tab.leftTheApp).toBe(false);
+    pressBack();
+    expect(tab.leftTheApp).toBe(true);
+  });
+
+  test('while a modal view is up the scene stays and the history returns to it', () => {
+    openScene('ZarnItPieceScreen');
+    modalUp = true;
+    pressBack();
+    expect(app.scenes).toEqual(['HomeScreen', 'ZarnItPieceScreen']);
+    expect(tab.depth).toBe(1);
+
+    modalUp = false;
+    pressBack();
+    expect(app.scenes).toEqual(['HomeScreen']);
+    expect(tab.depth).toBe(0);
   });
 });

@@ -2,3 +2,6 @@
 export function holdHistoryEntry(_onBack?: () => void): () => void {
   return () => undefined;
 }
+
+/** Only the browser's back needs the scenes to listen; the device's goes to the rule directly. */
+export const browserBackListeners = undefined;

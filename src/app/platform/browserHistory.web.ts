@@ -1,18 +1,22 @@
 /**
- * Keeps the browser's history in step with the scene stack and the views open over it, so the
- * browser's back button acts as the device back button: each scene above the home scene has
- * one history entry, and so has each side menu, sheet or dialog while it is up, above them.
- * Each entry carries the address of the scenes up to its own, so the address bar follows the
- * top scene and a reload opens it again.
+ * The browser's history in the web build. React Navigation's linking keeps one entry per scene
+ * and writes the top scene's address into it. This module adds one entry above the scene's for
+ * each side menu, sheet or dialog while it is up, so the browser's back button closes it first,
+ * as the device's back button does on a phone, and lets the app's back rule hold a scene that
+ * must stay (while a modal view is up).
  *
- * The history should hold one entry per scene and open view. Moving back through it is
- * asynchronous, so one move runs at a time and the next is decided when it has landed.
+ * A view's entry carries the id that React Navigation gave the scene's entry, so to React
+ * Navigation the page is still on that scene; a move between one scene's entries is never passed
+ * on to it. React Navigation only moves the history from a scene's own entry: each scene change
+ * waits until the views' entries above it have been left (`whenOnSceneEntry`).
  */
 import type { SceneNavigation } from '@/app/platform/stackNavigator';
-import { addressOfStack } from '@/core/links/sceneLinks';
 
-interface HistoryEntryState {
-  folvaneDepth?: number;
+interface EntryState {
+  /** React Navigation's id of the scene's entry. */
+  id?: string;
+  /** How many views are open on the scene at this entry; absent on the scene's own entry. */
+  folvaneView?: number;
 }
 
 interface OpenView {
@@ -20,65 +24,61 @@ interface OpenView {
   onBack?: () => void;
 }
 
-let backHandler: (() => boolean) | undefined;
-let sceneDepth: () => number = () => 0;
-/** The address of the stack up to a number of scenes above the home scene. */
-let addressAt: (depth: number) => string | undefined = () => undefined;
-/** The address written into each entry, by depth; the first keeps the page's until replaced. */
-const writtenAddresses: (string | undefined)[] = [];
-/** The history entry the page is on, counted from the home scene's. */
-let historyDepth = 0;
-let moveInFlight = false;
-let syncScheduled = false;
 const openViews: OpenView[] = [];
+/** Scene changes that wait for the page to be back on the scene's own entry. */
+const waitingSceneChanges: (() => void)[] = [];
+/**
+ * Moves through the history that have not landed yet, in the order they were asked for: the
+ * browser lands them in that order. Ours are kept from React Navigation; its own pass through.
+ */
+const movesInFlight: ('own' | 'navigation')[] = [];
+/** The entry the page was last seen on, to tell a move within a scene from one between scenes. */
+let lastSeen: EntryState = {};
+let backHandler: (() => boolean) | undefined;
+/** Set while React Navigation answers a back or forward press of the browser's. */
+let browserMove = false;
+let syncScheduled = false;
+let navigationRef: SceneNavigation | undefined;
 
-export function setBrowserBackHandler(handler: () => boolean): void {
-  backHandler = handler;
+function currentEntry(): EntryState {
+  return (window.history.state as EntryState | null) ?? {};
 }
 
-/** Scenes above the bottom-most home scene. */
-function stackDepth(navigation: SceneNavigation): number {
-  const routes = navigation.getRootState()?.routes ?? [];
-  const home = routes.findIndex((route) => route.name === 'HomeScreen');
-  return home === -1 ? 0 : routes.length - 1 - home;
+function viewLevel(entry: EntryState): number {
+  return entry.folvaneView ?? 0;
 }
 
-/** The stack up to `depth` scenes above home; an entry of an open view has its scene's. */
-function stackAddress(navigation: SceneNavigation, depth: number): string | undefined {
-  const routes = navigation.getRootState()?.routes ?? [];
-  const home = routes.findIndex((route) => route.name === 'HomeScreen');
-  if (home === -1) return addressOfStack(routes);
-  return addressOfStack(routes.slice(0, home + 1 + Math.min(depth, stackDepth(navigation))));
+function moveBy(delta: number): void {
+  movesInFlight.push('own');
+  nativeGo(delta);
 }
 
-function wantedDepth(): number {
-  return sceneDepth() + openViews.length;
-}
-
+/** Brings the entries above the scene's in line with the views that are open. */
 function sync(): void {
-  if (moveInFlight) return;
-  const wanted = wantedDepth();
-  while (historyDepth < wanted) {
-    historyDepth += 1;
-    const entry = { folvaneDepth: historyDepth } satisfies HistoryEntryState;
-    writtenAddresses[historyDepth] = addressAt(historyDepth);
-    window.history.pushState(entry, '', writtenAddresses[historyDepth]);
-  }
-  if (historyDepth > wanted) {
-    moveInFlight = true;
-    window.history.go(wanted - historyDepth);
+  if (movesInFlight.length > 0) return;
+  const entry = currentEntry();
+  let level = viewLevel(entry);
+  if (waitingSceneChanges.length > 0 && level > 0) {
+    moveBy(-level);
     return;
   }
-  // Another scene at the same depth, as when the splash gives way to the home feed.
-  const address = addressAt(historyDepth);
-  if (address !== undefined && address !== writtenAddresses[historyDepth]) {
-    writtenAddresses[historyDepth] = address;
-    const entry = { folvaneDepth: historyDepth } satisfies HistoryEntryState;
-    window.history.replaceState(entry, '', address);
+  if (waitingSceneChanges.length > 0) {
+    runSceneChanges();
+    return;
   }
+  const wanted = openViews.length;
+  if (level > wanted) {
+    moveBy(wanted - level);
+    return;
+  }
+  while (level < wanted) {
+    level += 1;
+    window.history.pushState({ ...entry, folvaneView: level } satisfies EntryState, '');
+  }
+  lastSeen = currentEntry();
 }
 
-/** A scene change and a view closing often come together: move the history once for both. */
+/** Views opening and closing often come together with a scene change: act once for them all. */
 function scheduleSync(): void {
   if (syncScheduled) return;
   syncScheduled = true;
@@ -88,45 +88,100 @@ function scheduleSync(): void {
   }, 0);
 }
 
-/** The member pressed back `steps` times: close the open views first, then pop scenes. */
-function goBack(steps: number): void {
+/**
+ * Runs the waiting scene changes. One that changes the stack makes React Navigation write its
+ * entry, after which the navigation's state listener brings the views' entries back in line.
+ */
+function runSceneChanges(): void {
+  const before = navigationRef?.getRootState();
+  for (const change of waitingSceneChanges.splice(0)) change();
+  if (navigationRef?.getRootState() === before) scheduleSync();
+}
+
+/** The member pressed back `steps` times within a scene's entries: close the top views. */
+function closeTopViews(steps: number): void {
   for (let step = 0; step < steps; step++) {
     const view = openViews[openViews.length - 1];
-    if (!view) {
-      backHandler?.();
-    } else if (view.onBack) {
-      openViews.pop();
-      view.onBack();
-    } else {
-      // A view that back does not close absorbs the press; its entry comes back below.
-      return;
-    }
+    // A view that back does not close absorbs the press; its entry comes back.
+    if (!view?.onBack) return;
+    openViews.pop();
+    view.onBack();
   }
 }
 
 function onPopState(event: PopStateEvent): void {
-  const entryDepth = (event.state as HistoryEntryState | null)?.folvaneDepth ?? 0;
-  const from = historyDepth;
-  historyDepth = entryDepth;
-  if (moveInFlight) {
-    moveInFlight = false;
-    sync();
+  const from = lastSeen;
+  const to = currentEntry();
+  lastSeen = to;
+  const mover = movesInFlight.shift();
+  if (mover === 'navigation') {
+    // React Navigation's own move: it finishes with the entry it landed on, then views follow.
+    scheduleSync();
     return;
   }
-  if (entryDepth < from) goBack(from - entryDepth);
-  // Forward cannot reopen what was closed, and a view or scene may have stayed: step to
-  // where the app is, once a popped scene has left the stack.
+  if (mover === 'own' || (to.id !== undefined && to.id === from.id)) {
+    // Nothing changed for React Navigation: the page is on the same scene.
+    event.stopImmediatePropagation();
+    if (!mover) closeTopViews(viewLevel(from) - viewLevel(to));
+    scheduleSync();
+    return;
+  }
+  // The browser moved between scenes: React Navigation follows, and the back rule may hold it.
+  browserMove = true;
+  setTimeout(() => {
+    browserMove = false;
+  }, 0);
   scheduleSync();
 }
 
-export function followSceneStack(navigation: SceneNavigation): void {
-  sceneDepth = () => stackDepth(navigation);
-  addressAt = (depth) => stackAddress(navigation, depth);
-  historyDepth = 0;
-  window.history.replaceState({ folvaneDepth: 0 } satisfies HistoryEntryState, '');
-  navigation.addListener('state', scheduleSync);
-  window.addEventListener('popstate', onPopState);
+const nativeGo = window.history.go.bind(window.history);
+
+/**
+ * React Navigation moves back through the history with `history.go`; counting its moves beside
+ * ours is what tells whose move a `popstate` lands.
+ */
+function watchNavigationMoves(): void {
+  window.history.go = (delta?: number) => {
+    if (delta) movesInFlight.push('navigation');
+    nativeGo(delta);
+  };
+  // Ahead of React Navigation's own listener, so a move within a scene never reaches it.
+  window.addEventListener('popstate', onPopState, { capture: true });
 }
+
+export function followNavigation(navigation: SceneNavigation): void {
+  navigationRef = navigation;
+  watchNavigationMoves();
+  navigation.addListener('state', scheduleSync);
+}
+
+/** Runs a scene change once the page is on the scene's own entry, where React Navigation acts. */
+export function whenOnSceneEntry(change: () => void): void {
+  if (movesInFlight.length === 0 && viewLevel(currentEntry()) === 0) {
+    change();
+    return;
+  }
+  waitingSceneChanges.push(change);
+  sync();
+}
+
+export function setBrowserBackHandler(handler: () => boolean): void {
+  backHandler = handler;
+}
+
+/**
+ * The scenes' listeners: a scene that the browser's back would take off the stack is held, and
+ * the app's back rule decides instead (it pops the scene itself, or keeps it while a modal view
+ * is up, and React Navigation then returns the history to the scene's entry).
+ */
+export const browserBackListeners = {
+  beforeRemove(event: { preventDefault(): void }) {
+    if (!browserMove || !backHandler) return;
+    browserMove = false;
+    event.preventDefault();
+    backHandler();
+  },
+};
 
 /**
  * Gives a view that is up its own history entry, so the browser's back calls `onBack` (or,

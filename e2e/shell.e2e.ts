@@ -54,6 +54,27 @@ test("the browser's back button pops the scene stack, and on the home scene leav
   await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
 });
 
+test('a scene opened from the side menu takes the menu’s place in the history', async () => {
+  const { page } = await openPhone(app.browser);
+  await page.goto(app.url);
+  await waitForHome(page);
+
+  await sideMenuRows(page);
+  await page.getByText('About Us', { exact: true }).click();
+  await page.getByTestId('AboutUsScreen').waitFor({ state: 'visible' });
+  await page.waitForURL(`${app.url}/about`);
+  await expect(page.title()).resolves.toBe('Folvane');
+
+  // Back leaves About Us for the feed, not for the menu's old entry; the next back leaves.
+  await page.goBack();
+  await page.getByTestId('AboutUsScreen').waitFor({ state: 'detached' });
+  await waitForHome(page);
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  expect(page.url()).toBe(`${app.url}/`);
+  await page.goBack();
+  await page.waitForURL((url) => !url.href.startsWith(app.url));
+});
+
 test('a signed-in session outlives a reload of the page', async () => {
   const { page } = await openPhone(app.browser);
   await page.goto(app.url);

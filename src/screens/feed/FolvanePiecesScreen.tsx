@@ -4,7 +4,7 @@ import { colors, fontSizes } from '@/app/settings';
 import { useWindowLayout } from '@/app/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
-import { GridOrEmpty } from '@/controls/GridOrEmpty';
+import { ScreenPieceGrid } from '@/controls/GridOrEmpty';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
@@ -13,7 +13,7 @@ import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.mod
 
 export function FolvanePiecesScreen() {
   const model = useScreenModel(FolvanePiecesScreenModel, useSceneParams<'FolvanePiecesScreen'>());
-  const { loading, allImageArray, zarnPieceDetailsDict } = model.state;
+  const { loading, zarnPieceDetailsDict } = model.state;
   const avatar = textOf(zarnPieceDetailsDict.avatar);
   const stripHeight = useWindowLayout().headerHeight * 1.5;
   const avatarSize = stripHeight - 20;
@@ -46,15 +46,7 @@ export function FolvanePiecesScreen() {
           </View>
         </View>
       </View>
-      <GridOrEmpty
-        testID="folvane-pieces-grid"
-        pieces={allImageArray}
-        onPiecePress={model.goToDetailsPage}
-        onEndReached={() => void model.onScrollHandler()}
-        emptyText="No Pieces Found"
-        unreachable={model.firstPageUnreachable}
-        onRetry={model.retryFirstPage}
-      />
+      <ScreenPieceGrid model={model} testID="folvane-pieces-grid" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/app/settings';
 import { useWindowLayout } from '@/app/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
-import { GridOrEmpty } from '@/controls/GridOrEmpty';
+import { ScreenPieceGrid } from '@/controls/GridOrEmpty';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
@@ -15,7 +15,7 @@ export function PiecesByProfessionsScreen() {
     PiecesByProfessionsScreenModel,
     useSceneParams<'PiecesByProfessionsScreen'>(),
   );
-  const { loading, allImageArray } = model.state;
+  const { loading } = model.state;
   const { width, headerHeight } = useWindowLayout();
   const labelWidth = width / 2 - 5;
 
@@ -41,15 +41,7 @@ export function PiecesByProfessionsScreen() {
           <Text style={[styles.label, styles.otherText]}>Profiles</Text>
         </Pressable>
       </View>
-      <GridOrEmpty
-        testID="tag-pieces-grid"
-        pieces={allImageArray}
-        onPiecePress={model.goToDetailsPage}
-        onEndReached={() => void model.onScrollHandler()}
-        emptyText="No Pieces Found"
-        unreachable={model.firstPageUnreachable}
-        onRetry={model.retryFirstPage}
-      />
+      <ScreenPieceGrid model={model} testID="tag-pieces-grid" />
     </View>
   );
 }

@@ -19,10 +19,12 @@ function cardStylesFor(W: number, byProfession: boolean) {
   };
 }
 
+/** 'byProfession' draws the taller count row of profiles by profession. */
+export type ProfileCardVariant = 'default' | 'byProfession';
+
 interface ProfileCardProps {
   item: ProfileItem;
-  /** 'byProfession' draws the taller count row of profiles by profession. */
-  variant?: 'default' | 'byProfession';
+  variant?: ProfileCardVariant;
   onPress: () => void;
   testID?: string;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/settings';
-import { GridOrEmpty } from '@/controls/GridOrEmpty';
+import { ScreenPieceGrid } from '@/controls/GridOrEmpty';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
@@ -11,22 +11,14 @@ import { SearchPiecesScreenModel } from '@/screens/search/SearchPiecesScreen.mod
 
 export function SearchPiecesScreen() {
   const model = useScreenModel(SearchPiecesScreenModel, useSceneParams<'SearchPiecesScreen'>());
-  const { loading, allImageArray } = model.state;
+  const { loading } = model.state;
 
   return (
     <View testID="SearchPiecesScreen" style={styles.screen}>
       <LoadingOverlay visible={loading} />
       <ScreenHeader />
       <TitleBar title={model.title} centred />
-      <GridOrEmpty
-        testID="search-pieces-grid"
-        pieces={allImageArray}
-        onPiecePress={model.goToDetailsPage}
-        onEndReached={() => void model.onScrollHandler()}
-        emptyText="No Pieces Found"
-        unreachable={model.firstPageUnreachable}
-        onRetry={model.retryFirstPage}
-      />
+      <ScreenPieceGrid model={model} testID="search-pieces-grid" />
     </View>
   );
 }

@@ -300,6 +300,17 @@ describe('views and scenes together', () => {
   });
 });
 
+test('a move of React Navigation that never lands is given up, and scene changes go on', () => {
+  // Out of the tab's history: the browser makes no move and says nothing.
+  window.history.go(-5);
+  const opened = jest.fn();
+  history.whenOnSceneEntry(opened);
+  jest.advanceTimersByTime(999);
+  expect(opened).not.toHaveBeenCalled();
+  settle();
+  expect(opened).toHaveBeenCalledTimes(1);
+});
+
 describe('scenes and the back rule', () => {
   test('back pops the scene, and from home leaves the app', () => {
     openScene('ProfessionsIndustriesScreen');

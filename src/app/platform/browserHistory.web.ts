@@ -27,11 +27,18 @@ interface OpenView {
 const openViews: OpenView[] = [];
 /** Scene changes that wait for the page to be back on the scene's own entry. */
 const waitingSceneChanges: (() => void)[] = [];
+interface Move {
+  by: 'own' | 'navigation';
+}
+
 /**
  * Moves through the history that have not landed yet, in the order they were asked for: the
  * browser lands them in that order. Ours are kept from React Navigation; its own pass through.
  */
-const movesInFlight: ('own' | 'navigation')[] = [];
+const movesInFlight: Move[] = [];
+/** A move the browser did not make by then (it found no entry there) is given up, as React
+ * Navigation gives up its own, so that nothing waits for it for ever. */
+const MOVE_GIVEN_UP_MS = 1000;
 /** The entry the page was last seen on, to tell a move within a scene from one between scenes. */
 let lastSeen: EntryState = {};
 let backHandler: (() => boolean) | undefined;
@@ -48,9 +55,20 @@ function viewLevel(entry: EntryState): number {
   return entry.folvaneView ?? 0;
 }
 
-function moveBy(delta: number): void {
-  movesInFlight.push('own');
+function startMove(by: Move['by'], delta: number): void {
+  const move: Move = { by };
+  movesInFlight.push(move);
+  setTimeout(() => {
+    const index = movesInFlight.indexOf(move);
+    if (index === -1) return;
+    movesInFlight.splice(index, 1);
+    scheduleSync();
+  }, MOVE_GIVEN_UP_MS);
   nativeGo(delta);
+}
+
+function moveBy(delta: number): void {
+  startMove('own', delta);
 }
 
 /** Brings the entries above the scene's in line with the views that are open. */
@@ -113,7 +131,7 @@ function onPopState(event: PopStateEvent): void {
   const from = lastSeen;
   const to = currentEntry();
   lastSeen = to;
-  const mover = movesInFlight.shift();
+  const mover = movesInFlight.shift()?.by;
   if (mover === 'navigation') {
     // React Navigation's own move: it finishes with the entry it landed on, then views follow.
     scheduleSync();
@@ -142,8 +160,8 @@ const nativeGo = window.history.go.bind(window.history);
  */
 function watchNavigationMoves(): void {
   window.history.go = (delta?: number) => {
-    if (delta) movesInFlight.push('navigation');
-    nativeGo(delta);
+    if (delta) startMove('navigation', delta);
+    else nativeGo(delta);
   };
   // Ahead of React Navigation's own listener, so a move within a scene never reaches it.
   window.addEventListener('popstate', onPopState, { capture: true });

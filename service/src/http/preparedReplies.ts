@@ -1,11 +1,14 @@
 import type { Envelope } from './envelope';
 
-/** An envelope serialized once, for a reply that many requests get unchanged. */
+/**
+ * An envelope serialized once, for a reply that many requests get unchanged: kept as its
+ * UTF-8 bytes, so that sending it neither encodes nor measures it again.
+ */
 export class PreparedReply {
-  readonly json: string;
+  readonly bytes: Buffer;
 
   constructor(readonly envelope: Envelope) {
-    this.json = JSON.stringify(envelope);
+    this.bytes = Buffer.from(JSON.stringify(envelope));
   }
 }
 

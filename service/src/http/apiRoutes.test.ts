@@ -44,4 +44,22 @@ describe('the API route', () => {
     const reply = await send('POST', '/api/current-user-folvanes', header(token));
     expect(reply.json().status).toBe(status);
   });
+
+  it.each([
+    ['the form type', 'application/x-www-form-urlencoded', 1],
+    ['the form type in capitals', 'Application/X-WWW-Form-Urlencoded', 1],
+    ['the form type with a charset', 'application/x-www-form-urlencoded; charset=UTF-8', 1],
+    ['the form type with spaces around it', ' application/x-www-form-urlencoded ;charset=utf-8', 1],
+    ['a longer type that starts alike', 'application/x-www-form-urlencodedx', 0],
+    ['plain text', 'text/plain', 0],
+    ['parameters without a type', '; charset=utf-8', 0],
+  ])('takes a body sent as %s only when it is a form', async (_case, type, status) => {
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/api/home',
+      headers: { 'content-type': type },
+      payload: 'page=1',
+    });
+    expect(reply.json().status).toBe(status);
+  });
 });

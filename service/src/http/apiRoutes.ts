@@ -25,9 +25,14 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** The form's media type, in any case, alone or before its parameters. */
+const FORM_TYPE = /^\s*application\/x-www-form-urlencoded\s*(?:;|$)/i;
+/** No media type at all: no header, or parameters only. */
+const NO_TYPE = /^\s*(?:;|$)/;
+
 function isFormBody(request: FastifyRequest, body: Buffer): boolean {
-  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  return type === 'application/x-www-form-urlencoded' || (type === '' && body.length === 0);
+  const type = request.headers['content-type'] ?? '';
+  return FORM_TYPE.test(type) || (body.length === 0 && NO_TYPE.test(type));
 }
 
 /** A refusal thrown while answering becomes its envelope; anything else is the service's fault. */

@@ -91,8 +91,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           childLoggerFactory: (parent) => parent,
         }
       : { logger: false }),
-    // A path that is not valid percent-encoding never reaches a route; answer it alike.
-    frameworkErrors: (error, request, reply) => answerError(error, request, reply, logProblem),
+    // A path that is not valid percent-encoding never reaches a route, nor the hooks that add
+    // the headers; answer it alike.
+    frameworkErrors: (error, request, reply) => {
+      addSecurityHeaders(reply);
+      return answerError(error, request, reply, logProblem);
+    },
   });
   app.removeAllContentTypeParsers();
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal

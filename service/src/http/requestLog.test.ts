@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -85,5 +86,21 @@ describe('the request log of the running service', () => {
     expect(lines.map((written) => JSON.parse(written)).at(-1)).toEqual(
       expect.objectContaining({ ...line, ms: expect.any(Number) }),
     );
+  });
+});
+
+describe('the log on standard output', () => {
+  it('still writes the lines that it holds when the process ends', () => {
+    const script = `
+      const { createServiceLogger } = require(${JSON.stringify(require.resolve('./requestLog'))});
+      const log = createServiceLogger();
+      log.info('first');
+      log.info({ endpoint: 'home' }, 'last');
+      process.exit(0);`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      encoding: 'utf8',
+    });
+    const lines = run.stdout.split('\n').filter(Boolean);
+    expect(lines.map((line) => JSON.parse(line).msg)).toEqual(['first', 'last']);
   });
 });

@@ -7,6 +7,27 @@ const LOG_CHUNK_BYTES = 4096;
 const LOG_FLUSH_MS = 250;
 
 /**
+ * The lines of one turn of the event loop, handed to the output together: the output measures
+ * what it already holds on each write, which would cost every request a pass over the lines
+ * before it.
+ */
+class LinesOfTurn implements DestinationStream {
+  private lines: string[] = [];
+
+  constructor(private readonly output: ReturnType<typeof pino.destination>) {}
+
+  write(line: string): void {
+    if (this.lines.push(line) === 1) setImmediate(() => this.flush());
+  }
+
+  flush(): void {
+    if (this.lines.length === 0) return;
+    this.output.write(this.lines.join(''));
+    this.lines = [];
+  }
+}
+
+/**
  * The service's log is Fastify's own (pino): lines are buffered and written to standard output
  * off the request path, and what is still buffered is written when the process ends. Tests
  * give their own destination.
@@ -14,8 +35,13 @@ const LOG_FLUSH_MS = 250;
 export function createServiceLogger(destination?: DestinationStream): FastifyBaseLogger {
   if (destination) return pino({ base: null }, destination);
   const stdout = pino.destination({ dest: 1, sync: false, minLength: LOG_CHUNK_BYTES });
+  const lines = new LinesOfTurn(stdout);
   setInterval(() => stdout.flush(), LOG_FLUSH_MS).unref();
-  return pino({ base: null }, stdout);
+  process.on('exit', () => {
+    lines.flush();
+    stdout.flushSync();
+  });
+  return pino({ base: null }, lines);
 }
 
 /**

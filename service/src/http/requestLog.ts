@@ -6,21 +6,35 @@ const LOG_CHUNK_BYTES = 4096;
 /** ...and a quiet one's lines still show within this long. */
 const LOG_FLUSH_MS = 250;
 
+type Output = ReturnType<typeof pino.destination>;
+
 /**
  * The lines of one turn of the event loop, handed to the output together: the output measures
- * what it already holds on each write, which would cost every request a pass over the lines
- * before it.
+ * all that it holds on each write, which would cost every request a pass over the lines before
+ * it.
  */
 class LinesOfTurn implements DestinationStream {
   private lines: string[] = [];
 
-  constructor(private readonly output: ReturnType<typeof pino.destination>) {}
+  constructor(private readonly output: Output) {}
 
   write(line: string): void {
-    if (this.lines.push(line) === 1) setImmediate(() => this.flush());
+    if (this.lines.push(line) === 1) setImmediate(() => this.handOver());
   }
 
-  flush(): void {
+  /** Writes out everything held, here and in the output. */
+  flush(done?: (error?: Error) => void): void {
+    this.handOver();
+    this.output.flush(done);
+  }
+
+  /** The same, before the process ends. */
+  flushSync(): void {
+    this.handOver();
+    this.output.flushSync();
+  }
+
+  private handOver(): void {
     if (this.lines.length === 0) return;
     this.output.write(this.lines.join(''));
     this.lines = [];
@@ -34,14 +48,12 @@ class LinesOfTurn implements DestinationStream {
  */
 export function createServiceLogger(destination?: DestinationStream): FastifyBaseLogger {
   if (destination) return pino({ base: null }, destination);
-  const stdout = pino.destination({ dest: 1, sync: false, minLength: LOG_CHUNK_BYTES });
-  const lines = new LinesOfTurn(stdout);
+  const stdout = new LinesOfTurn(
+    pino.destination({ dest: 1, sync: false, minLength: LOG_CHUNK_BYTES }),
+  );
   setInterval(() => stdout.flush(), LOG_FLUSH_MS).unref();
-  process.on('exit', () => {
-    lines.flush();
-    stdout.flushSync();
-  });
-  return pino({ base: null }, lines);
+  process.on('exit', () => stdout.flushSync());
+  return pino({ base: null }, stdout);
 }
 
 /**

@@ -11,9 +11,9 @@ import { PreparedReply } from './preparedReplies';
 declare module 'fastify' {
   interface FastifyRequest {
     /** Known endpoint name and reply status, for the request log. */
-    apiOutcome?: { endpoint: string; status: number };
+    apiOutcome: { endpoint: string; status: number } | null;
     /** What the endpoint left to do once its reply has been sent. */
-    laterWork?: LaterWork[];
+    laterWork: LaterWork[] | null;
   }
 }
 
@@ -92,6 +92,9 @@ function sendAnswer(request: FastifyRequest, reply: FastifyReply, name: string, 
 }
 
 export function registerApiRoutes(app: FastifyInstance, service: Service): void {
+  // Declared, so that every request is built with them and keeps one shape.
+  app.decorateRequest('apiOutcome', null);
+  app.decorateRequest('laterWork', null);
   app.addHook('onResponse', (request, _reply, done) => {
     request.laterWork?.forEach((work) => service.runLater(work));
     done();

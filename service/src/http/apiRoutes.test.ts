@@ -24,6 +24,8 @@ describe('the API route', () => {
   it.each([
     ['POST', '/api', 'This service does not know that request.'],
     ['POST', '/api/', 'This service does not know that request.'],
+    ['POST', '/api/constructor', 'This service does not know that request.'],
+    ['POST', '/api/__proto__', 'This service does not know that request.'],
     ['GET', '/api', 'Please send every request as a POST.'],
     ['GET', '/api/home', 'Please send every request as a POST.'],
   ] as const)('answers %s %s with the envelope', async (method, url, message) => {

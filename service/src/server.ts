@@ -86,16 +86,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       ? {
           loggerInstance: logger,
           logController: new LogController({ disableRequestLogging: true }),
+          // No line is told apart by a request id, so requests log through the service's
+          // logger itself rather than through a child made for each of them.
+          childLoggerFactory: (parent) => parent,
         }
       : { logger: false }),
-    // A path that is not valid percent-encoding never reaches a route; answer it alike.
-    frameworkErrors: (error, request, reply) => answerError(error, request, reply, logProblem),
+    // A path that is not valid percent-encoding never reaches a route, nor the hooks that add
+    // the headers; answer it alike.
+    frameworkErrors: (error, request, reply) => {
+      addSecurityHeaders(reply);
+      return answerError(error, request, reply, logProblem);
+    },
   });
   app.removeAllContentTypeParsers();
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal
   // envelope instead of a framework error page.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-  app.addHook('onSend', async (_request, reply) => addSecurityHeaders(reply));
+  // The hooks that every reply passes are synchronous: an async one costs each reply a promise
+  // and a turn of the microtask queue.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    addSecurityHeaders(reply);
+    done(null, payload);
+  });
   app.addHook('onClose', async () => store.db.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) =>

@@ -28,6 +28,9 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...PAGE_ENDPOINTS,
 };
 
+/** The same, for the lookup that every request makes: a map knows no inherited names. */
+const ENDPOINTS_BY_NAME = new Map(Object.entries(ENDPOINTS));
+
 export function findEndpoint(name: string): Endpoint | undefined {
-  return Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+  return ENDPOINTS_BY_NAME.get(name);
 }

@@ -24,6 +24,8 @@ describe('the API route', () => {
   it.each([
     ['POST', '/api', 'This service does not know that request.'],
     ['POST', '/api/', 'This service does not know that request.'],
+    ['POST', '/api/constructor', 'This service does not know that request.'],
+    ['POST', '/api/__proto__', 'This service does not know that request.'],
     ['GET', '/api', 'Please send every request as a POST.'],
     ['GET', '/api/home', 'Please send every request as a POST.'],
   ] as const)('answers %s %s with the envelope', async (method, url, message) => {
@@ -42,6 +44,24 @@ describe('the API route', () => {
     ['the token alone', (t: string) => t, 0],
   ])('reads the bearer token in %s', async (_case, header, status) => {
     const reply = await send('POST', '/api/current-user-folvanes', header(token));
+    expect(reply.json().status).toBe(status);
+  });
+
+  it.each([
+    ['the form type', 'application/x-www-form-urlencoded', 1],
+    ['the form type in capitals', 'Application/X-WWW-Form-Urlencoded', 1],
+    ['the form type with a charset', 'application/x-www-form-urlencoded; charset=UTF-8', 1],
+    ['the form type with spaces around it', ' application/x-www-form-urlencoded ;charset=utf-8', 1],
+    ['a longer type that starts alike', 'application/x-www-form-urlencodedx', 0],
+    ['plain text', 'text/plain', 0],
+    ['parameters without a type', '; charset=utf-8', 0],
+  ])('takes a body sent as %s only when it is a form', async (_case, type, status) => {
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/api/home',
+      headers: { 'content-type': type },
+      payload: 'page=1',
+    });
     expect(reply.json().status).toBe(status);
   });
 });

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Answer, LaterWork, Service } from '../endpoints/endpoint';
+import type { Answer, Endpoint, LaterWork, Service } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/index';
 import { memberForToken } from '../accounts/tokens';
-import { Refusal, refuse } from './envelope';
+import { type Envelope, Refusal, refuse } from './envelope';
 import { Form } from './form';
 import { requestOrigin } from './origin';
 import { PreparedReply } from './preparedReplies';
@@ -11,11 +11,13 @@ import { PreparedReply } from './preparedReplies';
 declare module 'fastify' {
   interface FastifyRequest {
     /** Known endpoint name and reply status, for the request log. */
-    apiOutcome?: { endpoint: string; status: number };
+    apiOutcome: { endpoint: string; status: number } | null;
     /** What the endpoint left to do once its reply has been sent. */
-    laterWork?: LaterWork[];
+    laterWork: LaterWork[] | null;
   }
 }
+
+const UNKNOWN_REQUEST = 'This service does not know that request.';
 
 /** The token of `Authorization: Bearer <token>`; HTTP compares the scheme's name in any case. */
 function bearerToken(request: FastifyRequest): string | null {
@@ -23,14 +25,38 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** The form's media type, in any case, alone or before its parameters. */
+const FORM_TYPE = /^\s*application\/x-www-form-urlencoded\s*(?:;|$)/i;
+/** No media type at all: no header, or parameters only. */
+const NO_TYPE = /^\s*(?:;|$)/;
+
 function isFormBody(request: FastifyRequest, body: Buffer): boolean {
-  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  return type === 'application/x-www-form-urlencoded' || (type === '' && body.length === 0);
+  const type = request.headers['content-type'] ?? '';
+  return FORM_TYPE.test(type) || (body.length === 0 && NO_TYPE.test(type));
 }
 
-async function answer(service: Service, request: FastifyRequest, name: string): Promise<Answer> {
-  const endpoint = findEndpoint(name);
-  if (!endpoint) return refuse('This service does not know that request.');
+/** A refusal thrown while answering becomes its envelope; anything else is the service's fault. */
+function refusalOf(error: unknown): Envelope {
+  if (error instanceof Refusal) return refuse(error.message);
+  throw error;
+}
+
+/** Keeps the endpoint's later work on the request, for the hook that runs once it is answered. */
+function laterWorkOf(request: FastifyRequest): (work: LaterWork) => void {
+  return (work) => {
+    (request.laterWork ??= []).push(work);
+  };
+}
+
+/**
+ * The endpoint's answer, given as soon as the endpoint gives it: most endpoints answer
+ * synchronously, and those requests then wait for no promise.
+ */
+function answer(
+  service: Service,
+  request: FastifyRequest,
+  endpoint: Endpoint,
+): Answer | Promise<Answer> {
   const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
   if (!isFormBody(request, body)) {
     return refuse('Please send the request as a form (application/x-www-form-urlencoded).');
@@ -40,46 +66,57 @@ async function answer(service: Service, request: FastifyRequest, name: string): 
       endpoint.access === 'public'
         ? null
         : memberForToken(service.store, bearerToken(request), service.now());
-    const later = (request.laterWork ??= []);
     const context = {
       service,
       form: new Form(body),
       addresses: { origin: requestOrigin(request), publicUrl: service.publicUrl },
       ip: request.ip,
-      afterReply: (work: LaterWork) => later.push(work),
+      afterReply: laterWorkOf(request),
     };
-    return await endpoint.handle(context, member);
+    const answered = endpoint.handle(context, member);
+    return answered instanceof Promise ? answered.catch(refusalOf) : answered;
   } catch (error) {
-    if (error instanceof Refusal) return refuse(error.message);
-    throw error;
+    return refusalOf(error);
+  }
+}
+
+function sendAnswer(request: FastifyRequest, reply: FastifyReply, name: string, answered: Answer) {
+  const envelope = answered instanceof PreparedReply ? answered.envelope : answered;
+  request.apiOutcome = { endpoint: name, status: envelope.status };
+  reply.header('Cache-Control', 'no-store');
+  if (answered instanceof PreparedReply) {
+    reply.type('application/json; charset=utf-8').send(answered.bytes);
+  } else {
+    reply.send(envelope);
   }
 }
 
 export function registerApiRoutes(app: FastifyInstance, service: Service): void {
-  app.addHook('onResponse', async (request) => {
+  // Declared, so that every request is built with them and keeps one shape.
+  app.decorateRequest('apiOutcome', null);
+  app.decorateRequest('laterWork', null);
+  app.addHook('onResponse', (request, _reply, done) => {
     request.laterWork?.forEach((work) => service.runLater(work));
+    done();
   });
 
-  app.post<{ Params: { '*': string } }>('/api/*', async (request, reply) => {
+  app.post<{ Params: { '*': string } }>('/api/*', (request, reply) => {
     const name = request.params['*'];
-    const answered = await answer(service, request, name);
-    const envelope = answered instanceof PreparedReply ? answered.envelope : answered;
-    request.apiOutcome = {
-      endpoint: findEndpoint(name) ? name : '(unknown)',
-      status: envelope.status,
-    };
-    reply.header('Cache-Control', 'no-store');
-    if (answered instanceof PreparedReply) {
-      return reply.type('application/json; charset=utf-8').send(answered.json);
+    const endpoint = findEndpoint(name);
+    if (!endpoint) {
+      sendAnswer(request, reply, '(unknown)', refuse(UNKNOWN_REQUEST));
+      return;
     }
-    return reply.send(envelope);
+    const answered = answer(service, request, endpoint);
+    if (answered instanceof Promise) {
+      return answered.then((settled) => sendAnswer(request, reply, name, settled));
+    }
+    sendAnswer(request, reply, name, answered);
   });
 
   // `/api` itself names no endpoint, and answers as the API does rather than as the web app.
   app.post('/api', (_request, reply) =>
-    reply
-      .header('Cache-Control', 'no-store')
-      .send(refuse('This service does not know that request.')),
+    reply.header('Cache-Control', 'no-store').send(refuse(UNKNOWN_REQUEST)),
   );
 
   for (const url of ['/api', '/api/*']) {

@@ -22,7 +22,9 @@ describe('Form', () => {
     ['an encoded plus', 'name=a%2Bb', 'name', 'a+b'],
     ['encoded UTF-8', 'name=Zo%C3%AB', 'name', 'Zoë'],
     ['lower-case hex', 'name=Zo%c3%ab', 'name', 'Zoë'],
+    ['UTF-8 sent unescaped', 'name=Zoë', 'name', 'Zoë'],
     ['a name without a value', 'name', 'name', ''],
+    ['a field after a name without a value', 'flag&name=dana', 'name', 'dana'],
     ['an equals sign inside the value', 'name=a=b', 'name', 'a=b'],
     ['empty pairs around a field', '&&name=dana&&', 'name', 'dana'],
     ['spaces kept as sent', 'name=+dana+', 'name', ' dana '],
@@ -38,6 +40,8 @@ describe('Form', () => {
     ['a name sent twice under two spellings', 'a=1&%61=2', /a was sent more than once/],
     ['a broken escape', 'a=%G1', /not a well-formed form/],
     ['a cut-off escape', 'a=%4', /not a well-formed form/],
+    ['an escape cut off by the next field', 'a=%4&b=1', /not a well-formed form/],
+    ['an escape cut off by the equals sign', 'a%4=1', /not a well-formed form/],
     ['bytes that are not UTF-8', Buffer.from('a=%FF%FE'), /not valid UTF-8/],
     ['a raw byte that is not UTF-8', Buffer.from([0x61, 0x3d, 0xc3]), /not valid UTF-8/],
     [

@@ -9,17 +9,30 @@ function hexValue(code: number): number {
   return lower >= 97 && lower <= 102 ? lower - 87 : -1;
 }
 
-/** Decodes one name or value: `+` is a space, `%XX` a byte, and the bytes must be UTF-8. */
-function decodeComponent(raw: Buffer): string {
-  const bytes = Buffer.alloc(raw.length);
+/** Whether the bytes are ASCII with nothing escaped, so that each byte is its own character. */
+function isPlainText(body: Buffer, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) {
+    const byte = body[i];
+    if (byte >= 0x80 || byte === 0x25 || byte === 0x2b) return false;
+  }
+  return true;
+}
+
+/**
+ * Decodes one name or value, `body[start..end)`: `+` is a space, `%XX` a byte, and the bytes
+ * must be UTF-8. Most are plain ASCII and are read as they are.
+ */
+function decodeComponent(body: Buffer, start: number, end: number): string {
+  if (isPlainText(body, start, end)) return body.toString('latin1', start, end);
+  const bytes = Buffer.alloc(end - start);
   let length = 0;
-  for (let i = 0; i < raw.length; i++) {
-    const byte = raw[i];
+  for (let i = start; i < end; i++) {
+    const byte = body[i];
     if (byte === 0x2b) {
       bytes[length++] = 0x20;
     } else if (byte === 0x25) {
-      const high = hexValue(raw[i + 1]);
-      const low = hexValue(raw[i + 2]);
+      const high = i + 1 < end ? hexValue(body[i + 1]) : -1;
+      const low = i + 2 < end ? hexValue(body[i + 2]) : -1;
       if (high < 0 || low < 0) throw new Refusal('The request is not a well-formed form.');
       bytes[length++] = high * 16 + low;
       i += 2;
@@ -37,17 +50,6 @@ function decodeComponent(raw: Buffer): string {
 /** No request of the app sends more than a dozen fields; the cap bounds the work per body. */
 export const MAX_FORM_FIELDS = 50;
 
-/** The non-empty `&`-separated pairs of the body, in order. */
-function* pairsOf(body: Buffer): Generator<Buffer> {
-  let start = 0;
-  while (start <= body.length) {
-    const found = body.indexOf(0x26, start);
-    const end = found < 0 ? body.length : found;
-    if (end > start) yield body.subarray(start, end);
-    start = end + 1;
-  }
-}
-
 /**
  * The fields of a form-encoded body. Names are kept as sent, so `professions[]` stays that
  * literal name. A name that arrives twice is refused where it repeats, since either copy could
@@ -57,15 +59,24 @@ export class Form {
   private readonly fields = new Map<string, string>();
 
   constructor(body: Buffer) {
-    for (const pair of pairsOf(body)) {
-      const equals = pair.indexOf(0x3d);
-      const name = decodeComponent(equals < 0 ? pair : pair.subarray(0, equals));
-      if (this.fields.has(name)) throw new Refusal(`The field ${name} was sent more than once.`);
-      if (this.fields.size === MAX_FORM_FIELDS) {
-        throw new Refusal('The request has too many fields.');
-      }
-      this.fields.set(name, equals < 0 ? '' : decodeComponent(pair.subarray(equals + 1)));
+    // The non-empty `&`-separated pairs, in order, read in place.
+    for (let start = 0; start <= body.length;) {
+      const found = body.indexOf(0x26, start);
+      const end = found < 0 ? body.length : found;
+      if (end > start) this.add(body, start, end);
+      start = end + 1;
     }
+  }
+
+  private add(body: Buffer, start: number, end: number): void {
+    let equals = start;
+    while (equals < end && body[equals] !== 0x3d) equals++;
+    const name = decodeComponent(body, start, equals);
+    if (this.fields.has(name)) throw new Refusal(`The field ${name} was sent more than once.`);
+    if (this.fields.size === MAX_FORM_FIELDS) {
+      throw new Refusal('The request has too many fields.');
+    }
+    this.fields.set(name, equals === end ? '' : decodeComponent(body, equals + 1, end));
   }
 
   has(name: string): boolean {

@@ -1,30 +1,54 @@
 import type { Envelope } from './envelope';
 
-/** An envelope serialized once, for a reply that many requests get unchanged. */
+/**
+ * An envelope serialized once, for a reply that many requests get unchanged: kept as its
+ * UTF-8 bytes, so that sending it neither encodes nor measures it again.
+ */
 export class PreparedReply {
-  readonly json: string;
+  readonly bytes: Buffer;
 
   constructor(readonly envelope: Envelope) {
-    this.json = JSON.stringify(envelope);
+    this.bytes = Buffer.from(JSON.stringify(envelope));
   }
+}
+
+interface Kept {
+  version: number;
+  reply: PreparedReply;
+  /** When it was last answered, counted in answers. */
+  used: number;
 }
 
 /**
  * Prepared replies by key, each answered only while the version that it was made at holds.
- * The keys come from requests, so the least recently used go once there are `capacity`.
+ * The keys come from requests, so the least recently used go once there are `capacity`. A reply
+ * answered again only notes when, so the many requests that find theirs cost one lookup.
  */
 export class PreparedReplies {
-  private readonly replies = new Map<string, { version: number; reply: PreparedReply }>();
+  private readonly replies = new Map<string, Kept>();
+  private answers = 0;
 
   constructor(private readonly capacity: number) {}
 
   reply(key: string, version: number, prepare: () => Envelope): PreparedReply {
+    const used = ++this.answers;
     const kept = this.replies.get(key);
-    this.replies.delete(key);
-    const fresh =
-      kept?.version === version ? kept : { version, reply: new PreparedReply(prepare()) };
-    this.replies.set(key, fresh);
-    if (this.replies.size > this.capacity) this.replies.delete(this.replies.keys().next().value!);
-    return fresh.reply;
+    if (kept?.version === version) {
+      kept.used = used;
+      return kept.reply;
+    }
+    const reply = new PreparedReply(prepare());
+    this.replies.set(key, { version, reply, used });
+    if (this.replies.size > this.capacity) this.forgetLeastRecentlyUsed();
+    return reply;
+  }
+
+  private forgetLeastRecentlyUsed(): void {
+    let oldest: string | undefined;
+    let oldestUse = Infinity;
+    for (const [key, { used }] of this.replies) {
+      if (used < oldestUse) [oldest, oldestUse] = [key, used];
+    }
+    this.replies.delete(oldest!);
   }
 }

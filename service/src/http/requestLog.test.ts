@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { BODY_LIMIT_BYTES } from '../config';
 import { DEMO_ACCOUNT } from '../seed/demoAccount';
 import { buildServer } from '../server';
 
@@ -60,5 +62,45 @@ describe('the request log of the running service', () => {
     for (const secret of [DEMO_ACCOUNT.password, token, otp, 'wrong-old-one', 'a-reset-secret']) {
       expect(written).not.toContain(secret);
     }
+  });
+
+  it.each([
+    [
+      'an unknown endpoint',
+      () => post('no-such-request', 'page=1'),
+      { msg: 'api', endpoint: '(unknown)', status: 0 },
+    ],
+    [
+      'a body that the framework refuses',
+      () => post('home', 'a'.repeat(BODY_LIMIT_BYTES + 1)),
+      { msg: 'page', method: 'POST', path: '/api/home', code: 200 },
+    ],
+    [
+      'an address that nothing answers',
+      () => app.inject({ method: 'POST', url: '/nowhere?token=a-secret' }),
+      { msg: 'page', method: 'POST', path: '/nowhere', code: 404 },
+    ],
+  ])('writes the line of %s', async (_case, send, line) => {
+    await send();
+    // A refusal of the framework's own comes with its reason in a line before.
+    expect(lines.map((written) => JSON.parse(written)).at(-1)).toEqual(
+      expect.objectContaining({ ...line, ms: expect.any(Number) }),
+    );
+  });
+});
+
+describe('the log on standard output', () => {
+  it('still writes the lines that it holds when the process ends', () => {
+    const script = `
+      const { createServiceLogger } = require(${JSON.stringify(require.resolve('./requestLog'))});
+      const log = createServiceLogger();
+      log.info('first');
+      log.info({ endpoint: 'home' }, 'last');
+      process.exit(0);`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      encoding: 'utf8',
+    });
+    const lines = run.stdout.split('\n').filter(Boolean);
+    expect(lines.map((line) => JSON.parse(line).msg)).toEqual(['first', 'last']);
   });
 });

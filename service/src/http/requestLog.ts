@@ -6,6 +6,41 @@ const LOG_CHUNK_BYTES = 4096;
 /** ...and a quiet one's lines still show within this long. */
 const LOG_FLUSH_MS = 250;
 
+type Output = ReturnType<typeof pino.destination>;
+
+/**
+ * The lines of one turn of the event loop, handed to the output together: the output measures
+ * all that it holds on each write, which would cost every request a pass over the lines before
+ * it.
+ */
+class LinesOfTurn implements DestinationStream {
+  private lines: string[] = [];
+
+  constructor(private readonly output: Output) {}
+
+  write(line: string): void {
+    if (this.lines.push(line) === 1) setImmediate(() => this.handOver());
+  }
+
+  /** Writes out everything held, here and in the output. */
+  flush(done?: (error?: Error) => void): void {
+    this.handOver();
+    this.output.flush(done);
+  }
+
+  /** The same, before the process ends. */
+  flushSync(): void {
+    this.handOver();
+    this.output.flushSync();
+  }
+
+  private handOver(): void {
+    if (this.lines.length === 0) return;
+    this.output.write(this.lines.join(''));
+    this.lines = [];
+  }
+}
+
 /**
  * The service's log is Fastify's own (pino): lines are buffered and written to standard output
  * off the request path, and what is still buffered is written when the process ends. Tests
@@ -13,8 +48,11 @@ const LOG_FLUSH_MS = 250;
  */
 export function createServiceLogger(destination?: DestinationStream): FastifyBaseLogger {
   if (destination) return pino({ base: null }, destination);
-  const stdout = pino.destination({ dest: 1, sync: false, minLength: LOG_CHUNK_BYTES });
+  const stdout = new LinesOfTurn(
+    pino.destination({ dest: 1, sync: false, minLength: LOG_CHUNK_BYTES }),
+  );
   setInterval(() => stdout.flush(), LOG_FLUSH_MS).unref();
+  process.on('exit', () => stdout.flushSync());
   return pino({ base: null }, stdout);
 }
 

@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { BODY_LIMIT_BYTES } from '../config';
 import { buildServer } from '../server';
+import { WEB_APP_POLICY } from './securityHeaders';
 
 describe('the headers that protect the web page', () => {
   let dataDir: string;
@@ -47,5 +49,37 @@ describe('the headers that protect the web page', () => {
     const reply = await app.inject({ method: 'GET', url: '/account/reset-password' });
     expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
     expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+  it.each([
+    ['an API reply', { method: 'POST', url: '/api/home', headers: FORM, payload: 'page=1' }, 200],
+    ['an API refusal', { method: 'POST', url: '/api/home', headers: FORM, payload: 'page=x' }, 200],
+    [
+      'a body that the framework refuses',
+      {
+        method: 'POST',
+        url: '/api/home',
+        headers: FORM,
+        payload: 'a'.repeat(BODY_LIMIT_BYTES + 1),
+      },
+      200,
+    ],
+    ['a path that is not valid percent-encoding', { method: 'GET', url: '/images/%ff.jpg' }, 400],
+    ['a missing picture', { method: 'GET', url: '/images/999999999.jpg' }, 404],
+    ['a request that nothing answers', { method: 'POST', url: '/nowhere' }, 404],
+    ['a picture', { method: 'GET', url: '/assets/img/poster.jpg' }, 200],
+  ] as const)('sends the same headers with %s', async (_case, request, statusCode) => {
+    const reply = await app.inject(request);
+    expect(reply.statusCode).toBe(statusCode);
+    expect(reply.headers).toEqual(
+      expect.objectContaining({
+        'content-security-policy': WEB_APP_POLICY,
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+        'x-content-type-options': 'nosniff',
+      }),
+    );
   });
 });

@@ -5,65 +5,48 @@
  */
 import type { Platform } from '@/core/platform';
 import type { ProfileItem } from '@/core/records';
-import { PagedList, type PagedListConfig, type PagedState } from '@/core/screen/pagedList';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import type { PagedListConfig } from '@/core/screen/pagedList';
+import {
+  PagedListScreenModel,
+  type PagedListScreenState,
+} from '@/core/screen/PagedListScreenModel';
 
-export interface ProfileCardsState extends PagedState {
-  loading: boolean;
+export interface ProfileCardsState extends PagedListScreenState {
   allProfilesArray: ProfileItem[];
-  msg: string;
 }
 
 export type ProfileCardsListConfig = PagedListConfig<'allProfilesArray'>;
 
-export const EMPTY_PROFILE_CARDS: ProfileCardsState = {
-  loading: false,
-  allProfilesArray: [],
-  pageno: 1,
-  isloadingMore: false,
-  refreshing: false,
-  msg: '',
-};
-
-export abstract class ProfileCardsScreenModel<Params> extends ScreenModel<
+export abstract class ProfileCardsScreenModel<Params> extends PagedListScreenModel<
   ProfileCardsState,
-  Params
+  Params,
+  'allProfilesArray'
 > {
-  private readonly profiles: PagedList<'allProfilesArray'>;
-
   constructor(platform: Platform, params: Params) {
-    super(platform, params, EMPTY_PROFILE_CARDS);
-    this.profiles = new PagedList(this, this.profilesList());
+    super(platform, params, {
+      loading: false,
+      allProfilesArray: [],
+      pageno: 1,
+      isloadingMore: false,
+      refreshing: false,
+      msg: '',
+    });
   }
-
-  /** The list's endpoint, first page and request fields; read once, at construction. */
-  protected abstract profilesList(): ProfileCardsListConfig;
 
   /** The line above the cards. */
   abstract get title(): string;
-
-  /** Whether the first page could not be had at all, so the list offers "Try again". */
-  get firstPageUnreachable(): boolean {
-    return this.profiles.firstPageUnreachable;
-  }
 
   override onFirstShow(): Promise<void> {
     return this.checkInternetConnectionAndGetProfiles();
   }
 
   checkInternetConnectionAndGetProfiles(): Promise<void> {
-    return this.profiles.loadCurrentPage();
+    return this.list.loadCurrentPage();
   }
 
   getAllProfilesFromAPI(page: number): Promise<void> {
-    return this.profiles.loadPage(page);
+    return this.list.loadPage(page);
   }
-
-  onScrollHandler(): Promise<void> {
-    return this.profiles.loadNextPage();
-  }
-
-  readonly retryFirstPage = (): Promise<void> => this.profiles.retryFirstPage();
 
   goToProfileDetailsPage(index: number): void {
     const userProfile = this.state.allProfilesArray[index];

@@ -37,7 +37,7 @@ export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePieces
     });
   }
 
-  protected piecesList(): PieceGridListConfig {
+  protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',
       endpoint: 'get-folvane',

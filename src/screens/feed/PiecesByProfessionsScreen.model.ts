@@ -31,7 +31,7 @@ export class PiecesByProfessionsScreenModel extends PieceGridScreenModel<
     });
   }
 
-  protected piecesList(): PieceGridListConfig {
+  protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',
       endpoint: 'profession/pieces/details',

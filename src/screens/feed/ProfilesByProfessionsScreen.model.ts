@@ -10,7 +10,7 @@ import { tagRequestFields } from '@/screens/feed/browsing/tagRequestFields';
 export class ProfilesByProfessionsScreenModel extends ProfileCardsScreenModel<
   SceneParams['ProfilesByProfessionsScreen']
 > {
-  protected profilesList(): ProfileCardsListConfig {
+  protected listConfig(): ProfileCardsListConfig {
     return {
       listKey: 'allProfilesArray',
       endpoint: 'profession/profiles/pieces',

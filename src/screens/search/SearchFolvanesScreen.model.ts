@@ -1,8 +1,8 @@
 import type { Platform } from '@/core/platform';
 import type { FolvaneItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
-import { PagedList } from '@/core/screen/pagedList';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import type { PagedListConfig } from '@/core/screen/pagedList';
+import { PagedListScreenModel } from '@/core/screen/PagedListScreenModel';
 
 export interface SearchFolvanesState {
   loading: boolean;
@@ -16,14 +16,11 @@ export interface SearchFolvanesState {
 type Params = SceneParams['SearchFolvanesScreen'];
 
 /** The folvanes whose titles match a search, one card per page, loaded page by page from 1. */
-export class SearchFolvanesScreenModel extends ScreenModel<SearchFolvanesState, Params> {
-  private readonly folvanes = new PagedList(this, {
-    listKey: 'allFolvanesArray',
-    endpoint: 'search_folvanes',
-    firstPage: 1,
-    fields: (page) => ({ query: this.params?.keyword, page }),
-  });
-
+export class SearchFolvanesScreenModel extends PagedListScreenModel<
+  SearchFolvanesState,
+  Params,
+  'allFolvanesArray'
+> {
   constructor(platform: Platform, params: Params) {
     super(platform, params, {
       loading: false,
@@ -35,12 +32,17 @@ export class SearchFolvanesScreenModel extends ScreenModel<SearchFolvanesState, 
     });
   }
 
-  get title(): string {
-    return `Search result for ${this.params?.keyword ?? ''}`;
+  protected listConfig(): PagedListConfig<'allFolvanesArray'> {
+    return {
+      listKey: 'allFolvanesArray',
+      endpoint: 'search_folvanes',
+      firstPage: 1,
+      fields: (page) => ({ query: this.params?.keyword, page }),
+    };
   }
 
-  get firstPageUnreachable(): boolean {
-    return this.folvanes.firstPageUnreachable;
+  get title(): string {
+    return `Search result for ${this.params?.keyword ?? ''}`;
   }
 
   override onFirstShow(): Promise<void> {
@@ -48,18 +50,12 @@ export class SearchFolvanesScreenModel extends ScreenModel<SearchFolvanesState, 
   }
 
   checkInternetConnectionAndGetFolvanes(): Promise<void> {
-    return this.folvanes.loadCurrentPage();
+    return this.list.loadCurrentPage();
   }
 
   getAllFolvanesFromAPI(page: number): Promise<void> {
-    return this.folvanes.loadPage(page);
+    return this.list.loadPage(page);
   }
-
-  onScrollHandler(): Promise<void> {
-    return this.folvanes.loadNextPage();
-  }
-
-  readonly retryFirstPage = (): Promise<void> => this.folvanes.retryFirstPage();
 
   gotoFolvanePiecesPage(index: number): void {
     const item = this.state.allFolvanesArray[index];

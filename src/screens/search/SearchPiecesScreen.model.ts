@@ -28,7 +28,7 @@ export class SearchPiecesScreenModel extends PieceGridScreenModel<SearchPiecesSt
     });
   }
 
-  protected piecesList(): PieceGridListConfig {
+  protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',
       endpoint: () => pieceSearchEndpoint(this.params?.searchtype),

@@ -8,7 +8,7 @@ import {
 export class SearchProfilesScreenModel extends ProfileCardsScreenModel<
   SceneParams['SearchProfilesScreen']
 > {
-  protected profilesList(): ProfileCardsListConfig {
+  protected listConfig(): ProfileCardsListConfig {
     return {
       listKey: 'allProfilesArray',
       endpoint: 'search_users',

@@ -40,7 +40,11 @@ function plainServer() {
 async function fastifyServer() {
   const app = Fastify({ logger: false });
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // Parsers as the service has them: the form's type named, anything else caught by `*`.
+  const keepBytes = (_request: unknown, body: Buffer, done: (error: null, body: Buffer) => void) =>
+    done(null, body);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, keepBytes);
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, keepBytes);
   app.post('/*', (request, reply) => {
     const body = bodies.get(request.url);
     if (!body) return reply.code(404).send();

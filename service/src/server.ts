@@ -100,8 +100,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.removeAllContentTypeParsers();
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal
-  // envelope instead of a framework error page.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // envelope instead of a framework error page. The form's own type is named as well: Fastify
+  // remembers the parser of a named type, while the catch-all is looked for anew, by parsing
+  // the header, on every request.
+  const keepBytes = (_request: unknown, body: Buffer, done: (error: null, body: Buffer) => void) =>
+    done(null, body);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, keepBytes);
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, keepBytes);
   // The hooks that every reply passes are synchronous: an async one costs each reply a promise
   // and a turn of the microtask queue.
   app.addHook('onSend', (_request, reply, payload, done) => {

@@ -18,9 +18,13 @@ import { seedDatabase } from '../../service/src/seed/seedDatabase';
 import { NO_TARGET, reportFigures, type Figure } from '../figures';
 
 const CONNECTIONS = 50;
-/** Each server's 10 s come in slices taken in turn, so a spell of load from elsewhere on the
- * machine falls on all of them alike; the figures are the median slice's. */
-const SLICES = 5;
+/**
+ * Each server's 10 s per request come in slices: a round loads each request of a group on
+ * every server for one slice, so a spell of load from elsewhere on the machine falls on all of
+ * them alike. Figures are the median slice's; a comparison is the median of the rounds' own
+ * comparisons, each made between slices taken seconds apart.
+ */
+const ROUNDS = 5;
 const SLICE_SECONDS = 2;
 const WARM_UP_SECONDS = 2;
 const MIN_RATE_SHARE = 0.5;
@@ -33,11 +37,19 @@ interface Case {
   body: string;
 }
 
-const CASES: Case[] = [
-  { name: 'home page 1', endpoint: 'home', body: 'page=1' },
-  { name: 'home page 40', endpoint: 'home', body: 'page=40' },
-  { name: 'search_zarnpieces', endpoint: 'search_zarnpieces', body: 'query=harbour&page=1' },
+/**
+ * The requests measured together, group by group: the two pages of the feed take turns, and
+ * the search, whose garbage would still be collected during the next request's slice, comes
+ * after them.
+ */
+const GROUPS: Case[][] = [
+  [
+    { name: 'home page 1', endpoint: 'home', body: 'page=1' },
+    { name: 'home page 40', endpoint: 'home', body: 'page=40' },
+  ],
+  [{ name: 'search_zarnpieces', endpoint: 'search_zarnpieces', body: 'query=harbour&page=1' }],
 ];
+const CASES = GROUPS.flat();
 
 interface Figures {
   rate: number;
@@ -124,21 +136,22 @@ async function sampleReply(serviceUrl: string, item: Case): Promise<Buffer> {
   return bytes;
 }
 
-function median(slices: Figures[]): Figures {
-  const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return {
-    rate: middle(slices.map((slice) => slice.rate)),
-    p99: middle(slices.map((slice) => slice.p99)),
-  };
-}
+const SERVERS = ['service', 'bare', 'fastify'] as const;
+type Server = (typeof SERVERS)[number];
+
+/** One round's slice of one request on each server. */
+type Slice = Record<Server, Figures>;
+
+const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The median over the rounds of what `of` reads from each round's slices. */
+const medianOf = (slices: Slice[], of: (slice: Slice) => number) => middle(slices.map(of));
+
+const rateShare = (server: Server) => (slice: Slice) => slice[server].rate / slice.bare.rate;
+const p99Factor = (slice: Slice) => slice.service.p99 / slice.bare.p99;
+const percent = (fraction: number) => `${Math.round(100 * fraction)}%`;
 
 const column = (text: string | number, width: number) => String(text).padStart(width);
-
-interface Measured {
-  service: Figures;
-  bare: Figures;
-  fastify: Figures;
-}
 
 const HEADINGS: [string, number][] = [
   ['bytes', 7],
@@ -152,83 +165,105 @@ const HEADINGS: [string, number][] = [
   ['share', 7],
 ];
 
-const share = (figures: Figures, bare: Figures) =>
-  `${Math.round((100 * figures.rate) / bare.rate)}%`;
-
-function row(name: string, bytes: number, { service, bare, fastify }: Measured): string {
+function row(name: string, bytes: number, slices: Slice[]): string {
+  const rate = (server: Server) => Math.round(medianOf(slices, (slice) => slice[server].rate));
+  const p99 = (server: Server) => medianOf(slices, (slice) => slice[server].p99);
   const cells = [
     bytes,
-    Math.round(service.rate),
-    service.p99,
-    Math.round(bare.rate),
-    bare.p99,
-    share(service, bare),
-    Math.round(fastify.rate),
-    fastify.p99,
-    share(fastify, bare),
+    rate('service'),
+    p99('service'),
+    rate('bare'),
+    p99('bare'),
+    percent(medianOf(slices, rateShare('service'))),
+    rate('fastify'),
+    p99('fastify'),
+    percent(medianOf(slices, rateShare('fastify'))),
   ];
   return name.padEnd(20) + cells.map((cell, i) => column(cell, HEADINGS[i][1])).join('');
 }
+
+interface Verdict {
+  figure: string;
+  value: number;
+  limit: number;
+  /** Whether the value must stay at or above the limit, or at or below it. */
+  atLeast: boolean;
+  failure: string;
+}
+
+/** The targets, each judged on the median of the rounds' own comparisons. */
+function verdicts(slices: Map<string, Slice[]>): Verdict[] {
+  const first = slices.get('home page 1')!;
+  const deep = slices.get('home page 40')!;
+  const deepPageShare = middle(deep.map((slice, i) => slice.service.rate / first[i].service.rate));
+  return [
+    {
+      figure: 'home page 1, requests per second',
+      value: medianOf(first, rateShare('service')),
+      limit: MIN_RATE_SHARE,
+      atLeast: true,
+      failure: 'home page 1 is under half the bare rate',
+    },
+    {
+      figure: 'home page 40, requests per second',
+      value: deepPageShare,
+      limit: 1 - MAX_DEEP_PAGE_LOSS,
+      atLeast: true,
+      failure: 'home page 40 is more than 10% slower than page 1',
+    },
+    ...(['home page 1', 'home page 40'] as const).map((name) => ({
+      figure: `${name}, p99`,
+      value: medianOf(slices.get(name)!, p99Factor),
+      limit: MAX_P99_FACTOR,
+      atLeast: false,
+      failure: `the p99 of ${name} is over twice the bare server's`,
+    })),
+  ];
+}
+
+const isMet = ({ value, limit, atLeast }: Verdict) => (atLeast ? value >= limit : value <= limit);
+
+const TARGETS: Record<string, string> = {
+  'home page 1, requests per second': `≥ ${100 * MIN_RATE_SHARE}% of the bare server's`,
+  'home page 40, requests per second': `within ${100 * MAX_DEEP_PAGE_LOSS}% of home page 1`,
+  'home page 1, p99': `≤ ${MAX_P99_FACTOR}× the bare server's`,
+  'home page 40, p99': `≤ ${MAX_P99_FACTOR}× the bare server's`,
+};
 
 /**
  * What the table of `npm run bench` shows: each request's rate and p99 beside the bare server's,
  * and the rate of Fastify alone, the floor that the framework sets.
  */
-function headlineFigures(figures: Map<string, Measured>): Figure[] {
-  const first = figures.get('home page 1')!;
-  const rateTargets: Record<string, Pick<Figure, 'target' | 'met'>> = {
-    'home page 1': {
-      target: `≥ ${100 * MIN_RATE_SHARE}% of the bare server's`,
-      met: first.service.rate >= MIN_RATE_SHARE * first.bare.rate,
-    },
-    'home page 40': {
-      target: `within ${100 * MAX_DEEP_PAGE_LOSS}% of home page 1`,
-      met:
-        figures.get('home page 40')!.service.rate >= (1 - MAX_DEEP_PAGE_LOSS) * first.service.rate,
-    },
+function headlineFigures(slices: Map<string, Slice[]>): Figure[] {
+  const judged = new Map(verdicts(slices).map((verdict) => [verdict.figure, verdict]));
+  const judgement = (figure: string) => {
+    const verdict = judged.get(figure);
+    return verdict ? { target: TARGETS[figure], met: isMet(verdict) } : NO_TARGET;
   };
-  return [...figures].flatMap(([name, { service, bare, fastify }]): Figure[] => [
-    {
-      figure: `${name}, requests per second`,
-      value: `${Math.round(service.rate)} (${share(service, bare)})`,
-      baseline:
-        `${Math.round(bare.rate)} bare Node http server; ` +
-        `${Math.round(fastify.rate)} (${share(fastify, bare)}) Fastify alone`,
-      ...(rateTargets[name] ?? NO_TARGET),
-    },
-    {
-      figure: `${name}, p99`,
-      value: `${service.p99} ms`,
-      baseline: `${bare.p99} ms bare Node http server`,
-      ...(name in rateTargets
-        ? {
-            target: `≤ ${MAX_P99_FACTOR}× the bare server's`,
-            met: service.p99 <= MAX_P99_FACTOR * bare.p99,
-          }
-        : NO_TARGET),
-    },
-  ]);
-}
-
-function targetFailures(figures: Map<string, Measured>): string[] {
-  const first = figures.get('home page 1')!;
-  const deep = figures.get('home page 40')!;
-  const failures: string[] = [];
-  if (first.service.rate < MIN_RATE_SHARE * first.bare.rate) {
-    failures.push('home page 1 is under half the bare rate');
-  }
-  if (deep.service.rate < (1 - MAX_DEEP_PAGE_LOSS) * first.service.rate) {
-    failures.push('home page 40 is more than 10% slower than page 1');
-  }
-  for (const [name, { service, bare }] of [
-    ['home page 1', first],
-    ['home page 40', deep],
-  ] as const) {
-    if (service.p99 > MAX_P99_FACTOR * bare.p99) {
-      failures.push(`the p99 of ${name} is over twice the bare server's`);
-    }
-  }
-  return failures;
+  return [...slices].flatMap(([name, rounds]): Figure[] => {
+    const rate = (server: Server) => Math.round(medianOf(rounds, (slice) => slice[server].rate));
+    const rateFigure = `${name}, requests per second`;
+    const p99Figure = `${name}, p99`;
+    const deepShare = name === 'home page 40' ? judged.get(rateFigure)!.value : null;
+    return [
+      {
+        figure: rateFigure,
+        value:
+          `${rate('service')} (${percent(medianOf(rounds, rateShare('service')))}` +
+          (deepShare === null ? ')' : `; ${percent(deepShare)} of page 1)`),
+        baseline:
+          `${rate('bare')} bare Node http server; ` +
+          `${rate('fastify')} (${percent(medianOf(rounds, rateShare('fastify')))}) Fastify alone`,
+        ...judgement(rateFigure),
+      },
+      {
+        figure: p99Figure,
+        value: `${medianOf(rounds, (slice) => slice.service.p99)} ms`,
+        baseline: `${medianOf(rounds, (slice) => slice.bare.p99)} ms bare Node http server`,
+        ...judgement(p99Figure),
+      },
+    ];
+  });
 }
 
 async function main() {
@@ -250,40 +285,48 @@ async function main() {
       `service on ${serviceUrl}, bare http server on ${bareUrl}, Fastify alone on ${fastifyUrl}`,
     );
     console.log(
-      `${pieces} pieces; ${CONNECTIONS} connections, ${SLICES} x ${SLICE_SECONDS} s per request and server after ${WARM_UP_SECONDS} s of warm-up`,
-    );
-    console.log(
-      'request'.padEnd(20) + HEADINGS.map(([text, width]) => column(text, width)).join(''),
+      `${pieces} pieces; ${CONNECTIONS} connections; ${ROUNDS} rounds of ${SLICE_SECONDS} s per request and server after ${WARM_UP_SECONDS} s of warm-up`,
     );
 
-    const figures = new Map<string, Measured>();
+    const bytes = new Map<string, number>();
+    const urls = new Map<string, Record<Server, string>>();
     for (const [index, item] of CASES.entries()) {
       const body = await sampleReply(serviceUrl, item);
       const barePath = `/body-${index}`;
       await storeBody(bare, barePath, body);
       await storeBody(fastify, barePath, body);
-      const urls = [
-        `${serviceUrl}/api/${item.endpoint}`,
-        bareUrl + barePath,
-        fastifyUrl + barePath,
-      ];
-      for (const url of urls) await load(url, item.body, WARM_UP_SECONDS);
-      const slices: Figures[][] = [[], [], []];
-      for (let slice = 0; slice < SLICES; slice++) {
-        for (const [i, url] of urls.entries()) {
-          slices[i].push(await load(url, item.body, SLICE_SECONDS));
-        }
+      bytes.set(item.name, body.length);
+      urls.set(item.name, {
+        service: `${serviceUrl}/api/${item.endpoint}`,
+        bare: bareUrl + barePath,
+        fastify: fastifyUrl + barePath,
+      });
+    }
+    const loadEach = async (item: Case, seconds: number): Promise<Slice> => {
+      const slice: Partial<Slice> = {};
+      for (const server of SERVERS)
+        slice[server] = await load(urls.get(item.name)![server], item.body, seconds);
+      return slice as Slice;
+    };
+    const slices = new Map<string, Slice[]>(CASES.map((item) => [item.name, []]));
+    for (const group of GROUPS) {
+      for (const item of group) await loadEach(item, WARM_UP_SECONDS);
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const item of group) slices.get(item.name)!.push(await loadEach(item, SLICE_SECONDS));
       }
-      const [serviceFigures, bareFigures, fastifyFigures] = slices.map(median);
-      const measured = { service: serviceFigures, bare: bareFigures, fastify: fastifyFigures };
-      figures.set(item.name, measured);
-      console.log(row(item.name, body.length, measured));
     }
 
-    reportFigures('service', headlineFigures(figures));
-    const failures = targetFailures(figures);
+    console.log(
+      'request'.padEnd(20) + HEADINGS.map(([text, width]) => column(text, width)).join(''),
+    );
+    for (const item of CASES)
+      console.log(row(item.name, bytes.get(item.name)!, slices.get(item.name)!));
+    console.log("(shares: the median of the rounds' own shares of the bare server's rate)");
+
+    reportFigures('service', headlineFigures(slices));
+    const failures = verdicts(slices).filter((verdict) => !isMet(verdict));
     if (failures.length > 0) {
-      console.log(`FAILED: ${failures.join('; ')}`);
+      console.log(`FAILED: ${failures.map((verdict) => verdict.failure).join('; ')}`);
       process.exitCode = 1;
     } else {
       console.log('All targets met.');

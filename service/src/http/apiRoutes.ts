@@ -83,7 +83,7 @@ function answer(
 function sendAnswer(request: FastifyRequest, reply: FastifyReply, name: string, answered: Answer) {
   const envelope = answered instanceof PreparedReply ? answered.envelope : answered;
   request.apiOutcome = { endpoint: name, status: envelope.status };
-  reply.header('Cache-Control', 'no-store');
+  reply.header('cache-control', 'no-store');
   if (answered instanceof PreparedReply) {
     reply.type('application/json; charset=utf-8').send(answered.bytes);
   } else {
@@ -116,7 +116,7 @@ export function registerApiRoutes(app: FastifyInstance, service: Service): void 
 
   // `/api` itself names no endpoint, and answers as the API does rather than as the web app.
   app.post('/api', (_request, reply) =>
-    reply.header('Cache-Control', 'no-store').send(refuse(UNKNOWN_REQUEST)),
+    reply.header('cache-control', 'no-store').send(refuse(UNKNOWN_REQUEST)),
   );
 
   for (const url of ['/api', '/api/*']) {

@@ -18,12 +18,15 @@ export const WEB_APP_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** Every reply gets these unless its route set stricter ones (the reset page does). */
+/**
+ * Every reply gets these unless its route set stricter ones (the reset page does). The names are
+ * written as Fastify keeps them, in lowercase, so that it has nothing to change on each reply.
+ */
 export function addSecurityHeaders(reply: FastifyReply): void {
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.header('X-Frame-Options', 'DENY');
-  if (!reply.hasHeader('Referrer-Policy')) reply.header('Referrer-Policy', 'no-referrer');
-  if (!reply.hasHeader('Content-Security-Policy')) {
-    reply.header('Content-Security-Policy', WEB_APP_POLICY);
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('x-frame-options', 'DENY');
+  if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'no-referrer');
+  if (!reply.hasHeader('content-security-policy')) {
+    reply.header('content-security-policy', WEB_APP_POLICY);
   }
 }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import type { DestinationStream } from 'pino';
 
@@ -9,7 +9,7 @@ import type { LaterWork, Service } from './endpoints/endpoint';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
 import { type ProblemLog, answerError } from './http/errorReplies';
-import { createServiceLogger, registerRequestLog } from './http/requestLog';
+import { RequestLog, createServiceLogger } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { registerWebRoutes } from './http/webRoutes';
@@ -81,11 +81,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
-    // Fastify's own line per request would carry the query, so the request log writes its own.
     ...(logger
       ? {
           loggerInstance: logger,
-          logController: new LogController({ disableRequestLogging: true }),
+          logController: new RequestLog(),
           // No line is told apart by a request id, so requests log through the service's
           // logger itself rather than through a child made for each of them.
           childLoggerFactory: (parent) => parent,
@@ -119,7 +118,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     answerError(error, request, reply, logProblem),
   );
 
-  if (logger) registerRequestLog(app);
   registerApiRoutes(app, service);
   registerResetPasswordPage(app, service);
   if (service.demo) registerDevRoutes(app, service.outbox);

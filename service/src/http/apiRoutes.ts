@@ -12,8 +12,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Known endpoint name and reply status, for the request log. */
     apiOutcome: { endpoint: string; status: number } | null;
-    /** What the endpoint left to do once its reply has been sent. */
-    laterWork: LaterWork[] | null;
   }
 }
 
@@ -41,10 +39,13 @@ function refusalOf(error: unknown): Envelope {
   throw error;
 }
 
-/** Keeps the endpoint's later work on the request, for the hook that runs once it is answered. */
-function laterWorkOf(request: FastifyRequest): (work: LaterWork) => void {
+/**
+ * Runs the endpoint's later work once its reply is done with: sent, or left unsent because the
+ * caller has gone (the work was asked for all the same).
+ */
+function laterWorkOf(service: Service, reply: FastifyReply): (work: LaterWork) => void {
   return (work) => {
-    (request.laterWork ??= []).push(work);
+    reply.raw.once('close', () => service.runLater(work));
   };
 }
 
@@ -55,6 +56,7 @@ function laterWorkOf(request: FastifyRequest): (work: LaterWork) => void {
 function answer(
   service: Service,
   request: FastifyRequest,
+  reply: FastifyReply,
   endpoint: Endpoint,
 ): Answer | Promise<Answer> {
   const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
@@ -71,7 +73,7 @@ function answer(
       form: new Form(body),
       addresses: { origin: requestOrigin(request), publicUrl: service.publicUrl },
       ip: request.ip,
-      afterReply: laterWorkOf(request),
+      afterReply: laterWorkOf(service, reply),
     };
     const answered = endpoint.handle(context, member);
     return answered instanceof Promise ? answered.catch(refusalOf) : answered;
@@ -92,13 +94,8 @@ function sendAnswer(request: FastifyRequest, reply: FastifyReply, name: string, 
 }
 
 export function registerApiRoutes(app: FastifyInstance, service: Service): void {
-  // Declared, so that every request is built with them and keeps one shape.
+  // Declared, so that every request is built with it and keeps one shape.
   app.decorateRequest('apiOutcome', null);
-  app.decorateRequest('laterWork', null);
-  app.addHook('onResponse', (request, _reply, done) => {
-    request.laterWork?.forEach((work) => service.runLater(work));
-    done();
-  });
 
   app.post<{ Params: { '*': string } }>('/api/*', (request, reply) => {
     const name = request.params['*'];
@@ -107,7 +104,7 @@ export function registerApiRoutes(app: FastifyInstance, service: Service): void 
       sendAnswer(request, reply, '(unknown)', refuse(UNKNOWN_REQUEST));
       return;
     }
-    const answered = answer(service, request, endpoint);
+    const answered = answer(service, request, reply, endpoint);
     if (answered instanceof Promise) {
       return answered.then((settled) => sendAnswer(request, reply, name, settled));
     }

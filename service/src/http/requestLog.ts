@@ -1,4 +1,9 @@
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import {
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 import pino, { type DestinationStream } from 'pino';
 
 /** Lines wait until this much is buffered, so that a busy service writes in a few large chunks. */
@@ -57,11 +62,21 @@ export function createServiceLogger(destination?: DestinationStream): FastifyBas
 }
 
 /**
- * One line per request: the endpoint (or the path without its query, which may hold a reset
- * token), the outcome and the time taken. Bodies and headers are never written.
+ * One line per request, written where Fastify reports a request completed: the endpoint (or the
+ * path without its query, which may hold a reset token), the outcome and the time taken. Bodies
+ * and headers are never written. Fastify's own lines per request stay off: they would carry the
+ * query.
  */
-export function registerRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', (request, reply, done) => {
+export class RequestLog extends LogController {
+  constructor() {
+    super({ disableRequestLogging: true });
+  }
+
+  override requestCompleted(
+    _error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
     const ms = Math.round(reply.elapsedTime * 10) / 10;
     const outcome = request.apiOutcome;
     if (outcome) {
@@ -70,6 +85,5 @@ export function registerRequestLog(app: FastifyInstance): void {
       const path = request.url.split('?')[0];
       request.log.info({ method: request.method, path, code: reply.statusCode, ms }, 'page');
     }
-    done();
-  });
+  }
 }

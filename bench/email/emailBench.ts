@@ -16,19 +16,34 @@ function validAddressOfLength(length: number): string {
   return 'a'.repeat(length - ending.length) + ending;
 }
 
-/** The median of several timed runs, in milliseconds per check. */
-function msPerCheck(check: (text: string) => boolean, text: string, expected: boolean): number {
-  const samples: number[] = [];
-  for (let round = 0; round < 7; round++) {
-    const repeats = Math.max(1, Math.round(1_000_000 / text.length));
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < repeats; i++) {
-      if (check(text) !== expected) throw new Error(`Wrong answer for a text of ${text.length}`);
-    }
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6 / repeats);
+const ROUNDS = 9;
+
+/** Milliseconds per check, timed over about a million characters. */
+function timeChecks(check: (text: string) => boolean, text: string, expected: boolean): number {
+  const repeats = Math.max(1, Math.round(1_000_000 / text.length));
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < repeats; i++) {
+    if (check(text) !== expected) throw new Error(`Wrong answer for a text of ${text.length}`);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return Number(process.hrtime.bigint() - start) / 1e6 / repeats;
+}
+
+const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The median time per check of each text. The texts take turns within each round, so that a
+ * spell of load from elsewhere on the machine falls on all of them rather than on one.
+ */
+function msPerCheck(
+  check: (text: string) => boolean,
+  texts: string[],
+  expected: boolean,
+): number[] {
+  const samples = texts.map((): number[] => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    texts.forEach((text, i) => samples[i].push(timeChecks(check, text, expected)));
+  }
+  return samples.map(median);
 }
 
 const format = (ms: number) => (ms < 0.01 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(3)} ms`);
@@ -40,7 +55,7 @@ for (const [kind, makeText, expected] of [
   ['valid address', validAddressOfLength, true],
 ] as const) {
   console.log(`\nisValidEmail, ${kind}:`);
-  const times = LENGTHS.map((length) => msPerCheck(isValidEmail, makeText(length), expected));
+  const times = msPerCheck(isValidEmail, LENGTHS.map(makeText), expected);
   LENGTHS.forEach((length, i) =>
     console.log(`  ${String(length).padStart(9)}  ${format(times[i])}`),
   );
@@ -65,7 +80,7 @@ for (let length = 20; length <= 30; length++) {
   const start = process.hrtime.bigint();
   pattern.test(text);
   const patternMs = Number(process.hrtime.bigint() - start) / 1e6;
-  const checkMs = msPerCheck(isValidEmail, text, false);
+  const [checkMs] = msPerCheck(isValidEmail, [text], false);
   longestPatternMs = patternMs;
   console.log(
     `  ${String(length).padStart(9)}  ${format(patternMs).padStart(10)}  ${format(checkMs).padStart(10)}`,

@@ -3,6 +3,7 @@ import type { FolvaneItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
 import type { PagedListConfig } from '@/core/screen/pagedList';
 import { PagedListScreenModel } from '@/core/screen/PagedListScreenModel';
+import { searchResultTitle } from '@/screens/search/searchResultTitle';
 
 export interface SearchFolvanesState {
   loading: boolean;
@@ -42,7 +43,7 @@ export class SearchFolvanesScreenModel extends PagedListScreenModel<
   }
 
   get title(): string {
-    return `Search result for ${this.params?.keyword ?? ''}`;
+    return searchResultTitle(this.params?.keyword);
   }
 
   override onFirstShow(): Promise<void> {

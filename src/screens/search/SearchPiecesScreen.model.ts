@@ -3,6 +3,7 @@ import type { PieceItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
 import { type PieceGridListConfig, PieceGridScreenModel } from '@/core/screen/PieceGridScreenModel';
 import { pieceSearchEndpoint, pieceSearchFields } from '@/screens/search/searchRequestFields';
+import { searchResultTitle } from '@/screens/search/searchResultTitle';
 
 export interface SearchPiecesState {
   loading: boolean;
@@ -38,6 +39,6 @@ export class SearchPiecesScreenModel extends PieceGridScreenModel<SearchPiecesSt
   }
 
   get title(): string {
-    return `Search result for ${this.params?.keyword ?? ''}`;
+    return searchResultTitle(this.params?.keyword);
   }
 }

@@ -3,6 +3,7 @@ import {
   type ProfileCardsListConfig,
   ProfileCardsScreenModel,
 } from '@/core/screen/ProfileCardsScreenModel';
+import { searchResultTitle } from '@/screens/search/searchResultTitle';
 
 /** The members who match a search, as profile cards in two columns, page by page from 1. */
 export class SearchProfilesScreenModel extends ProfileCardsScreenModel<
@@ -18,6 +19,6 @@ export class SearchProfilesScreenModel extends ProfileCardsScreenModel<
   }
 
   get title(): string {
-    return `Search result for ${this.params?.keyword ?? ''}`;
+    return searchResultTitle(this.params?.keyword);
   }
 }

@@ -22,6 +22,14 @@ const noAppLayer = {
   group: ['@/app/*', '@/app/**'],
   message: 'Models and the core get the settings of the build through the Platform record.',
 };
+const noControls = {
+  group: ['@/controls', '@/controls/**', '**/controls/**'],
+  message: 'Models hold no view: the helpers they share with the controls live in src/core.',
+};
+const noAppInControls = {
+  group: ['@/app/*', '@/app/**'],
+  message: 'Controls and the theme sit below the app layer: colours and measures are in src/theme.',
+};
 const adaptersAtStartUp = {
   group: ['@/app/platform/*'],
   message: 'Only the app start-up uses the real platform adapters.',
@@ -33,6 +41,8 @@ const noTestCode = {
 
 /** Models and the core. */
 const CORE = ['src/core/**/*.ts', 'src/**/*.model.ts'];
+/** The shared controls and the theme they draw with. */
+const CONTROLS = ['src/controls/**/*.ts', 'src/controls/**/*.tsx', 'src/theme/**/*.ts'];
 /** Only the start-up builds the real platform. */
 const START_UP = ['src/app/App.tsx', 'src/app/platform/**'];
 /** Where test code may be used. */
@@ -77,8 +87,10 @@ module.exports = defineConfig([
     [adaptersAtStartUp, noTestCode],
   ),
   restrictImports(START_UP, TEST_CODE, [noTestCode]),
-  restrictImports(CORE, [], [noReact, noAppLayer]),
-  restrictImports(CORE, TEST_CODE, [noReact, noAppLayer, noTestCode]),
+  restrictImports(CONTROLS, [], [adaptersAtStartUp, noAppInControls]),
+  restrictImports(CONTROLS, TEST_CODE, [adaptersAtStartUp, noTestCode, noAppInControls]),
+  restrictImports(CORE, [], [noReact, noAppLayer, noControls]),
+  restrictImports(CORE, TEST_CODE, [noReact, noAppLayer, noControls, noTestCode]),
   {
     files: ['service/**/*.ts', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'jest.config.js'],
     languageOptions: {

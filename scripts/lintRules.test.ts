@@ -1,6 +1,9 @@
 /** The layering that the lint rules hold, tried on one import line in files of each layer. */
 import { ESLint } from 'eslint';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import lintConfig from '../eslint.config.js';
 
@@ -25,8 +28,12 @@ async function refusals(path: string, line: string): Promise<string[]> {
 
 const FAKE_PLATFORM = "import { createFakePlatform as fake } from '@/testing/fakePlatform';";
 const FAKE_RELATIVE = "import { createFakePlatform as fake } from '../../testing/fakePlatform';";
-const SETTINGS = "import { colors as fake } from '@/app/settings';";
+const SETTINGS = "import { BASE_URL as fake } from '@/app/settings';";
 const ADAPTER = "import { http as fake } from '@/app/platform/http';";
+const CONTROL = "import { OptionSheet as fake } from '@/controls/picker/OptionSheet';";
+const CONTROL_RELATIVE = "import { OptionSheet as fake } from '../../controls/picker/OptionSheet';";
+const THEME = "import { colors as fake } from '@/theme';";
+const WINDOW_LAYOUT = "import { useWindowLayout as fake } from '@/app/windowLayout';";
 
 describe('test code in the app', () => {
   it.each([
@@ -75,5 +82,96 @@ describe('the layers that held before', () => {
     ['an adapter at start-up', 'src/app/App.tsx', ADAPTER],
   ])('allow %s', async (_what, path, line) => {
     expect(await refusals(path, line)).toEqual([]);
+  });
+});
+
+describe('the layers below the views', () => {
+  it.each([
+    ['a control in a model', 'src/screens/feed/SomeScreen.model.ts', CONTROL, 'hold no view'],
+    [
+      'a control in a model, by a relative path',
+      'src/screens/feed/SomeScreen.model.ts',
+      CONTROL_RELATIVE,
+      'hold no view',
+    ],
+    ['a control in the core', 'src/core/screen/something.ts', CONTROL, 'hold no view'],
+    ['the app layer in a control', 'src/controls/SomeControl.tsx', SETTINGS, 'below the app'],
+    ['the app layer in a control test', 'src/controls/Some.test.tsx', WINDOW_LAYOUT, 'below'],
+    ['the app layer in the theme', 'src/theme/something.ts', SETTINGS, 'below the app layer'],
+  ])('refuse %s', async (_what, path, line, reason) => {
+    expect(await refusals(path, line)).toEqual([expect.stringContaining(reason)]);
+  });
+
+  it.each([
+    ['a control in a view', 'src/screens/feed/SomeScreen.tsx', CONTROL],
+    ['the theme in a control', 'src/controls/SomeControl.tsx', THEME],
+    ['the theme in a model', 'src/screens/feed/SomeScreen.model.ts', THEME],
+  ])('allow %s', async (_what, path, line) => {
+    expect(await refusals(path, line)).toEqual([]);
+  });
+});
+
+describe('the check that follows every import', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'layers-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  /** Runs the check on a tree of the given files; returns its exit code and what it printed. */
+  function check(files: Record<string, string>) {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    const run = spawnSync('node', [join(__dirname, 'checkLayers.mjs'), root], { encoding: 'utf8' });
+    return { status: run.status, printed: run.stderr };
+  }
+
+  const helper = (target: string) => `export { a } from '${target}';\n`;
+
+  it.each([
+    [
+      'a model that reaches a control through a helper',
+      {
+        'src/screens/x/X.model.ts': "import { a } from '@/core/helper';\n",
+        'src/core/helper.ts': helper('@/controls/Control'),
+        'src/controls/Control.tsx': 'export const a = 1;\n',
+      },
+      'src/screens/x/X.model.ts -> src/core/helper.ts -> src/controls/Control.tsx',
+    ],
+    [
+      'a control that reaches the app layer through the theme',
+      {
+        'src/controls/Control.tsx': "import { a } from '@/theme';\n",
+        'src/theme/index.ts': helper('../app/settings'),
+        'src/app/settings.ts': 'export const a = 1;\n',
+      },
+      'src/controls/Control.tsx -> src/theme/index.ts -> src/app/settings.ts',
+    ],
+    [
+      'the core that reaches React',
+      {
+        'src/core/helper.ts': "import { a } from './other';\n",
+        'src/core/other.ts': "import { useState } from 'react';\nexport const a = useState;\n",
+      },
+      'src/core/helper.ts -> src/core/other.ts -> react',
+    ],
+  ])('refuses %s', (_what, files, chain) => {
+    const result = check(files);
+    expect(result.status).toBe(1);
+    expect(result.printed).toContain(`Layering: ${chain}`);
+  });
+
+  it('passes a view that uses the controls and the app layer, and a model that uses the theme', () => {
+    const result = check({
+      'src/screens/x/X.tsx':
+        "import { a } from '@/controls/Control';\nimport { b } from '@/app/s';\n",
+      'src/screens/x/X.model.ts': "import { a } from '@/theme';\n",
+      'src/theme/index.ts': 'export const a = 1;\n',
+      'src/controls/Control.tsx': "import { a } from '@/theme';\n",
+      'src/app/s.ts': "import { a } from '@/controls/Control';\nexport const b = a;\n",
+    });
+    expect(result).toEqual({ status: 0, printed: '' });
   });
 });

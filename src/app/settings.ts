@@ -58,15 +58,3 @@ export const APP_SETTINGS: AppSettings = {
   TOASTMESSAGE_LOGIN,
   WINDOWSIZE: { width: startUpWindow.width, height: startUpWindow.height },
 };
-
-export { colors } from '@/core/palette';
-
-export const fontSizes = {
-  headerFontSize: 18,
-  textInputFontSize: 15,
-  buttonFontSize: 15,
-  bigFontSize: 21,
-  smallFontSize: 13,
-  extraSmallFontSize: 11,
-  smallestFontSize: 9,
-} as const;

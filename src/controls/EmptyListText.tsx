@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/theme';
 
 /** What a browsing list shows while it holds nothing, also beneath the loading overlay. */
 export function EmptyListText({ text }: { text: string }) {

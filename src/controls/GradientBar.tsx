@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type AccessibilityRole, StyleSheet } from 'react-native';
 
-import { useWindowLayout } from '@/app/windowLayout';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 /** The title bar's gradient strip with any content laid out in a row, such as a pair of tabs. */

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface GradientButtonProps {

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 
 interface IconButtonProps {
   icon: ImageSourcePropType;

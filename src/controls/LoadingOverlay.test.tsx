@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { handleBackPress } from '@/core/backButtonRule';

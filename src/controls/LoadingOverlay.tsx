@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 /** Covers the screen while a request runs: takes every touch and ignores the back button. */

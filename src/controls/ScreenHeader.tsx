@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { HeaderBar } from '@/controls/HeaderBar';
 import { IconButton } from '@/controls/IconButton';
 import { usePlatform } from '@/controls/screen/PlatformContext';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 
 interface ThemeGradientProps {
   style?: StyleProp<ViewStyle>;

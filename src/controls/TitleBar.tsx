@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface TitleBarProps {

@@ -1,4 +1,4 @@
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { getSelectedColor } from '@/controls/selectedColor';
 
 describe('getSelectedColor', () => {

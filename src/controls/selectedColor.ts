@@ -1,5 +1,5 @@
 /** The colours of a tab label: the selected one in the theme colour on white. */
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 
 export function getSelectedColor(
   index: number,

@@ -12,7 +12,7 @@ import { createContext, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { TitleBar } from '@/controls/TitleBar';
 import { createFakePlatform } from '@/testing/fakePlatform';

@@ -1,7 +1,7 @@
 /** The gallery's picker host: the shared picker over sample lists, with its own folvane list. */
 import type { Platform } from '@/core/platform';
 import { ScreenModel } from '@/core/screen/ScreenModel';
-import { initialTagPickerState, TagPicker, type TagPickerState } from '@/controls/picker/TagPicker';
+import { initialTagPickerState, TagPicker, type TagPickerState } from '@/core/forms/TagPicker';
 
 import { SAMPLE_FOLVANE_TITLES, SAMPLE_INDUSTRIES, SAMPLE_PROFESSIONS } from './galleryData';
 

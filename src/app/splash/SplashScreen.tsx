@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { SPLASH_FADE_MS, SplashScreenModel } from '@/app/splash/SplashScreen.model';
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 
 const logo = require('@/images/splash.png');

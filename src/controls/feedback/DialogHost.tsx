@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import type { DialogItem, DialogQueue } from '@/controls/feedback/feedbackQueues';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';

@@ -2,8 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import {
   TOAST_DURATION_MS,
   type ToastItem,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { fontSizes } from '@/app/settings';
+import { fontSizes } from '@/theme';
 
 import { FloatingLabelField, type FloatingLabelFieldProps } from './FloatingLabelField';
 import { horizontalMarginFor } from './floatingLabel';

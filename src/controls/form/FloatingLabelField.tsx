@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useWindowLayout } from '@/app/windowLayout';
+import { useWindowLayout } from '@/theme/windowLayout';
 
 import {
   FIELD_FONT_SIZE,

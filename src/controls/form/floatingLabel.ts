@@ -1,5 +1,5 @@
 /** The rules of the floating label that a field's view animates and lays out. */
-import { fontSizes } from '@/app/settings';
+import { fontSizes } from '@/theme';
 
 export type FloatingLabelVariant = 'plain' | 'endEditing' | 'fixedLabel';
 

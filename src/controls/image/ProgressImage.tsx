@@ -2,7 +2,7 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 
 /** What `require` gives for a bundled picture: a number in the app, an object in some tools. */
 export type BundledPicture = number | ImageSource;

@@ -9,7 +9,7 @@ import {
   type PickerKind,
   TagPicker,
   type TagPickerState,
-} from './TagPicker';
+} from '@/core/forms/TagPicker';
 
 class Host extends ScreenModel<TagPickerState> {
   readonly picker = new TagPicker(this);

@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 
-import type { PickerKind, TagPicker } from './TagPicker';
+import type { PickerKind, TagPicker } from '@/core/forms/TagPicker';
 
 interface ChooseFieldProps {
   label: string;

@@ -4,7 +4,7 @@ import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { OptionSheet, SHEET_SLIDE_MS } from './OptionSheet';
-import type { SheetRow } from './TagPicker';
+import type { SheetRow } from '@/core/forms/TagPicker';
 
 const platform = createFakePlatform();
 

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
-import type { SheetRow } from './TagPicker';
+import type { SheetRow } from '@/core/forms/TagPicker';
 
 export const SHEET_SLIDE_MS = 500;
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { Dimensions, RefreshControl, Text } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { tileWidthOf } from '@/core/display';
 import type { PieceItem } from '@/core/records';
 

@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWindowLayout } from '@/app/windowLayout';
+import { useWindowLayout } from '@/theme/windowLayout';
 import type { PieceItem } from '@/core/records';
 
 import { Freeze } from './Freeze';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { WindowSize } from '@/core/display';
 import type { PieceItem } from '@/core/records';

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 
 import type { GridRefreshParts } from './gridRefreshParts';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/theme';
 
 import type { GridRefreshParts } from './gridRefreshParts';
 

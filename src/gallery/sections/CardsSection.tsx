@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { FolvaneCard } from '@/screens/profile/FolvaneCard';
 import { ProfileCard } from '@/screens/profile/ProfileCard';
 

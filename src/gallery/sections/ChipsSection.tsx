@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { TagChips } from '@/controls/tags/TagChips';
 
 import { SAMPLE_TAG_LISTS } from '../galleryData';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import {
   FloatingLabelField,
   type FloatingLabelFieldProps,
 } from '@/controls/form/FloatingLabelField';
-import { fieldColoursOn, RESTING_FIELD_COLOUR } from '@/controls/form/labelColourRule';
+import { fieldColoursOn, RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
 
 type SampleProps = Omit<
   FloatingLabelFieldProps,

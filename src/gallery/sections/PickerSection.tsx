@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChooseField, TagChooseField } from '@/controls/picker/ChooseField';
 import { OptionSheet } from '@/controls/picker/OptionSheet';
-import { RESTING_FIELD_COLOUR } from '@/controls/form/labelColourRule';
+import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 

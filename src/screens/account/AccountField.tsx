@@ -1,6 +1,6 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import type { FloatingLabelVariant } from '@/controls/form/floatingLabel';
 

@@ -9,8 +9,8 @@ import {
   TagPicker,
   type SheetRow,
   type TagPickerState,
-} from '@/controls/picker/TagPicker';
-import { tagRecordsOf } from '@/controls/picker/tagMatching';
+} from '@/core/forms/TagPicker';
+import { tagRecordsOf } from '@/core/forms/tagMatching';
 
 import {
   AFTER_SUCCESS_MS,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import { ChooseField, TagChooseField } from '@/controls/picker/ChooseField';
 import { OptionSheet } from '@/controls/picker/OptionSheet';

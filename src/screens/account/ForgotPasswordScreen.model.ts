@@ -2,7 +2,7 @@ import { isValidEmail } from '@/core/email';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
-import { RESTING_FIELD_COLOUR } from '@/controls/form/labelColourRule';
+import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
 
 import { AFTER_SUCCESS_MS, FormScreenModel, isEmpty } from './FormScreenModel';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/theme';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 

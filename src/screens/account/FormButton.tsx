@@ -1,4 +1,4 @@
-import { useWindowLayout } from '@/app/windowLayout';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { horizontalMarginFor } from '@/controls/form/floatingLabel';
 import { GradientButton } from '@/controls/GradientButton';
 

@@ -9,7 +9,7 @@ import {
   type FieldColourKeys,
   type FieldEvent,
   RESTING_FIELD_COLOUR,
-} from '@/controls/form/labelColourRule';
+} from '@/core/forms/labelColourRule';
 
 /** The state keys that hold a text. */
 export type TextKey<State> = {

@@ -1,6 +1,6 @@
-import { colors } from '@/core/palette';
+import { colors } from '@/theme';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
-import { RESTING_FIELD_COLOUR } from '@/controls/form/labelColourRule';
+import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
 import { LoginScreenModel } from '@/screens/account/LoginScreen.model';
 import { createFakePlatform, settle } from '@/testing/fakePlatform';
 

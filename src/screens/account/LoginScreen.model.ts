@@ -3,7 +3,7 @@ import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { isRecord } from '@/core/service/replyReaders';
 import { writeSession } from '@/core/sessionStore';
-import { RESTING_FIELD_COLOUR } from '@/controls/form/labelColourRule';
+import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
 
 import { AFTER_SUCCESS_MS, FormScreenModel, isEmpty } from './FormScreenModel';
 

@@ -3,7 +3,7 @@ import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { textOf } from '@/core/service/replyReaders';
-import type { FieldColourKeys } from '@/controls/form/labelColourRule';
+import type { FieldColourKeys } from '@/core/forms/labelColourRule';
 
 import type { CountryChoice } from './countryChoices';
 import { FormScreenModel, isEmpty, restingColours } from './FormScreenModel';

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, SERVICE_DOMAIN, SERVICE_TAGLINE } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { SERVICE_DOMAIN, SERVICE_TAGLINE } from '@/app/settings';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
 import { useScreenModel } from '@/controls/screen/useScreenModel';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenPieceGrid } from '@/controls/GridOrEmpty';
 import { ScreenHeader } from '@/controls/ScreenHeader';

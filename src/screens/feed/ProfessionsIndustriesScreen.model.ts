@@ -2,7 +2,7 @@ import type { Platform } from '@/core/platform';
 import type { TagRecord } from '@/core/records';
 import type { SceneParams, TagKind } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
-import { tagRecordsOf } from '@/controls/picker/tagMatching';
+import { tagRecordsOf } from '@/core/forms/tagMatching';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface ProfessionsIndustriesState {

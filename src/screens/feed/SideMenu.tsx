@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout, type WindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout, type WindowLayout } from '@/theme/windowLayout';
 import { usePlatform } from '@/controls/screen/PlatformContext';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useSceneParams } from '@/controls/screen/useSceneParams';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { TitleBar } from '@/controls/TitleBar';
 

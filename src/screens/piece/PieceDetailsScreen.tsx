@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { textOf } from '@/core/service/replyReaders';
 import { useScreenModel } from '@/controls/screen/useScreenModel';

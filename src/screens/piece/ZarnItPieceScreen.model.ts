@@ -2,14 +2,14 @@ import {
   fieldColourPatch,
   type FieldEvent,
   RESTING_FIELD_COLOUR,
-} from '@/controls/form/labelColourRule';
+} from '@/core/forms/labelColourRule';
 import {
   initialTagPickerState,
   type SheetRow,
   TagPicker,
   type TagPickerState,
-} from '@/controls/picker/TagPicker';
-import { requestAllIndustryTags, requestAllProfessionTags } from '@/controls/picker/tagRequests';
+} from '@/core/forms/TagPicker';
+import { requestAllIndustryTags, requestAllProfessionTags } from '@/core/forms/tagRequests';
 import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';

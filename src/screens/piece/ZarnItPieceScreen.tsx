@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import { horizontalMarginFor } from '@/controls/form/floatingLabel';
 import { GradientButton } from '@/controls/GradientButton';

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import type { TagRecord } from '@/core/records';
 import type { TagKind } from '@/core/scenes';
 import { textOf } from '@/core/service/replyReaders';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { FolvaneItem } from '@/core/records';
 
-import { imageUriOf } from './cardsTesting';
+import { imageUriOf } from '@/testing/cardImages';
 import { FolvaneCard } from './FolvaneCard';
 
 const pieces = (count: number) =>

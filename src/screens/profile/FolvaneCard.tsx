@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { setAccordingToUSAFormat } from '@/core/display';

@@ -1,6 +1,6 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { useWindowLayout } from '@/app/windowLayout';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { GridOrEmpty } from '@/controls/GridOrEmpty';
 import { ListOrEmpty } from '@/controls/ListOrEmpty';
 import type { FolvaneItem, PieceItem, ProfileItem } from '@/core/records';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { STATIC_IMAGE_URL } from '@/app/settings';
 import type { ProfileItem } from '@/core/records';
 
-import { imageUriOf } from './cardsTesting';
+import { imageUriOf } from '@/testing/cardImages';
 import { ProfileCard } from './ProfileCard';
 
 const PIECE = { id: 3, image: 'https://x.test/piece.jpg' };

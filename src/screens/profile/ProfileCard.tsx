@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, STATIC_IMAGE_URL } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { STATIC_IMAGE_URL } from '@/app/settings';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { getBackGroundPiece, getProfileAvatarPhoto, setAccordingToUSAFormat } from '@/core/display';
 import type { ProfileItem } from '@/core/records';

@@ -12,7 +12,7 @@ import {
 } from '@/testing/fakePlatform';
 import { renderScene } from '@/testing/renderScene';
 
-import { imageUriOf } from './cardsTesting';
+import { imageUriOf } from '@/testing/cardImages';
 
 const MEMBER = {
   username: 'ana.silva',

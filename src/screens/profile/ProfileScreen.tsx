@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import type { SceneKey } from '@/core/scenes';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { getSelectedColor } from '@/controls/selectedColor';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import type { TabTitle } from '@/screens/profile/ProfileScreen.model';

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/theme';
 import { ListOrEmpty } from '@/controls/ListOrEmpty';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';

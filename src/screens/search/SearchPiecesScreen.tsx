@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { ScreenPieceGrid } from '@/controls/GridOrEmpty';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';

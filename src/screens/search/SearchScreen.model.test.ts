@@ -1,4 +1,4 @@
-import { colors } from '@/core/palette';
+import { colors } from '@/theme';
 import {
   SEARCH_TYPES,
   SearchScreenModel,

@@ -2,7 +2,7 @@ import {
   fieldColourPatch,
   RESTING_FIELD_COLOUR,
   type FieldEvent,
-} from '@/controls/form/labelColourRule';
+} from '@/core/forms/labelColourRule';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { ScreenModel } from '@/core/screen/ScreenModel';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import { GradientButton } from '@/controls/GradientButton';
 import { ChooseField } from '@/controls/picker/ChooseField';

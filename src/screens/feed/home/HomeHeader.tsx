@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { HeaderBar } from '@/controls/HeaderBar';
 import { IconButton } from '@/controls/IconButton';
 

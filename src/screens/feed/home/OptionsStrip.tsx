@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { getSelectedColor } from '@/controls/selectedColor';
 import { TAB } from '@/screens/feed/HomeScreen.model';

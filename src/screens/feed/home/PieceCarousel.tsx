@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { PieceItem } from '@/core/records';
 import { textOf } from '@/core/service/replyReaders';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors, fontSizes } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { setAccordingToUSAFormat } from '@/core/display';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '@/app/settings';
+import { colors, fontSizes } from '@/theme';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { FolvaneItem, PieceItem } from '@/core/records';
 import { textOf } from '@/core/service/replyReaders';

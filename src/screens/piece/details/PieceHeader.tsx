@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 
 const icons = {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { PieceItem } from '@/core/records';

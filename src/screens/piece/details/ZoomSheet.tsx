@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { colors } from '@/app/settings';
-import { useWindowLayout } from '@/app/windowLayout';
+import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { ZoomableImage } from '@/controls/image/ZoomableImage';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';

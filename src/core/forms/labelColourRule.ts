@@ -2,7 +2,7 @@
  * The colours of a form field's underline and label, set by its host on focus and on blur from
  * the field's text at that moment, and left alone while the member types.
  */
-import { colors } from '@/core/palette';
+import { colors } from '@/theme';
 
 export const RESTING_FIELD_COLOUR = 'rgba(0,0,0,0.3)';
 

@@ -1,5 +1,5 @@
-import { colors } from '@/app/settings';
-import { RESTING_FIELD_COLOUR as GREY } from '@/controls/form/labelColourRule';
+import { colors } from '@/theme';
+import { RESTING_FIELD_COLOUR as GREY } from './labelColourRule';
 import type { TagRecord } from '@/core/records';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 import { createFakePlatform } from '@/testing/fakePlatform';

@@ -5,11 +5,7 @@
  */
 import type { TagRecord } from '@/core/records';
 
-import {
-  fieldColourPatch,
-  type FieldEvent,
-  RESTING_FIELD_COLOUR,
-} from '@/controls/form/labelColourRule';
+import { fieldColourPatch, type FieldEvent, RESTING_FIELD_COLOUR } from './labelColourRule';
 
 import {
   getIndex,

@@ -1,8 +1,4 @@
-/**
- * The app's colours. Plain data, so that the models whose state holds a colour (a field's
- * label and underline) can name them without reaching the app layer; views read them from the
- * settings as every other measure.
- */
+/** The app's colours. */
 export const colors = {
   appThemeColor: '#FF4F07',
   appOrangeColor: '#FF7401',

@@ -1,4 +1,4 @@
-import { windowLayoutOf } from '@/app/windowLayout';
+import { windowLayoutOf } from '@/theme/windowLayout';
 
 describe('the shared heights', () => {
   test.each([

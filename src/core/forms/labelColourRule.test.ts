@@ -1,4 +1,4 @@
-import { colors } from '@/app/settings';
+import { colors } from '@/theme';
 
 import { fieldColourPatch, fieldColoursOn, RESTING_FIELD_COLOUR as GREY } from './labelColourRule';
 

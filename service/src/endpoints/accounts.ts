@@ -185,8 +185,8 @@ function readRegistration({ form }: RequestContext): Registration {
 const FIRST_FOLVANE_TITLE = 'My Folvane';
 
 /**
- * The app has no screen that creates folvanes, so a new member starts with one: without it,
- * their zarn-it form would have nowhere to zarn a piece into.
+ * A new member starts with one folvane, so that their zarn-it form has somewhere to zarn a
+ * piece into before they make folvanes of their own.
  */
 function addFirstFolvane(store: Store, memberId: number, createdAt: string): void {
   store.run(

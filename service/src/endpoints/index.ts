@@ -1,9 +1,11 @@
 import { ACCOUNT_ENDPOINTS } from './accounts';
 import { BROWSING_ENDPOINTS } from './browsing';
+import { COMMENT_ENDPOINTS } from './comments';
 import { type Endpoint } from './endpoint';
 import { FEED_ENDPOINTS } from './feeds';
 import { FOLVANE_ENDPOINTS } from './folvanes';
 import { MEMBER_ACTION_ENDPOINTS } from './memberActions';
+import { OWN_FOLVANE_ENDPOINTS } from './ownFolvanes';
 import { PAGE_ENDPOINTS } from './pages';
 import { PIECE_DETAIL_ENDPOINTS } from './pieceDetails';
 import { PROFILE_ENDPOINTS } from './profiles';
@@ -20,9 +22,11 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...ZARNING_ENDPOINTS,
   ...SETTINGS_ENDPOINTS,
   ...FOLVANE_ENDPOINTS,
+  ...OWN_FOLVANE_ENDPOINTS,
   ...TAG_ENDPOINTS,
   ...BROWSING_ENDPOINTS,
   ...PIECE_DETAIL_ENDPOINTS,
+  ...COMMENT_ENDPOINTS,
   ...SEARCH_ENDPOINTS,
   ...PROFILE_ENDPOINTS,
   ...PAGE_ENDPOINTS,

@@ -9,6 +9,7 @@ import {
   type ReplyAddresses,
 } from '../records/pieceItems';
 import { MEMBER_COUNTS } from '../records/profileItems';
+import { queryComments } from './comments';
 import { type Endpoint, type Member, optionalMemberEndpoint, publicEndpoint } from './endpoint';
 import { requirePieceId } from './lookups';
 
@@ -141,25 +142,9 @@ const pieceDetails = optionalMemberEndpoint(({ service, form, addresses }, membe
 });
 
 /** A piece's comments, oldest first, as they read in a conversation. */
-const pieceComments = publicEndpoint(({ service, form, addresses }) => {
-  const pieceId = requirePieceId(service.store, form, 'zarnpiece_id');
-  const comments = service.store
-    .all<{
-      id: number;
-      comment: string;
-      date_added: string;
-      username: string;
-      avatar_image_id: number | null;
-    }>(
-      `SELECT c.id, c.body AS comment, c.created_at AS date_added, m.username, m.avatar_image_id
-       FROM comments c JOIN members m ON m.id = c.member_id
-       WHERE c.piece_id = ? ORDER BY c.id`,
-      [pieceId],
-    )
-    .map(({ avatar_image_id: avatarImageId, ...comment }) => ({
-      ...comment,
-      avatar: imageUrl(addresses, avatarImageId),
-    }));
+const pieceComments = publicEndpoint((context) => {
+  const pieceId = requirePieceId(context.service.store, context.form, 'zarnpiece_id');
+  const comments = queryComments(context, 'WHERE c.piece_id = ? ORDER BY c.id', pieceId);
   return ok(comments.length > 0 ? 'Here are the comments.' : 'No comments yet.', comments);
 });
 

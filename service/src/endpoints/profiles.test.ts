@@ -134,7 +134,7 @@ describe('profiles', () => {
   });
 
   describe.each([
-    ['zarn-books', 'folvanes_user', 'SELECT id FROM folvanes WHERE member_id = ? ORDER BY id'],
+    ['zarn-books', 'folvanes_user', 'SELECT id FROM folvanes WHERE member_id = ? ORDER BY id DESC'],
     [
       'user-zarn-pieces',
       'zarnpieces_user',

@@ -53,11 +53,12 @@ function profileTab(field: string, noun: string, query: ListQuery): Endpoint {
 
 const WINDOW = 'LIMIT @limit OFFSET @offset';
 
+/** Newest first, so that a folvane just made leads the tab. */
 const zarnBooks = profileTab('folvanes_user', 'folvanes', ({ service, addresses }, params) =>
   queryFolvaneItems(
     service.store,
     addresses,
-    `${FOLVANE_SELECT} WHERE f.member_id = @memberId ORDER BY f.id ${WINDOW}`,
+    `${FOLVANE_SELECT} WHERE f.member_id = @memberId ORDER BY f.id DESC ${WINDOW}`,
     params,
   ),
 );

@@ -3,7 +3,10 @@ import { RateLimiter } from './rateLimiter';
 
 const MINUTE = 60 * 1000;
 
-/** The throttles on guessing and on sending messages, per account and per address. */
+/**
+ * The throttles on guessing and on sending messages, per account and per address, and on what
+ * one member can add in an hour.
+ */
 export function createLimits(now: () => number = Date.now, sleep: Sleep = realSleep) {
   return {
     passwordChecks: new PasswordThrottle(now, sleep),
@@ -11,6 +14,8 @@ export function createLimits(now: () => number = Date.now, sleep: Sleep = realSl
     otpPerAddress: new RateLimiter(10, 60 * MINUTE, now),
     recoveryPerEmail: new RateLimiter(3, 60 * MINUTE, now),
     recoveryPerAddress: new RateLimiter(10, 60 * MINUTE, now),
+    folvanesPerMember: new RateLimiter(30, 60 * MINUTE, now),
+    commentsPerMember: new RateLimiter(120, 60 * MINUTE, now),
   };
 }
 

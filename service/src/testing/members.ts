@@ -78,3 +78,17 @@ export function latestCode(service: TestService, mobile: string): string {
   if (!code) throw new Error(`No code was sent to ${mobile}`);
   return code;
 }
+
+export interface SignedInMember extends NewMember {
+  id: number;
+  token: string;
+}
+
+/** A fresh member, registered and signed in. */
+export async function signedInMember(service: TestService): Promise<SignedInMember> {
+  const member = await registerMember(service);
+  const [{ id }] = service.rows<{ id: number }>('SELECT id FROM members WHERE username = ?', [
+    member.username,
+  ]);
+  return { ...member, id, token: await signIn(service, member.username, member.password) };
+}

@@ -66,7 +66,19 @@ const REPORTS: [Endpoint[], Shown, Shown][] = [
     toastMessage,
     toastMessage,
   ],
-  [['setting/save-account-settings', 'zarn-this-piece'], toastMessage, alertMessage],
+  [
+    [
+      'setting/save-account-settings',
+      'zarn-this-piece',
+      'folvane/create',
+      'folvane/update',
+      'folvane/delete',
+      'piece/comment',
+      'piece/comment/delete',
+    ],
+    toastMessage,
+    alertMessage,
+  ],
   [['register'], { confirm: { message: MESSAGE, button: 'Ok' } }, alertMessage],
 ];
 

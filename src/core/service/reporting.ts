@@ -71,5 +71,10 @@ export const REPORTING: Record<Endpoint, ReportRule> = {
   'setting/change-password': alwaysToast,
   'setting/save-account-settings': toastOrAlert,
   'zarn-this-piece': toastOrAlert,
+  'folvane/create': toastOrAlert,
+  'folvane/update': toastOrAlert,
+  'folvane/delete': toastOrAlert,
+  'piece/comment': toastOrAlert,
+  'piece/comment/delete': toastOrAlert,
   register: { success: { kind: 'confirmMessage', button: 'Ok' }, failure: alertMessage },
 };

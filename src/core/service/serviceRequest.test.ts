@@ -19,6 +19,11 @@ const BEARER_ENDPOINTS: Endpoint[] = [
   'zarn-this-piece',
   'setting/save-account-settings',
   'setting/change-password',
+  'folvane/create',
+  'folvane/update',
+  'folvane/delete',
+  'piece/comment',
+  'piece/comment/delete',
 ];
 
 describe('request envelope', () => {
@@ -62,6 +67,8 @@ describe('request envelope', () => {
     ['always', ['current-user-folvanes', 'zarn-this-piece', 'get-user-details', 'login']],
     ['always', ['account/recover', 'send-otp', 'register', 'about', 'faq.json']],
     ['always', ['setting/save-account-settings', 'setting/change-password']],
+    ['always', ['folvane/create', 'folvane/update', 'folvane/delete']],
+    ['always', ['piece/comment', 'piece/comment/delete']],
     ['never', ['zarnpiece/details', 'get-other-tags', 'get-zarnpiece-profession-tags']],
     ['never', ['get-industry-tags', 'get-piece-comment', 'zarn-it-piece-details']],
     ['never', ['available-username', 'get_pipe_separated_oth_professions']],

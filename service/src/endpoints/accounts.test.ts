@@ -78,14 +78,14 @@ describe('accounts', () => {
       expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(/Please enter/) });
     });
 
-    it('stops answering the address that failed five times for an account, even with the right password', async () => {
+    it('stops answering the address that failed five times for a name, even with the right password', async () => {
       const member = await registerMember(service);
-      // Username and e-mail address share one allowance.
-      for (const name of [member.username, member.email, member.username, member.email, 'X']) {
-        await service.post('login', {
-          email: name === 'X' ? member.username.toUpperCase() : name,
-          password: 'wrong guess',
-        });
+      // The name is counted as typed, in any letter case.
+      for (const name of [member.username, member.username.toUpperCase()]) {
+        await service.post('login', { email: name, password: 'wrong guess' });
+      }
+      for (let guess = 0; guess < 3; guess++) {
+        await service.post('login', { email: member.username, password: 'wrong guess' });
       }
       const reply = await service.post('login', {
         email: member.username,
@@ -115,18 +115,55 @@ describe('accounts', () => {
       expect((await signInFrom(other.username, other.password, '203.0.113.5')).status).toBe(1);
     });
 
-    it('spaces out the checks of a member guessed at from many addresses, more each time', async () => {
+    it('slows the refusals of a name guessed at from many addresses, more each time, and never the right password', async () => {
       const member = await registerMember(service);
       clock.sleeps.length = 0;
-      // Five failures are free; from the sixth on, each check waits twice as long as the last.
+      // Five failures are free; from the sixth on, each refusal waits twice as long as the last.
       for (let guess = 0; guess < 8; guess++) {
         const reply = await signInFrom(member.username, 'wrong guess', `203.0.113.${20 + guess}`);
         expect(reply.message).toMatch(/not correct/);
       }
-      expect(clock.sleeps).toEqual([2000, 4000]);
-      expect((await signInFrom(member.username, member.password, '198.51.100.8')).status).toBe(1);
-      expect(clock.sleeps).toEqual([2000, 4000, 8000]);
+      expect(clock.sleeps).toEqual([1000, 2000, 4000]);
+      for (const fresh of ['198.51.100.1', '198.51.100.2', '198.51.100.3', '198.51.100.4']) {
+        expect((await signInFrom(member.username, member.password, fresh)).status).toBe(1);
+      }
+      expect(clock.sleeps).toEqual([1000, 2000, 4000]);
     });
+
+    it('ties no e-mail address to a username by slowing or refusing it after the username failed', async () => {
+      const member = await registerMember(service);
+      clock.sleeps.length = 0;
+      for (let guess = 0; guess < 8; guess++) {
+        await signInFrom(member.username, 'wrong guess', `203.0.113.${40 + (guess % 2)}`);
+      }
+      const sleptForUsername = clock.sleeps.length;
+      expect(sleptForUsername).toBeGreaterThan(0);
+      const guess = await signInFrom(member.email, 'wrong guess', '203.0.113.40');
+      expect(guess.message).toMatch(/not correct/);
+      expect(clock.sleeps).toHaveLength(sleptForUsername);
+    });
+
+    it.each([
+      ['one member from one address', 5, (_i: number, username: string) => username],
+      ['many names from one address', 20, (i: number) => `nobody${i}`],
+    ])(
+      'checks 100 wrong guesses sent at once at %s no more than its limit of %d allows',
+      async (_case, limit, nameOf) => {
+        const member = await registerMember(service);
+        const address = `203.0.113.${60 + limit}`;
+        const replies = await Promise.all(
+          Array.from({ length: 100 }, (_, i) =>
+            signInFrom(nameOf(i, member.username), `guess ${i}`, address),
+          ),
+        );
+        const checked = replies.filter((reply) => /not correct/.test(reply.message)).length;
+        expect(checked).toBeGreaterThan(0);
+        expect(checked).toBeLessThanOrEqual(limit);
+        expect(replies.filter((reply) => /Too many/.test(reply.message))).toHaveLength(
+          100 - checked,
+        );
+      },
+    );
   });
 
   describe('available-username', () => {

@@ -14,7 +14,7 @@ import {
   isUsernameTaken,
   memberSearchText,
 } from '../accounts/members';
-import { TOO_MANY_TRIES, accountThrottleKey } from '../accounts/throttle';
+import { TOO_MANY_TRIES, signInThrottleKey } from '../accounts/throttle';
 import { issueToken } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH, OTP_LIFETIME_MS } from '../config';
 import type { Store } from '../db/store';
@@ -50,18 +50,18 @@ async function login({ service, form, addresses, ip }: RequestContext): Promise<
      FROM members WHERE username = @name OR email = @name`,
     { name },
   );
-  const { passwordChecks } = service.limits;
-  // Counted per member, so that the username and the e-mail address share one allowance.
-  const accountKey = member ? accountThrottleKey(member.id) : `name:${name.toLowerCase()}`;
-  await passwordChecks.awaitTurn(accountKey, ip);
-  if (!member?.password_hash) await spendPasswordCheck(password);
-  const accepted =
-    !!member?.password_hash && (await verifyPassword(password, member.password_hash));
-  if (!member || !accepted) {
-    passwordChecks.recordFailure(accountKey, ip);
-    throw new Refusal(WRONG_SIGN_IN);
-  }
-  passwordChecks.recordSuccess(accountKey, ip);
+  const accepted = await service.limits.passwordChecks.check(
+    signInThrottleKey(name),
+    ip,
+    async () => {
+      if (!member?.password_hash) {
+        await spendPasswordCheck(password);
+        return false;
+      }
+      return verifyPassword(password, member.password_hash);
+    },
+  );
+  if (!member || !accepted) throw new Refusal(WRONG_SIGN_IN);
   const now = service.now();
   const token = issueToken(service.store, member.id, now);
   service.store.run('UPDATE members SET last_online = ? WHERE id = ?', [timestamp(now), member.id]);

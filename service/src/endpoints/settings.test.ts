@@ -196,6 +196,17 @@ describe('change password', () => {
     await expect(signIn(service, member.username, 'a newer password')).resolves.toBeTruthy();
   });
 
+  it('checks no more than five of 100 wrong old passwords sent at once', async () => {
+    const member = await registerMember(service);
+    const token = await signIn(service, member.username, member.password);
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => change(token, `guess ${i}`, 'a newer password')),
+    );
+    const checked = replies.filter((reply) => /not correct/.test(reply.message)).length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(5);
+  });
+
   it.each([
     [
       'a wrong old password',

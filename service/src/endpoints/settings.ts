@@ -14,7 +14,13 @@ import { type Envelope, ok, Refusal } from '../http/envelope';
 import { chosenTags } from '../records/tagRecords';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { timestamp } from '../time';
-import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
+import {
+  type Endpoint,
+  type Member,
+  type RequestContext,
+  type Service,
+  memberEndpoint,
+} from './endpoint';
 
 const NAME_MAX_LENGTH = 100;
 const ABOUT_MAX_LENGTH = 2000;
@@ -144,6 +150,17 @@ function saveAccountSettings(context: RequestContext, member: Member): Envelope 
   return ok('Your account settings have been saved.', {});
 }
 
+/** Checks the member's own password, under the same throttle as a sign-in. */
+function isOwnPassword(service: Service, member: Member, ip: string, password: string) {
+  return service.limits.passwordChecks.check(accountThrottleKey(member.id), ip, async () => {
+    const stored = service.store.get<{ password_hash: string | null }>(
+      'SELECT password_hash FROM members WHERE id = ?',
+      [member.id],
+    );
+    return !!stored?.password_hash && verifyPassword(password, stored.password_hash);
+  });
+}
+
 /**
  * The token that made the change stays valid, because the app keeps using it; every other
  * session of the member ends, as does any reset link still waiting in an inbox.
@@ -157,18 +174,9 @@ async function changePassword({ service, form, ip }: RequestContext, member: Mem
     form.text('password_confirmation', MAX_PASSWORD_LENGTH + 1),
   );
   if (problem) throw new Refusal(problem);
-  const { passwordChecks } = service.limits;
-  const accountKey = accountThrottleKey(member.id);
-  await passwordChecks.awaitTurn(accountKey, ip);
-  const stored = service.store.get<{ password_hash: string | null }>(
-    'SELECT password_hash FROM members WHERE id = ?',
-    [member.id],
-  );
-  if (!stored?.password_hash || !(await verifyPassword(oldPassword, stored.password_hash))) {
-    passwordChecks.recordFailure(accountKey, ip);
+  if (!(await isOwnPassword(service, member, ip, oldPassword))) {
     throw new Refusal('Your old password is not correct.');
   }
-  passwordChecks.recordSuccess(accountKey, ip);
   const passwordHash = await hashPassword(password);
   service.store.transaction(() => {
     service.store.run('UPDATE members SET password_hash = ?, date_modified = ? WHERE id = ?', [

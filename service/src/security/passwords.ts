@@ -1,19 +1,35 @@
 import crypto from 'node:crypto';
 
+import { HashQueue } from './hashQueue';
+
 const KEY_LENGTH = 64;
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
+/**
+ * Hashes running at once: half of Node's default pool of four threads, so that picture files
+ * and the database's neighbours always find a free one. A hash takes about 50 ms, so the
+ * waiting ones are answered within two seconds.
+ */
+export const HASHES_AT_ONCE = 2;
+export const HASHES_WAITING = 64;
+
+/** One queue for the process, as the thread pool is one for the process. */
+const hashing = new HashQueue(HASHES_AT_ONCE, HASHES_WAITING);
+
 function derive(password: string, salt: Buffer, cost: number, blockSize: number, p: number) {
-  return new Promise<Buffer>((resolve, reject) =>
-    crypto.scrypt(
-      password.normalize('NFC'),
-      salt,
-      KEY_LENGTH,
-      { N: cost, r: blockSize, p, maxmem: 64 * 1024 * 1024 },
-      (error, key) => (error ? reject(error) : resolve(key)),
-    ),
+  return hashing.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        crypto.scrypt(
+          password.normalize('NFC'),
+          salt,
+          KEY_LENGTH,
+          { N: cost, r: blockSize, p, maxmem: 64 * 1024 * 1024 },
+          (error, key) => (error ? reject(error) : resolve(key)),
+        ),
+      ),
   );
 }
 
@@ -52,6 +68,10 @@ let decoy: Promise<string> | undefined;
  * sign-in takes as long for an unknown name as for a wrong password.
  */
 export async function spendPasswordCheck(password: string): Promise<void> {
-  decoy ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+  // A refused first try (the queue was full) must not leave a refusal behind for good.
+  decoy ??= hashPassword(crypto.randomBytes(16).toString('hex')).catch((error: unknown) => {
+    decoy = undefined;
+    throw error;
+  });
   await verifyPassword(password, await decoy);
 }

@@ -27,10 +27,21 @@ export class RateLimiter {
     return this.recent(key).length;
   }
 
-  record(key: string): void {
+  /** Counts an event now, and answers its time, by which `forget` can take it back. */
+  record(key: string): number {
+    const at = this.now();
     const kept = this.recent(key);
-    kept.push(this.now());
+    kept.push(at);
     this.events.set(key, kept);
+    return at;
+  }
+
+  forget(key: string, at: number): void {
+    const kept = this.events.get(key);
+    const index = kept?.indexOf(at) ?? -1;
+    if (index < 0) return;
+    kept!.splice(index, 1);
+    if (kept!.length === 0) this.events.delete(key);
   }
 
   clear(key: string): void {

@@ -1,6 +1,6 @@
 /** The gallery's picker host: the shared picker over sample lists, with its own folvane list. */
 import type { Platform } from '@/core/platform';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { initialTagPickerState, TagPicker, type TagPickerState } from '@/core/forms/TagPicker';
 
 import { SAMPLE_FOLVANE_TITLES, SAMPLE_INDUSTRIES, SAMPLE_PROFESSIONS } from './galleryData';
@@ -10,6 +10,8 @@ interface GalleryPickerState extends TagPickerState {
 }
 
 export class GalleryPickerModel extends ScreenModel<GalleryPickerState> {
+  protected readonly requestKeys = [] as const satisfies RequestKeysOf<GalleryPickerState>;
+
   readonly picker = new TagPicker(this);
 
   constructor(platform: Platform) {

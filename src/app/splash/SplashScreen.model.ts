@@ -1,5 +1,5 @@
 import type { Platform } from '@/core/platform';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export const SPLASH_FADE_MS = 2500;
 export const SPLASH_WAIT_MS = 2500;
@@ -11,6 +11,8 @@ interface SplashState {
 
 /** Hides the status bar, fades the logo in, waits, then hands over to the home feed. */
 export class SplashScreenModel extends ScreenModel<SplashState, undefined> {
+  protected readonly requestKeys = [] as const satisfies RequestKeysOf<SplashState>;
+
   constructor(platform: Platform, params: undefined) {
     super(platform, params, { logoShown: false });
   }

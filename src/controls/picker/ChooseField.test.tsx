@@ -12,6 +12,7 @@ import {
 } from '@/core/forms/TagPicker';
 
 class Host extends ScreenModel<TagPickerState> {
+  protected readonly requestKeys = [] as const;
   readonly picker = new TagPicker(this);
 
   constructor() {

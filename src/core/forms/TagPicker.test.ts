@@ -18,6 +18,7 @@ const INDUSTRIES: TagRecord[] = [
 
 /** A host as the two forms are: the picker's keys in its state and its own list kind. */
 class HostModel extends ScreenModel<TagPickerState & { folvanes: string[] }> {
+  protected readonly requestKeys = [] as const;
   readonly picker = new TagPicker(this);
 
   constructor() {

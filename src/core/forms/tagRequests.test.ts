@@ -4,6 +4,8 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { requestAllTags } from './tagRequests';
 
 class Caller extends ScreenModel<{ loading: boolean }> {
+  protected readonly requestKeys = ['loading'] as const;
+
   constructor(platform: FakePlatform) {
     super(platform, undefined, { loading: false });
   }

@@ -5,7 +5,7 @@
  */
 import type { Platform } from '@/core/platform';
 import { PagedList, type PagedListConfig, type PagedState } from '@/core/screen/pagedList';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface PagedListScreenState extends PagedState {
   loading: boolean;
@@ -17,6 +17,13 @@ export abstract class PagedListScreenModel<
   Params,
   Key extends string,
 > extends ScreenModel<State, Params> {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+    'isloadingMore',
+    'refreshing',
+  ] as const satisfies RequestKeysOf<State>;
+
   protected readonly list: PagedList<Key>;
 
   constructor(platform: Platform, params: Params, initialState: State) {

@@ -1,5 +1,5 @@
 import type { Platform } from '@/core/platform';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import type { Endpoint } from '@/core/service/endpoints';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
 import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
@@ -12,6 +12,12 @@ interface ProbeState {
 }
 
 class ProbeModel extends ScreenModel<ProbeState, undefined> {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+    'isloadingMore',
+  ] as const satisfies RequestKeysOf<ProbeState>;
+
   constructor(platform: Platform) {
     super(platform, undefined, { loading: false, msg: '', isloadingMore: true });
   }
@@ -150,10 +156,50 @@ describe('the request path', () => {
   });
 });
 
+describe('the request keys a screen keeps', () => {
+  /** A screen with keys of the request path's names, of which it keeps the ones it names. */
+  class Keeper extends ScreenModel<{ loading?: boolean; msg: string; refreshing: string }> {
+    protected readonly requestKeys = ['loading'] as const;
+
+    constructor(platform: Platform) {
+      // `msg` and `refreshing` here are the screen's own texts, not the request path's.
+      super(platform, undefined, { msg: 'own text', refreshing: 'own too' });
+    }
+  }
+
+  test.each([
+    ['a reply', () => ({ status: 1, message: 'Saved', data: [] })],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('after %s, only the kept keys change, a kept one absent at first too', async (_, answer) => {
+    const platform = createFakePlatform();
+    const model = new Keeper(platform);
+    let loadingDuringRequest: boolean | undefined;
+    platform.answer(() => {
+      loadingDuringRequest = model.state.loading;
+      return answer();
+    });
+    await model.callService('setting/change-password', { fields: {} });
+    expect(loadingDuringRequest).toBe(true);
+    expect(model.state).toEqual({ loading: false, msg: 'own text', refreshing: 'own too' });
+  });
+
+  test('a screen keeps only keys of its own state (the compiler refuses others)', () => {
+    // @ts-expect-error: this state has no `msg`.
+    const mistaken: RequestKeysOf<{ loading: boolean }> = ['loading', 'msg'];
+    expect(mistaken).toEqual(['loading', 'msg']);
+  });
+});
+
 describe('the member token on the request path', () => {
   class TokenHolder extends ScreenModel<{ loading: boolean; userToken: string }, undefined> {
+    protected readonly requestKeys = ['loading'] as const;
+
     constructor(platform: Platform, userToken: string) {
       super(platform, undefined, { loading: false, userToken });
+    }
+
+    protected override heldToken(): string {
+      return this.state.userToken;
     }
   }
 
@@ -190,6 +236,20 @@ describe('the member token on the request path', () => {
     await new TokenHolder(platform, '').callService('zarnpiece/details');
     expect(authorization(platform)).toBeUndefined();
     expect(platform.lastRequest()?.headers.Accept).toBe('application/json');
+  });
+
+  test('a key named userToken is no token unless the screen hands it over', async () => {
+    class NamedAlike extends ScreenModel<{ userToken: string }> {
+      protected readonly requestKeys = [] as const;
+
+      constructor(platform: Platform) {
+        super(platform, undefined, { userToken: 'a text of its own' });
+      }
+    }
+    const platform = createFakePlatform();
+    platform.secureStored.set('user_token', 'stored-token');
+    await new NamedAlike(platform).callService('piece/follow');
+    expect(authorization(platform)).toBe('Bearer stored-token');
   });
 
   test('signed out, a member action goes without a token and the store is not asked for public reads', async () => {

@@ -17,6 +17,26 @@ export interface CallOptions extends ServiceCall {
   onConfirmed?: () => void;
 }
 
+/**
+ * The keys of a screen's state that the request path keeps: the overlay, the last reply's
+ * message, the spinner at a list's end and the pull-to-refresh spinner. A screen keeps those of
+ * them that its description gives, and names them in `requestKeys`.
+ */
+export interface RequestState {
+  loading: boolean;
+  msg: string;
+  isloadingMore: boolean;
+  refreshing: boolean;
+}
+
+export type RequestKey = keyof RequestState;
+
+/**
+ * The request keys that a screen keeps, each a key of its own state: a screen declares its list
+ * as `[...] as const satisfies RequestKeysOf<ItsState>`.
+ */
+export type RequestKeysOf<State> = readonly (RequestKey & keyof State)[];
+
 type Listener = () => void;
 
 export abstract class ScreenModel<State extends object, Params = undefined> {
@@ -31,6 +51,17 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     initialState: State,
   ) {
     this.current = initialState;
+  }
+
+  /** The request keys that this screen keeps; the request path sets these and no others. */
+  protected abstract readonly requestKeys: readonly RequestKey[];
+
+  /**
+   * The token that the screen read at first show, for a screen that keeps one; a member's
+   * request sends it, or the session store's where the screen keeps none.
+   */
+  protected heldToken(): string | undefined {
+    return undefined;
   }
 
   get state(): Readonly<State> {
@@ -86,36 +117,31 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
    */
   async callService(endpoint: Endpoint, options: CallOptions = {}): Promise<Reply | undefined> {
     const showsOverlay = options.overlay ?? ENDPOINTS[endpoint].overlay === 'always';
-    if (showsOverlay) this.patchKnownKeys({ loading: true });
+    if (showsOverlay) this.patchRequestState({ loading: true });
     const token = carriesBearer(endpoint, options) ? await this.memberToken() : undefined;
     const outcome = await sendServiceRequest(this.platform, endpoint, options, token);
     if (this.disposed) return undefined;
     if (outcome.kind === 'failed') {
       // Nothing usable came back: leave the screen as it can be used again, spinners off.
-      this.patchKnownKeys({ loading: false, isloadingMore: false, refreshing: false });
+      this.patchRequestState({ loading: false, isloadingMore: false, refreshing: false });
       this.platform.toast.show(SERVICE_UNREACHABLE_TOAST);
       return undefined;
     }
     const { reply } = outcome;
-    this.patchKnownKeys({ loading: false, msg: reply.message, isloadingMore: false });
+    this.patchRequestState({ loading: false, msg: reply.message, isloadingMore: false });
     showReport(this.platform, reportFor(endpoint, reply), reply.message, options.onConfirmed);
     return reply;
   }
 
-  /**
-   * The token that a member's request carries: the one the screen read at first show where it
-   * keeps one in `userToken`, else the session store's.
-   */
-  private async memberToken(): Promise<string | undefined> {
-    const held: unknown = (this.current as Record<string, unknown>).userToken;
-    if (typeof held === 'string') return held;
-    return readSessionKey(this.platform, 'user_token');
+  /** Sets those of the request keys that this screen keeps. */
+  patchRequestState(patch: Partial<RequestState>): void {
+    const kept = this.requestKeys.filter((key) => patch[key] !== undefined);
+    if (kept.length === 0) return;
+    this.setState(Object.fromEntries(kept.map((key) => [key, patch[key]])) as Partial<State>);
   }
 
-  /** Sets only the request keys that this screen's state actually has. */
-  private patchKnownKeys(patch: Record<string, unknown>): void {
-    const known = Object.entries(patch).filter(([key]) => key in this.current);
-    if (known.length > 0) this.setState(Object.fromEntries(known) as Partial<State>);
+  private async memberToken(): Promise<string | undefined> {
+    return this.heldToken() ?? readSessionKey(this.platform, 'user_token');
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Platform } from '@/core/platform';
 import { PagedList } from '@/core/screen/pagedList';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { createFakePlatform, settle } from '@/testing/fakePlatform';
 
 interface ListState {
@@ -13,6 +13,13 @@ interface ListState {
 }
 
 class ListModel extends ScreenModel<ListState, undefined> {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+    'isloadingMore',
+    'refreshing',
+  ] as const satisfies RequestKeysOf<ListState>;
+
   readonly list: PagedList<'pieces'>;
 
   constructor(platform: Platform, firstPage: number) {
@@ -220,6 +227,8 @@ describe('a list whose counter holds the last page that brought items', () => {
 
   /** A screen of several lists: no `pageno`, no loading-more or refresh flags of its own. */
   class TabModel extends ScreenModel<TabState, undefined> {
+    protected readonly requestKeys = ['loading', 'msg'] as const satisfies RequestKeysOf<TabState>;
+
     readonly list = new PagedList(this, {
       listKey: 'likes',
       pageKey: 'likesPageNo',

@@ -42,10 +42,9 @@ export interface PagedListConfig<Key extends string, PageKey extends string = 'p
   onPageAccepted?: (page: number, data: unknown) => void;
 }
 
-/** The list and its counter; the two flags only where the screen has them. */
+/** The list and its counter; the two flags are request keys, kept where the screen says so. */
 type PagedHostState<Key extends string, PageKey extends string> = Record<Key, unknown[]> &
-  Record<PageKey, number> &
-  Partial<Omit<PagedState, 'pageno'>>;
+  Record<PageKey, number>;
 
 type Host<Key extends string, PageKey extends string> = ScreenModel<
   PagedHostState<Key, PageKey>,
@@ -121,7 +120,8 @@ export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
    * the list from being pulled again.
    */
   async refresh(): Promise<boolean> {
-    this.startNewList({ refreshing: true });
+    this.startNewList();
+    this.patchFlags({ refreshing: true });
     if (!(await this.host.passGate())) {
       this.patchFlags({ refreshing: false });
       return false;
@@ -174,9 +174,8 @@ export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
     this.host.setState(values as Partial<PagedHostState<Key, PageKey>>);
   }
 
-  /** The loading-more and refresh flags, set only on screens whose state has them. */
+  /** The loading-more and refresh flags, on the screens that keep them. */
   private patchFlags(flags: Partial<Omit<PagedState, 'pageno'>>): void {
-    const known = Object.entries(flags).filter(([key]) => key in this.host.state);
-    if (known.length > 0) this.patch(Object.fromEntries(known));
+    this.host.patchRequestState(flags);
   }
 }

@@ -1,3 +1,4 @@
+import type { RequestKeysOf } from '@/core/screen/ScreenModel';
 import { isValidEmail } from '@/core/email';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
@@ -144,6 +145,15 @@ export class AccountSettingsScreenModel extends FormScreenModel<
   Params,
   AccountSettingsField
 > {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+  ] as const satisfies RequestKeysOf<AccountSettingsState>;
+
+  protected override heldToken(): string {
+    return this.state.userToken;
+  }
+
   readonly picker = new TagPicker(this);
 
   constructor(platform: Platform, params: Params) {

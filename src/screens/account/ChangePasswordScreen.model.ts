@@ -1,3 +1,4 @@
+import type { RequestKeysOf } from '@/core/screen/ScreenModel';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
@@ -36,6 +37,15 @@ export class ChangePasswordScreenModel extends FormScreenModel<
   Params,
   ChangePasswordField
 > {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+  ] as const satisfies RequestKeysOf<ChangePasswordState>;
+
+  protected override heldToken(): string {
+    return this.state.userToken;
+  }
+
   constructor(platform: Platform, params: Params) {
     super(
       platform,

@@ -1,3 +1,4 @@
+import type { RequestKeysOf } from '@/core/screen/ScreenModel';
 import { isValidEmail } from '@/core/email';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
@@ -26,6 +27,11 @@ export class ForgotPasswordScreenModel extends FormScreenModel<
   Params,
   'email'
 > {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+  ] as const satisfies RequestKeysOf<ForgotPasswordState>;
+
   constructor(platform: Platform, params: Params) {
     super(
       platform,

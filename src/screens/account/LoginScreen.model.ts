@@ -1,3 +1,4 @@
+import type { RequestKeysOf } from '@/core/screen/ScreenModel';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
@@ -27,6 +28,8 @@ export const LOGIN_CHECKS = {
 } as const;
 
 export class LoginScreenModel extends FormScreenModel<LoginState, Params, LoginField> {
+  protected readonly requestKeys = ['loading', 'msg'] as const satisfies RequestKeysOf<LoginState>;
+
   constructor(platform: Platform, params: Params) {
     super(
       platform,

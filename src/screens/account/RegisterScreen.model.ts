@@ -1,3 +1,4 @@
+import type { RequestKeysOf } from '@/core/screen/ScreenModel';
 import { isValidEmail } from '@/core/email';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
@@ -93,6 +94,11 @@ function initialState(): RegisterState {
 }
 
 export class RegisterScreenModel extends FormScreenModel<RegisterState, Params, RegisterField> {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+  ] as const satisfies RequestKeysOf<RegisterState>;
+
   constructor(platform: Platform, params: Params) {
     super(platform, params, initialState(), colourKeys);
   }

@@ -3,7 +3,7 @@ import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
 import { PagedList } from '@/core/screen/pagedList';
 import { openPieceAt } from '@/core/screen/openPieceAt';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { clearSession, isSignedIn, readSessionKey } from '@/core/sessionStore';
 import {
   LOGOUT_CANCEL,
@@ -78,6 +78,13 @@ type Listener = () => void;
 
 /** The home feed: the bottom of the stack, where the back-button rule is installed. */
 export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+    'isloadingMore',
+    'refreshing',
+  ] as const satisfies RequestKeysOf<HomeState>;
+
   private readonly feed = new PagedList(this, {
     listKey: 'allImageArray',
     endpoint: () => this.state.apiname,

@@ -3,7 +3,7 @@ import type { TagRecord } from '@/core/records';
 import type { SceneParams, TagKind } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { tagRecordsOf } from '@/core/forms/tagMatching';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface ProfessionsIndustriesState {
   loading: boolean;
@@ -18,6 +18,11 @@ export class ProfessionsIndustriesScreenModel extends ScreenModel<
   ProfessionsIndustriesState,
   Params
 > {
+  protected readonly requestKeys = [
+    'loading',
+    'msg',
+  ] as const satisfies RequestKeysOf<ProfessionsIndustriesState>;
+
   constructor(platform: Platform, params: Params) {
     super(platform, params, { loading: false, professionsArray: [], msg: '' });
   }

@@ -2,7 +2,7 @@ import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { recordAt, textOf } from '@/core/service/replyReaders';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export type PageSlug = 'about-us' | 'terms-of-service';
 
@@ -15,6 +15,8 @@ export interface AboutUsState {
 
 /** About Us and the terms of service under two tabs, loaded afresh on every tap. */
 export class AboutUsScreenModel extends ScreenModel<AboutUsState, SceneParams['AboutUsScreen']> {
+  protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<AboutUsState>;
+
   constructor(platform: Platform, params: SceneParams['AboutUsScreen']) {
     super(platform, params, {
       loading: false,

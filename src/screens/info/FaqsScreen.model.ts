@@ -2,7 +2,7 @@ import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { listOf } from '@/core/service/replyReaders';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface FaqsState {
   loading: boolean;
@@ -14,6 +14,8 @@ type Params = SceneParams['FaqsScreen'];
 
 /** The service's FAQ entries, asked for once when the screen opens. */
 export class FaqsScreenModel extends ScreenModel<FaqsState, Params> {
+  protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<FaqsState>;
+
   constructor(platform: Platform, params: Params) {
     super(platform, params, { loading: false, faqDataArray: [] });
   }

@@ -2,7 +2,7 @@ import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { recordAt, textOf } from '@/core/service/replyReaders';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface TermsState {
   loading: boolean;
@@ -13,6 +13,8 @@ type Params = SceneParams['TermsScreenBeforeLogin'];
 
 /** The terms of service alone, as registration links to them. */
 export class TermsScreenBeforeLoginModel extends ScreenModel<TermsState, Params> {
+  protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<TermsState>;
+
   constructor(platform: Platform, params: Params) {
     super(platform, params, { loading: false, textToDisplay: '' });
   }

@@ -1,7 +1,7 @@
 import type { Platform } from '@/core/platform';
 import type { FolvaneItem, PieceItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { isSuccess } from '@/core/service/envelope';
 import { type ReplyRecord, textOf } from '@/core/service/replyReaders';
 import { isSignedIn, readSessionKey } from '@/core/sessionStore';
@@ -57,6 +57,12 @@ type SlideListener = (index: number) => void;
 
 /** One piece large, a slider of further pieces, and in the details view all about the piece. */
 export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Params> {
+  protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<PieceDetailsState>;
+
+  protected override heldToken(): string | undefined {
+    return this.state.userToken;
+  }
+
   private readonly slideScrollListeners = new Set<SlideListener>();
   /** The slide that the slider last reported as the leftmost visible one. */
   private reportedSlide: number | undefined;

@@ -13,7 +13,7 @@ import { requestAllIndustryTags, requestAllProfessionTags } from '@/core/forms/t
 import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records';
 import type { SceneParams } from '@/core/scenes';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { isSuccess } from '@/core/service/envelope';
 import { isRecord, listOf, type ReplyRecord, textOf } from '@/core/service/replyReaders';
 import { readSessionKey } from '@/core/sessionStore';
@@ -52,6 +52,12 @@ const TAG_LIST_ACCESS = { bearer: true, overlay: false } as const;
 
 /** The form that saves a piece into one of the member's folvanes. */
 export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
+  protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<ZarnItState>;
+
+  protected override heldToken(): string {
+    return this.state.userToken;
+  }
+
   readonly picker = new TagPicker(this);
 
   constructor(platform: Platform, params: Params) {

@@ -8,7 +8,7 @@ import type { FolvaneItem, PieceItem, ProfileItem, TagRecord } from '@/core/reco
 import type { TagKind } from '@/core/scenes';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import { PagedList } from '@/core/screen/pagedList';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { isSuccess } from '@/core/service/envelope';
 import { listAt, recordAt } from '@/core/service/replyReaders';
 import {
@@ -80,6 +80,8 @@ export abstract class ProfileScreenModel<
   State extends ProfileState,
   Params = undefined,
 > extends ScreenModel<State, Params> {
+  protected readonly requestKeys = ['loading', 'msg'] as const satisfies RequestKeysOf<State>;
+
   private readonly lists = new Map(
     Object.values(LIST_TABS).map((tab: ListTab) => [
       tab.endpoint,

@@ -5,7 +5,7 @@ import {
 } from '@/core/forms/labelColourRule';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
-import { ScreenModel } from '@/core/screen/ScreenModel';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export const SEARCH_TYPES = [
   'Pieces',
@@ -49,6 +49,8 @@ export interface SearchState {
 
 /** The search form: a type from the sheet and a text, sent on to the matching results. */
 export class SearchScreenModel extends ScreenModel<SearchState, SceneParams['SearchScreen']> {
+  protected readonly requestKeys = [] as const satisfies RequestKeysOf<SearchState>;
+
   constructor(platform: Platform, params: SceneParams['SearchScreen']) {
     super(platform, params, {
       searchType: 'Pieces',

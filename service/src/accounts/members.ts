@@ -1,8 +1,9 @@
 import type { Store } from '../db/store';
+import { searchText } from '../records/searchText';
 
-/** Members' search text: the same lowercased name parts that the seed writes. */
+/** Members' search text: their username and names. */
 export function memberSearchText(username: string, firstname: string, lastname: string): string {
-  return [username, firstname, lastname].join('\n').toLowerCase();
+  return searchText(username, firstname, lastname);
 }
 
 export function isUsernameTaken(store: Store, username: string, exceptMemberId = 0): boolean {

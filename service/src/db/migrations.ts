@@ -256,4 +256,98 @@ export const MIGRATIONS: readonly string[] = [
   JOIN members m ON m.id = p.member_id
   JOIN folvanes f ON f.id = p.folvane_id;
   `,
+  `
+  -- Searches read a trigram index of each searched table's \`search_text\` (lowercased by whoever
+  -- writes it, so the index keeps case: a search text matches inside words exactly as instr()
+  -- did). The triggers keep each index in the transaction of the write, whoever writes: a
+  -- writer only fills \`search_text\`, and inserts, updates and deletes (cascades too) need no
+  -- more code.
+
+  CREATE VIRTUAL TABLE pieces_search USING fts5(
+    search_text, content = 'pieces', content_rowid = 'id', tokenize = 'trigram case_sensitive 1'
+  );
+  INSERT INTO pieces_search (pieces_search) VALUES ('rebuild');
+  CREATE TRIGGER pieces_search_add AFTER INSERT ON pieces BEGIN
+    INSERT INTO pieces_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+  CREATE TRIGGER pieces_search_remove AFTER DELETE ON pieces BEGIN
+    INSERT INTO pieces_search (pieces_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+  END;
+  CREATE TRIGGER pieces_search_change AFTER UPDATE OF id, search_text ON pieces
+  WHEN NEW.id IS NOT OLD.id OR NEW.search_text IS NOT OLD.search_text BEGIN
+    INSERT INTO pieces_search (pieces_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+    INSERT INTO pieces_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+
+  CREATE VIRTUAL TABLE folvanes_search USING fts5(
+    search_text, content = 'folvanes', content_rowid = 'id', tokenize = 'trigram case_sensitive 1'
+  );
+  INSERT INTO folvanes_search (folvanes_search) VALUES ('rebuild');
+  CREATE TRIGGER folvanes_search_add AFTER INSERT ON folvanes BEGIN
+    INSERT INTO folvanes_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+  CREATE TRIGGER folvanes_search_remove AFTER DELETE ON folvanes BEGIN
+    INSERT INTO folvanes_search (folvanes_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+  END;
+  CREATE TRIGGER folvanes_search_change AFTER UPDATE OF id, search_text ON folvanes
+  WHEN NEW.id IS NOT OLD.id OR NEW.search_text IS NOT OLD.search_text BEGIN
+    INSERT INTO folvanes_search (folvanes_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+    INSERT INTO folvanes_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+
+  CREATE VIRTUAL TABLE members_search USING fts5(
+    search_text, content = 'members', content_rowid = 'id', tokenize = 'trigram case_sensitive 1'
+  );
+  INSERT INTO members_search (members_search) VALUES ('rebuild');
+  CREATE TRIGGER members_search_add AFTER INSERT ON members BEGIN
+    INSERT INTO members_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+  CREATE TRIGGER members_search_remove AFTER DELETE ON members BEGIN
+    INSERT INTO members_search (members_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+  END;
+  CREATE TRIGGER members_search_change AFTER UPDATE OF id, search_text ON members
+  WHEN NEW.id IS NOT OLD.id OR NEW.search_text IS NOT OLD.search_text BEGIN
+    INSERT INTO members_search (members_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+    INSERT INTO members_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+
+  CREATE VIRTUAL TABLE tags_search USING fts5(
+    search_text, content = 'tags', content_rowid = 'id', tokenize = 'trigram case_sensitive 1'
+  );
+  INSERT INTO tags_search (tags_search) VALUES ('rebuild');
+  CREATE TRIGGER tags_search_add AFTER INSERT ON tags BEGIN
+    INSERT INTO tags_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+  CREATE TRIGGER tags_search_remove AFTER DELETE ON tags BEGIN
+    INSERT INTO tags_search (tags_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+  END;
+  CREATE TRIGGER tags_search_change AFTER UPDATE OF id, search_text ON tags
+  WHEN NEW.id IS NOT OLD.id OR NEW.search_text IS NOT OLD.search_text BEGIN
+    INSERT INTO tags_search (tags_search, rowid, search_text) VALUES ('delete', OLD.id, OLD.search_text);
+    INSERT INTO tags_search (rowid, search_text) VALUES (NEW.id, NEW.search_text);
+  END;
+
+  -- The collaborator search of the free-text tags goes from the members found to their pieces.
+  CREATE INDEX piece_collaborators_by_member ON piece_collaborators (member_id, piece_id);
+
+  -- Feeds are paged along their order's index (a covering index walk, a fraction of a
+  -- millisecond to the last page of 84,400 pieces), which SQLite keeps in every write, so no
+  -- write and no read numbers positions any longer. The version triggers stay: they tell kept
+  -- pages that a feed changed.
+  DROP VIEW piece_cards;
+  DROP INDEX pieces_by_home_position;
+  DROP INDEX pieces_by_latest_position;
+  DROP INDEX pieces_by_popular_position;
+  ALTER TABLE pieces DROP COLUMN home_position;
+  ALTER TABLE pieces DROP COLUMN latest_position;
+  ALTER TABLE pieces DROP COLUMN popular_position;
+  ALTER TABLE feed_versions DROP COLUMN numbered;
+  CREATE VIEW piece_cards AS
+  SELECT p.id, p.title, p.member_id, p.folvane_id, p.image_id, p.like_count, p.created_at,
+    p.home_rank, i.width, i.height, m.username, f.title AS board_title
+  FROM pieces p
+  JOIN images i ON i.id = p.image_id
+  JOIN members m ON m.id = p.member_id
+  JOIN folvanes f ON f.id = p.folvane_id;
+  `,
 ];

@@ -7,6 +7,11 @@ export type Params = Record<string, unknown> | unknown[];
 /**
  * Every query goes through here: values are always bound, never spliced into the text, and each
  * statement is compiled once and reused.
+ *
+ * Writers keep nothing else up to date by hand: the schema does it in the write's transaction.
+ * The search indexes follow each row's `search_text` (fill it with `searchText()`), the feeds
+ * are read along their order's index, and triggers count a feed's version up so that kept pages
+ * are answered anew. Inserts, updates and deletes, cascades included, all keep them right.
  */
 export class Store {
   private readonly statements = new Map<string, Statement>();

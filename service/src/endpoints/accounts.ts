@@ -20,6 +20,7 @@ import { MAX_PASSWORD_LENGTH, OTP_LIFETIME_MS } from '../config';
 import type { Store } from '../db/store';
 import { type Envelope, ok, Refusal } from '../http/envelope';
 import { imageUrl } from '../records/pieceItems';
+import { searchText } from '../records/searchText';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
 import { timestamp } from '../time';
 import { type Endpoint, type RequestContext, type Service, publicEndpoint } from './endpoint';
@@ -192,7 +193,7 @@ function addFirstFolvane(store: Store, memberId: number, createdAt: string): voi
   store.run(
     `INSERT INTO folvanes (member_id, title, description, search_text, created_at)
      VALUES (?, ?, '', ?, ?)`,
-    [memberId, FIRST_FOLVANE_TITLE, FIRST_FOLVANE_TITLE.toLowerCase(), createdAt],
+    [memberId, FIRST_FOLVANE_TITLE, searchText(FIRST_FOLVANE_TITLE), createdAt],
   );
 }
 

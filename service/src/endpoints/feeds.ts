@@ -2,7 +2,7 @@ import { FIRST_PAGE } from '../config';
 import type { Store } from '../db/store';
 import { ok } from '../http/envelope';
 import { PreparedReplies } from '../http/preparedReplies';
-import { type Feed, FeedVersions, positionColumn } from '../records/feedPositions';
+import { type Feed, feedPageSql, FeedVersions } from '../records/feedVersions';
 import { pageWindow } from '../records/paging';
 import { PIECE_CARD_COLUMNS, queryPieceItems } from '../records/pieceItems';
 import { type Endpoint, publicEndpoint } from './endpoint';
@@ -20,14 +20,11 @@ function feedVersions(store: Store): FeedVersions {
 }
 
 /**
- * The three feeds of the home screen differ only in which pieces they take and their order,
- * which their positions hold: a page is the range of positions after the pages before it.
+ * The three feeds of the home screen differ only in which pieces they take and their order.
  * Everyone gets the same pages, so each is kept serialized until its feed changes.
  */
 function feed(name: Feed): Endpoint {
-  const column = positionColumn(name);
-  const sql = `SELECT ${PIECE_CARD_COLUMNS} FROM piece_cards c
-    WHERE c.${column} > @offset ORDER BY c.${column} LIMIT @limit`;
+  const sql = feedPageSql(name, PIECE_CARD_COLUMNS);
   const kept = new WeakMap<Store, PreparedReplies>();
   return publicEndpoint(({ service, form, addresses }) => {
     const page = form.page(FIRST_PAGE);

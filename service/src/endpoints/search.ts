@@ -8,47 +8,87 @@ import { PROFILE_SELECT, queryProfileItems } from '../records/profileItems';
 import { type Endpoint, publicEndpoint } from './endpoint';
 import { pageReply } from './listReplies';
 
+type SearchedTable = 'pieces' | 'folvanes' | 'members' | 'tags';
+
 /**
- * The search text, lowercased as the stored search texts are. Matching uses instr(), so `%`,
- * `_`, quotes and backslashes are plain characters, and the text is never trimmed.
+ * The ids of the rows whose search text holds the search text. Texts of three characters or
+ * more are looked up in the table's trigram index; shorter ones have no trigram to look up, so
+ * they are matched by a scan, as every search once was. Both match the text literally inside
+ * the lowercased search texts: the same rows either way.
+ */
+type Matching = (table: SearchedTable) => string;
+
+const byIndex: Matching = (table) =>
+  `SELECT rowid AS id FROM ${table}_search WHERE ${table}_search MATCH @phrase`;
+
+const byScan: Matching = (table) => `SELECT id FROM ${table} WHERE instr(search_text, @needle) > 0`;
+
+/** Characters in a trigram: a search text at least this long is looked up in the index. */
+const TRIGRAM = 3;
+
+/**
+ * The search text, lowercased as the stored search texts are and never trimmed. In the index
+ * it is one quoted phrase, so FTS5's query syntax never applies to it, and `%`, `_`, quotes and
+ * backslashes are plain characters in either way of matching.
  */
 function searchWindow(form: Form) {
   const page = form.page(FIRST_PAGE);
-  return { page, needle: form.text('query').toLowerCase(), ...pageWindow(page, FIRST_PAGE) };
+  const needle = form.text('query').toLowerCase();
+  const indexed = [...needle].length >= TRIGRAM;
+  const phrase = `"${needle.replaceAll('"', '""')}"`;
+  return { page, indexed, params: { needle, phrase, ...pageWindow(page, FIRST_PAGE) } };
 }
 
-const PIECE_SEARCH_SQL = `
-  SELECT ${PIECE_CARD_COLUMNS} FROM pieces p JOIN piece_cards c ON c.id = p.id
-  WHERE instr(p.search_text, @needle) > 0
-  ORDER BY p.id DESC LIMIT @limit OFFSET @offset`;
-
-function tagSearchSql(kind: 'profession' | 'industry' | 'other'): string {
-  const byTag = `EXISTS (SELECT 1 FROM piece_tags pt JOIN tags t ON t.id = pt.tag_id
-    WHERE pt.piece_id = c.id AND t.kind = '${kind}' AND instr(t.search_text, @needle) > 0)`;
-  // Collaborators show under the same tab as the free-text tags, so they are found with them.
-  const byCollaborator = `EXISTS (SELECT 1 FROM piece_collaborators pc
-    JOIN members m ON m.id = pc.member_id
-    WHERE pc.piece_id = c.id AND instr(m.search_text, @needle) > 0)`;
-  return `SELECT ${PIECE_CARD_COLUMNS} FROM piece_cards c
-    WHERE ${kind === 'other' ? `(${byTag} OR ${byCollaborator})` : byTag}
-    ORDER BY c.id DESC LIMIT @limit OFFSET @offset`;
+/** Each search's query, by index and by scan, chosen by the length of the search text. */
+function bothWays(sql: (matching: Matching) => string) {
+  const indexed = sql(byIndex);
+  const scanned = sql(byScan);
+  return (useIndex: boolean) => (useIndex ? indexed : scanned);
 }
 
-const TAG_SEARCH_SQL: Record<string, string> = {
+/** Newest first, like every list of pieces; only the page's rows are joined to their cards. */
+const piecesPage = (hits: string) => `
+  SELECT ${PIECE_CARD_COLUMNS} FROM (${hits} ORDER BY id DESC LIMIT @limit OFFSET @offset) AS hit
+  JOIN piece_cards c ON c.id = hit.id ORDER BY c.id DESC`;
+
+const PIECE_SEARCH_SQL = bothWays((matching) => piecesPage(matching('pieces')));
+
+function tagSearchSql(kind: 'profession' | 'industry' | 'other') {
+  return bothWays((matching) => {
+    const byTag = `SELECT pt.piece_id AS id FROM piece_tags pt JOIN tags t ON t.id = pt.tag_id
+      WHERE t.kind = '${kind}' AND t.id IN (${matching('tags')})`;
+    // Collaborators show under the same tab as the free-text tags, so they are found with them.
+    const byCollaborator = `SELECT pc.piece_id AS id FROM piece_collaborators pc
+      WHERE pc.member_id IN (${matching('members')})`;
+    return piecesPage(
+      kind === 'other'
+        ? `SELECT id FROM (${byTag} UNION ${byCollaborator})`
+        : `SELECT DISTINCT id FROM (${byTag})`,
+    );
+  });
+}
+
+const TAG_SEARCH_SQL: Record<string, (useIndex: boolean) => string> = {
   'profession-tags': tagSearchSql('profession'),
   'industry-tags': tagSearchSql('industry'),
   'other-tags': tagSearchSql('other'),
 };
 
-const FOLVANE_SEARCH_SQL = `${FOLVANE_SELECT}
-  WHERE instr(f.search_text, @needle) > 0 ORDER BY f.id LIMIT @limit OFFSET @offset`;
+const FOLVANE_SEARCH_SQL = bothWays(
+  (matching) => `${FOLVANE_SELECT}
+    JOIN (${matching('folvanes')} ORDER BY id LIMIT @limit OFFSET @offset) AS hit ON hit.id = f.id
+    ORDER BY f.id`,
+);
 
-const PROFILE_SEARCH_SQL = `${PROFILE_SELECT}
-  WHERE instr(m.search_text, @needle) > 0 ORDER BY m.id LIMIT @limit OFFSET @offset`;
+const PROFILE_SEARCH_SQL = bothWays(
+  (matching) => `${PROFILE_SELECT}
+    JOIN (${matching('members')} ORDER BY id LIMIT @limit OFFSET @offset) AS hit ON hit.id = m.id
+    ORDER BY m.id`,
+);
 
 const searchPieces = publicEndpoint(({ service, form, addresses }) => {
-  const { page, ...params } = searchWindow(form);
-  const pieces = queryPieceItems(service.store, addresses, PIECE_SEARCH_SQL, params);
+  const { page, indexed, params } = searchWindow(form);
+  const pieces = queryPieceItems(service.store, addresses, PIECE_SEARCH_SQL(indexed), params);
   return pageReply(pieces, page, FIRST_PAGE, 'pieces');
 });
 
@@ -57,20 +97,22 @@ const searchPiecesByTag = publicEndpoint(({ service, form, addresses }) => {
   if (!Object.hasOwn(TAG_SEARCH_SQL, entity)) {
     throw new Refusal('Please choose which tags to search.');
   }
-  const { page, ...params } = searchWindow(form);
-  const pieces = queryPieceItems(service.store, addresses, TAG_SEARCH_SQL[entity], params);
+  const { page, indexed, params } = searchWindow(form);
+  const sql = TAG_SEARCH_SQL[entity](indexed);
+  const pieces = queryPieceItems(service.store, addresses, sql, params);
   return pageReply(pieces, page, FIRST_PAGE, 'pieces');
 });
 
 const searchFolvanes = publicEndpoint(({ service, form, addresses }) => {
-  const { page, ...params } = searchWindow(form);
-  const folvanes = queryFolvaneItems(service.store, addresses, FOLVANE_SEARCH_SQL, params);
+  const { page, indexed, params } = searchWindow(form);
+  const sql = FOLVANE_SEARCH_SQL(indexed);
+  const folvanes = queryFolvaneItems(service.store, addresses, sql, params);
   return pageReply(folvanes, page, FIRST_PAGE, 'folvanes');
 });
 
 const searchUsers = publicEndpoint(({ service, form, addresses }) => {
-  const { page, ...params } = searchWindow(form);
-  const profiles = queryProfileItems(service.store, addresses, PROFILE_SEARCH_SQL, params);
+  const { page, indexed, params } = searchWindow(form);
+  const profiles = queryProfileItems(service.store, addresses, PROFILE_SEARCH_SQL(indexed), params);
   return pageReply(profiles, page, FIRST_PAGE, 'profiles');
 });
 

@@ -1,5 +1,6 @@
 import type { Store } from '../db/store';
 import { type Envelope, ok, Refusal } from '../http/envelope';
+import { searchText } from '../records/searchText';
 import { chosenTags } from '../records/tagRecords';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
@@ -88,7 +89,7 @@ function otherTagId(store: Store, name: string): number {
   store.run(
     `INSERT INTO tags (kind, name, search_text) VALUES ('other', ?, ?)
      ON CONFLICT (kind, name) DO NOTHING`,
-    [name, name.toLowerCase()],
+    [name, searchText(name)],
   );
   return store.get<{ id: number }>("SELECT id FROM tags WHERE kind = 'other' AND name = ?", [name])!
     .id;
@@ -149,7 +150,7 @@ function readZarn({ service, form }: RequestContext, member: Member): Zarn {
  */
 function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number {
   return store.transaction(() => {
-    const searchText = [zarn.source.title, zarn.description].join('\n').toLowerCase();
+    const pieceSearchText = searchText(zarn.source.title, zarn.description);
     const existing = store.get<{ id: number }>(
       `SELECT id FROM pieces WHERE member_id = @memberId AND folvane_id = @folvaneId
          AND (source_piece_id = @sourceId OR id = @sourceId)`,
@@ -163,7 +164,7 @@ function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number
       pieceId = existing.id;
       store.run(
         'UPDATE pieces SET description = ?, search_text = ?, zarn_saved_seq = ? WHERE id = ?',
-        [zarn.description, searchText, savedSeq, pieceId],
+        [zarn.description, pieceSearchText, savedSeq, pieceId],
       );
       store.run('DELETE FROM piece_tags WHERE piece_id = ?', [pieceId]);
     } else {
@@ -178,7 +179,7 @@ function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number
           zarn.source.title,
           zarn.description,
           zarn.source.image_id,
-          searchText,
+          pieceSearchText,
           timestamp(now),
           savedSeq,
         ],

@@ -1,4 +1,5 @@
 import type { Store } from '../db/store';
+import { searchText } from '../records/searchText';
 import { timestamp } from '../time';
 import { DEMO_ACCOUNT, SEED } from './demoAccount';
 import { FAQS, PAGES } from './pages';
@@ -60,10 +61,6 @@ interface SeededPiece {
   imageId: number;
   title: string;
   isOriginal: boolean;
-}
-
-function searchText(...parts: string[]): string {
-  return parts.join('\n').toLowerCase();
 }
 
 export function isSeeded(store: Store): boolean {

@@ -1,6 +1,7 @@
 import type { Store } from '../db/store';
 import { type Envelope, ok, Refusal } from '../http/envelope';
 import { FOLVANE_SELECT, type FolvaneItem, queryFolvaneItems } from '../records/folvaneItems';
+import { searchText } from '../records/searchText';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
 import { checkAllowance, memberText, spendAllowance } from './memberTexts';
@@ -74,7 +75,7 @@ function createFolvane(context: RequestContext, member: Member): Envelope {
     return store.run(
       `INSERT INTO folvanes (member_id, title, description, search_text, created_at)
        VALUES (?, ?, ?, ?, ?)`,
-      [member.id, fields.title, fields.description, fields.title.toLowerCase(), timestamp(now())],
+      [member.id, fields.title, fields.description, searchText(fields.title), timestamp(now())],
     ).lastInsertRowid;
   });
   spendAllowance(limits.folvanesPerMember, member);
@@ -90,7 +91,7 @@ function updateFolvane(context: RequestContext, member: Member): Envelope {
     store.run('UPDATE folvanes SET title = ?, description = ?, search_text = ? WHERE id = ?', [
       fields.title,
       fields.description,
-      fields.title.toLowerCase(),
+      searchText(fields.title),
       folvaneId,
     ]);
   });

@@ -4,6 +4,7 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { GALLERY_WEB_BUILD, WEB_BUILD } from './harness';
 
@@ -40,4 +41,19 @@ test.each([
   const log = readFileSync(join(build, '.build-log.txt'), 'utf8');
   expect(log).toContain('Exported:');
   expect(log).not.toMatch(/Expo Router/i);
+});
+
+test('every script and the page have brotli and gzip copies made beside them', () => {
+  const scripts = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
+  const files = [
+    join(WEB_BUILD, 'index.html'),
+    ...readdirSync(scripts)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(scripts, name)),
+  ];
+  for (const file of files) {
+    const original = readFileSync(file);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`))).toEqual(original);
+    expect(gunzipSync(readFileSync(`${file}.gz`))).toEqual(original);
+  }
 });

@@ -14,6 +14,8 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressBuild } from './compressBuild.mjs';
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_BUILD = join(ROOT, 'dist');
 export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
@@ -26,6 +28,9 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'babel.config.js',
+  // What is made beside the export (compressed copies, later the worker) changes with these.
+  'scripts/webBuild.mjs',
+  'scripts/compressBuild.mjs',
 ];
 const SETTINGS = [
   'FOLVANE_BASE_URL',
@@ -130,6 +135,7 @@ export function buildWebApp(
     console.log(`Building ${what} (this takes a minute or two)...`);
     const started = Date.now();
     writeFileSync(join(outDir, BUILD_LOG), exportWebBuild(outDir, { env }));
+    compressBuild(outDir);
     writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env));
     const seconds = Math.round((Date.now() - started) / 1000);
     console.log(`Built ${what} into ${relative(ROOT, outDir)}/ in ${seconds} s.`);

@@ -27,5 +27,5 @@ export const TOKEN_USE_RESOLUTION_MS = 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 200;
 
-/** Caches may keep generated pictures for a day; their content never changes for an id. */
-export const IMAGE_MAX_AGE_SECONDS = 24 * 60 * 60;
+/** Caches may keep pictures for 30 days (then ask with their ETag): an id's content never changes. */
+export const IMAGE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;

@@ -12,7 +12,7 @@ import { type ProblemLog, answerError } from './http/errorReplies';
 import { RequestLog, createServiceLogger } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
 import { addSecurityHeaders } from './http/securityHeaders';
-import { registerWebRoutes } from './http/webRoutes';
+import { registerWebRoutes } from './web/webRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { PictureCache } from './images/pictureCache';
 import { Outbox } from './outbox';
@@ -122,6 +122,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerResetPasswordPage(app, service);
   if (service.demo) registerDevRoutes(app, service.outbox);
   registerImageRoutes(app, store, pictures);
-  await registerWebRoutes(app, options.webRoot ?? path.resolve(__dirname, '../../dist'));
+  await registerWebRoutes(app, options.webRoot ?? path.resolve(__dirname, '../../dist'), {
+    store,
+    publicUrl: service.publicUrl,
+  });
   return app;
 }

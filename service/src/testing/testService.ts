@@ -45,13 +45,15 @@ export async function startTestService(
     now?: () => number;
     sleep?: Sleep;
     runLater?: (work: LaterWork) => void;
+    /** The web build it serves; by default none. */
+    webRoot?: string;
   } = {},
 ): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-service-test-'));
   const app = await buildServer({
     dataDir,
     demo: options.demo ?? true,
-    webRoot: dataDir,
+    webRoot: options.webRoot ?? dataDir,
     publicUrl: options.publicUrl,
     now: options.now,
     sleep: options.sleep,

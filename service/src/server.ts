@@ -27,6 +27,8 @@ export interface ServerOptions {
   dataDir: string;
   demo: boolean;
   reseed?: boolean;
+  /** How many times over the demo content is seeded into an empty database (1 by default). */
+  scale?: number;
   webRoot?: string;
   log?: boolean;
   /** Where the log goes instead of standard output; tests read it. */
@@ -48,7 +50,8 @@ async function prepareStore(options: ServerOptions, pictures: PictureCache): Pro
   }
   const store = new Store(openDatabase(options.dataDir));
   if (!isSeeded(store)) {
-    seedDatabase(store, options.demo ? await hashPassword(DEMO_ACCOUNT.password) : null);
+    const demoPasswordHash = options.demo ? await hashPassword(DEMO_ACCOUNT.password) : null;
+    seedDatabase(store, demoPasswordHash, options.scale);
   }
   return store;
 }

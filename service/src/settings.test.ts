@@ -14,6 +14,7 @@ describe('the service settings', () => {
       dataDir: path.join(ROOT, '.data'),
       demo: true,
       reseed: false,
+      scale: 1,
       webRoot: path.join(ROOT, 'dist'),
       publicUrl: 'http://localhost:8080',
     });
@@ -31,6 +32,9 @@ describe('the service settings', () => {
     ['a port that is no number', ['--port', 'eighty'], {}],
     ['a port out of range', [], { PORT: '70000' }],
     ['an empty host', ['--host', ''], {}],
+    ['a scale that is no whole number', ['--scale', '1.5'], {}],
+    ['a scale below 1', [], { SCALE: '0' }],
+    ['a scale above the largest', ['--scale', '1001'], {}],
   ])('refuses %s', (_case, args, env) => {
     expect(() => settingsOf(args, env)).toThrow();
   });
@@ -39,6 +43,7 @@ describe('the service settings', () => {
     expect(
       settingsOf(['--port', '9000', '--no-demo', '--data-dir', 'here'], {
         RESEED: '1',
+        SCALE: '10',
         WEB_ROOT: '/web',
         PUBLIC_URL: 'https://folvane.example',
       }),
@@ -46,6 +51,7 @@ describe('the service settings', () => {
       port: 9000,
       demo: false,
       reseed: true,
+      scale: 10,
       dataDir: path.resolve('here'),
       webRoot: '/web',
       publicUrl: 'https://folvane.example',

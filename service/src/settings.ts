@@ -10,9 +10,13 @@ export interface ServiceSettings {
   dataDir: string;
   demo: boolean;
   reseed: boolean;
+  scale: number;
   webRoot: string;
   publicUrl: string;
 }
+
+/** The largest demo seed: a thousand times its pieces take a few minutes to seed. */
+export const MAX_SCALE = 1000;
 
 /** The service's settings from its flags, else the environment, else the defaults. */
 export function serviceSettings(
@@ -28,12 +32,17 @@ export function serviceSettings(
       'data-dir': { type: 'string' },
       'no-demo': { type: 'boolean' },
       reseed: { type: 'boolean' },
+      scale: { type: 'string' },
       'web-root': { type: 'string' },
     },
   });
   const port = Number(values.port ?? env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Not a port number: ${values.port ?? env.PORT}`);
+  }
+  const scale = Number(values.scale ?? env.SCALE ?? 1);
+  if (!Number.isInteger(scale) || scale < 1 || scale > MAX_SCALE) {
+    throw new Error(`Not a scale from 1 to ${MAX_SCALE}: ${values.scale ?? env.SCALE}`);
   }
   const host = values.host ?? env.HOST ?? DEFAULT_HOST;
   if (host.trim() === '') throw new Error('The host to listen on is empty.');
@@ -43,6 +52,7 @@ export function serviceSettings(
     dataDir: path.resolve(values['data-dir'] ?? env.DATA_DIR ?? path.join(repoRoot, '.data')),
     demo: !(values['no-demo'] ?? env.DEMO === '0'),
     reseed: values.reseed ?? env.RESEED === '1',
+    scale,
     webRoot: path.resolve(values['web-root'] ?? env.WEB_ROOT ?? path.join(repoRoot, 'dist')),
     publicUrl: env.PUBLIC_URL ?? `http://localhost:${port}`,
   };

@@ -29,11 +29,32 @@ export class SeededRandom {
 
   /** `count` different items, in random order. */
   sample<T>(items: readonly T[], count: number): T[] {
-    const pool = [...items];
-    const chosen: T[] = [];
-    while (chosen.length < count && pool.length > 0) {
-      chosen.push(pool.splice(Math.floor(this.next() * pool.length), 1)[0]);
+    return this.sampleIndexes(items.length, count).map((index) => items[index]);
+  }
+
+  /**
+   * `count` different indexes below `length`, in random order: each draw takes one of the
+   * indexes not yet taken, counted in order. The pool is never copied, so a few draws from a
+   * scaled seed's many pieces cost as little as from a few.
+   */
+  sampleIndexes(length: number, count: number): number[] {
+    const chosen: number[] = [];
+    const taken: number[] = [];
+    while (chosen.length < count && taken.length < length) {
+      let index = Math.floor(this.next() * (length - taken.length));
+      for (const before of taken) {
+        if (before > index) break;
+        index++;
+      }
+      chosen.push(index);
+      taken.splice(sortedInsertionPoint(taken, index), 0, index);
     }
     return chosen;
   }
+}
+
+function sortedInsertionPoint(sorted: readonly number[], value: number): number {
+  let at = 0;
+  while (at < sorted.length && sorted[at] < value) at++;
+  return at;
 }

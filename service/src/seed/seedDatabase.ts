@@ -67,28 +67,65 @@ export function isSeeded(store: Store): boolean {
   return (store.get<{ n: number }>('SELECT count(*) AS n FROM members')?.n ?? 0) > 0;
 }
 
+/**
+ * The demo people, `scale` times over: the first time as they are named, then with the copy's
+ * number after their names, so that a scaled seed holds that many times the members and, with
+ * them, the folvanes, pieces, comments, likes and follows.
+ */
+function demoPeople(scale: number) {
+  const copies = Array.from({ length: scale }, (_, copy) =>
+    FIRST_NAMES.map((firstname, i) => {
+      const lastname = LAST_NAMES[i % LAST_NAMES.length];
+      const username = `${firstname}.${lastname}${copy === 0 ? '' : copy + 1}`.toLowerCase();
+      return { username, firstname, lastname, email: `${username}@example.com` };
+    }),
+  );
+  return [{ ...DEMO_ACCOUNT }, ...copies.flat()];
+}
+
+/** Every index below `length` but `except`, for drawing someone other than a given member. */
+const skipping = (except: number) => (index: number) => (index < except ? index : index + 1);
+
 class Seeder {
-  private readonly rng = new SeededRandom(SEED);
+  private readonly firstCopyRandom = new SeededRandom(SEED);
+  private readonly copyRandoms = new Map<number, SeededRandom>();
+  /**
+   * Each copy of the demo people draws its members, folvanes and pieces from a generator of
+   * its own, so the first copy draws exactly what the seed at scale 1 does: as many pieces.
+   * Comments, likes and follows come from the first copy's generator again.
+   */
+  private rng = this.firstCopyRandom;
   private readonly professionIds: number[] = [];
   private readonly industryIds: number[] = [];
   private readonly otherTagIds: number[] = [];
   private readonly members: SeededMember[] = [];
   private readonly pieces: SeededPiece[] = [];
+  /** The original pieces so far; the current member's own are the last ones. */
+  private readonly originals: SeededPiece[] = [];
   private clock = START;
 
   constructor(
     private readonly store: Store,
     private readonly demoPasswordHash: string | null,
+    private readonly scale: number,
   ) {}
 
   run(): void {
     this.seedTags();
     this.seedMembers();
     this.seedFolvanesAndPieces();
+    this.rng = this.firstCopyRandom;
     this.seedComments();
     this.seedLikes();
     this.seedFollows();
     this.seedPages();
+  }
+
+  private drawForCopyOf(memberIndex: number): void {
+    const copy = memberIndex === 0 ? 0 : Math.floor((memberIndex - 1) / FIRST_NAMES.length);
+    let random = copy === 0 ? this.firstCopyRandom : this.copyRandoms.get(copy);
+    if (!random) this.copyRandoms.set(copy, (random = new SeededRandom(SEED + copy)));
+    this.rng = random;
   }
 
   private tick(maxMinutes: number): string {
@@ -125,15 +162,8 @@ class Seeder {
   }
 
   private seedMembers(): void {
-    const people = [
-      { ...DEMO_ACCOUNT },
-      ...FIRST_NAMES.map((firstname, i) => {
-        const lastname = LAST_NAMES[i % LAST_NAMES.length];
-        const username = `${firstname}.${lastname}`.toLowerCase();
-        return { username, firstname, lastname, email: `${username}@example.com` };
-      }),
-    ];
-    people.forEach((person, index) => {
+    demoPeople(this.scale).forEach((person, index) => {
+      this.drawForCopyOf(index);
       const isDemo = index === 0;
       const joined = this.tick(600);
       const avatar = index % 8 === 5 ? null : this.insertImage('avatar', AVATAR_SIZE, AVATAR_SIZE);
@@ -181,10 +211,24 @@ class Seeder {
     });
   }
 
+  /**
+   * The first copy of the demo people is the seed at scale 1: its last members have no pieces,
+   * and its first folvanes have the special sizes. The later copies seed pieces until the seed
+   * holds `scale` times as many as the first, 844 at scale 1 (so the last members may have
+   * none).
+   */
   private seedFolvanesAndPieces(): void {
     const specialSizes = [...SPECIAL_FOLVANE_SIZES];
-    const creators = this.members.slice(0, this.members.length - MEMBERS_WITHOUT_PIECES);
-    for (const member of creators) {
+    const firstCopyEnd = FIRST_NAMES.length;
+    let target = Infinity;
+    for (const member of this.members) {
+      this.drawForCopyOf(member.index);
+      if (member.index === firstCopyEnd + 1) target = this.pieces.length * this.scale;
+      if (member.index > firstCopyEnd - MEMBERS_WITHOUT_PIECES && member.index <= firstCopyEnd) {
+        continue;
+      }
+      if (this.pieces.length >= target) return;
+      const othersOriginals = this.originals.length;
       const isDemo = member.index === 0;
       const themes = this.rng.sample(FOLVANE_THEMES, isDemo ? 3 : this.rng.int(2, 3));
       for (const theme of themes) {
@@ -194,15 +238,20 @@ class Seeder {
           [member.id, theme, `${theme} and other things I love.`, searchText(theme), this.tick(90)],
         ).lastInsertRowid;
         const size = isDemo ? this.rng.int(6, 14) : (specialSizes.shift() ?? this.rng.int(3, 12));
-        for (let i = 0; i < size; i++) this.seedPiece(member.id, folvaneId);
+        for (let i = 0; i < size && this.pieces.length < target; i++) {
+          this.seedPiece(member, folvaneId, othersOriginals);
+        }
       }
     }
   }
 
-  private seedPiece(memberId: number, folvaneId: number): void {
-    const othersOriginals = this.pieces.filter((p) => p.isOriginal && p.memberId !== memberId);
+  /** A piece of the member's, a zarn of one of the first `othersOriginals` originals at times. */
+  private seedPiece(member: SeededMember, folvaneId: number, othersOriginals: number): void {
+    const memberId = member.id;
     const source =
-      othersOriginals.length > 0 && this.rng.chance(0.15) ? this.rng.pick(othersOriginals) : null;
+      othersOriginals > 0 && this.rng.chance(0.15)
+        ? this.originals[Math.floor(this.rng.next() * othersOriginals)]
+        : null;
     const title = source?.title ?? `${this.rng.pick(ADJECTIVES)} ${this.rng.pick(NOUNS)}`;
     const description = this.rng.pick(DESCRIPTIONS);
     const imageId = source?.imageId ?? this.insertImage('piece', ...this.rng.pick(PIECE_SIZES));
@@ -234,16 +283,18 @@ class Seeder {
         position,
       ]),
     );
-    const collaborators = this.members.filter((m) => m.id !== memberId);
     this.rng
-      .sample(collaborators, this.rng.int(0, 2))
+      .sampleIndexes(this.members.length - 1, this.rng.int(0, 2))
+      .map(skipping(member.index))
       .forEach((collaborator, position) =>
         this.store.run(
           'INSERT INTO piece_collaborators (piece_id, member_id, position) VALUES (?, ?, ?)',
-          [id, collaborator.id, position],
+          [id, this.members[collaborator].id, position],
         ),
       );
-    this.pieces.push({ id, memberId, imageId, title, isOriginal: !source });
+    const piece = { id, memberId, imageId, title, isOriginal: !source };
+    this.pieces.push(piece);
+    if (piece.isOriginal) this.originals.push(piece);
   }
 
   private seedComments(): void {
@@ -272,11 +323,13 @@ class Seeder {
 
   private seedFollows(): void {
     for (const member of this.members) {
-      const others = this.members.filter((m) => m.id !== member.id);
-      for (const followed of this.rng.sample(others, this.rng.int(3, 15))) {
+      const others = this.rng
+        .sampleIndexes(this.members.length - 1, this.rng.int(3, 15))
+        .map(skipping(member.index));
+      for (const followed of others) {
         this.store.run(
           'INSERT INTO follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)',
-          [member.id, followed.id, this.tick(20)],
+          [member.id, this.members[followed].id, this.tick(20)],
         );
       }
     }
@@ -300,9 +353,10 @@ class Seeder {
 }
 
 /**
- * Fills an empty database with the demo content. Everything but the demo password's hash
- * (which has a random salt) comes out the same on every run.
+ * Fills an empty database with the demo content, `scale` times over (see `demoPeople`).
+ * Everything but the demo password's hash (which has a random salt) comes out the same on
+ * every run, and scale 1 is the demo content itself.
  */
-export function seedDatabase(store: Store, demoPasswordHash: string | null): void {
-  store.transaction(() => new Seeder(store, demoPasswordHash).run());
+export function seedDatabase(store: Store, demoPasswordHash: string | null, scale = 1): void {
+  store.transaction(() => new Seeder(store, demoPasswordHash, scale).run());
 }

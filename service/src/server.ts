@@ -1,4 +1,6 @@
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { DestinationStream } from 'pino';
 
@@ -16,6 +18,8 @@ import { registerWebRoutes } from './web/webRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { PictureCache } from './images/pictureCache';
 import { Outbox } from './outbox';
+import { MemberPictures } from './pictures/memberPictures';
+import { LocalPictureStorage } from './pictures/pictureStorage';
 import { DEMO_ACCOUNT } from './seed/demoAccount';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
 import { loadCodeKey } from './security/codeKey';
@@ -43,10 +47,16 @@ export interface ServerOptions {
   runLater?: (work: LaterWork) => void;
 }
 
+/** Members' pictures, kept apart from the generated ones, which can be drawn again. */
+const MEMBER_PICTURES_FOLDER = 'pictures';
+/** Bodies and new pictures before they are stored; on the same disk as the pictures. */
+const UPLOADS_FOLDER = 'uploads';
+
 async function prepareStore(options: ServerOptions, pictures: PictureCache): Promise<Store> {
   if (options.reseed) {
     deleteDatabase(options.dataDir);
     pictures.clear();
+    fs.rmSync(path.join(options.dataDir, MEMBER_PICTURES_FOLDER), { recursive: true, force: true });
   }
   const store = new Store(openDatabase(options.dataDir));
   if (!isSeeded(store)) {
@@ -62,6 +72,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? Date.now;
   const logger = options.log ? createServiceLogger(options.logDestination) : null;
   const logProblem: ProblemLog = (level, message) => logger?.[level](message);
+  const memberPictures = new MemberPictures(
+    store,
+    new LocalPictureStorage(path.join(options.dataDir, MEMBER_PICTURES_FOLDER)),
+    path.join(options.dataDir, UPLOADS_FOLDER),
+  );
+  // A service that stopped between forgetting a picture and removing its files removes them now.
+  await memberPictures.releaseUnused();
   const service: Service = {
     store,
     now,
@@ -80,6 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             logProblem('error', (error as Error).message);
           }
         })),
+    pictures: memberPictures,
   };
 
   const app = Fastify({
@@ -109,6 +127,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     done(null, body);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, keepBytes);
   app.addContentTypeParser('*', { parseAs: 'buffer' }, keepBytes);
+  // Uploads are read by their endpoints, part by part, straight to disk.
+  await app.register(fastifyMultipart, { throwFileSizeLimit: false });
   // The hooks that every reply passes are synchronous: an async one costs each reply a promise
   // and a turn of the microtask queue.
   app.addHook('onSend', (_request, reply, payload, done) => {
@@ -124,7 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerApiRoutes(app, service);
   registerResetPasswordPage(app, service);
   if (service.demo) registerDevRoutes(app, service.outbox);
-  registerImageRoutes(app, store, pictures);
+  registerImageRoutes(app, store, pictures, memberPictures);
   await registerWebRoutes(app, options.webRoot ?? path.resolve(__dirname, '../../dist'), {
     store,
     publicUrl: service.publicUrl,

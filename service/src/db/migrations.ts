@@ -350,4 +350,13 @@ export const MIGRATIONS: readonly string[] = [
   JOIN members m ON m.id = p.member_id
   JOIN folvanes f ON f.id = p.folvane_id;
   `,
+  `
+  -- Members' own pictures are files named by their content; generated pictures have no name.
+  -- The indexes answer whether anything still uses a picture before its files go.
+  ALTER TABLE images ADD COLUMN content_name TEXT;
+  CREATE INDEX images_by_content_name ON images (content_name) WHERE content_name IS NOT NULL;
+  CREATE INDEX pieces_by_image ON pieces (image_id);
+  CREATE INDEX members_by_avatar ON members (avatar_image_id) WHERE avatar_image_id IS NOT NULL;
+  CREATE INDEX members_by_cover ON members (cover_image_id) WHERE cover_image_id IS NOT NULL;
+  `,
 ];

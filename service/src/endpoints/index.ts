@@ -5,10 +5,12 @@ import { type Endpoint } from './endpoint';
 import { FEED_ENDPOINTS } from './feeds';
 import { FOLVANE_ENDPOINTS } from './folvanes';
 import { MEMBER_ACTION_ENDPOINTS } from './memberActions';
+import { MEMBER_PICTURE_ENDPOINTS } from './memberPictureSettings';
 import { OWN_FOLVANE_ENDPOINTS } from './ownFolvanes';
 import { PAGE_ENDPOINTS } from './pages';
 import { PIECE_DETAIL_ENDPOINTS } from './pieceDetails';
 import { PROFILE_ENDPOINTS } from './profiles';
+import { PUBLISHING_ENDPOINTS } from './publishing';
 import { SEARCH_ENDPOINTS } from './search';
 import { SETTINGS_ENDPOINTS } from './settings';
 import { TAG_ENDPOINTS } from './tags';
@@ -30,6 +32,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...SEARCH_ENDPOINTS,
   ...PROFILE_ENDPOINTS,
   ...PAGE_ENDPOINTS,
+  ...PUBLISHING_ENDPOINTS,
+  ...MEMBER_PICTURE_ENDPOINTS,
 };
 
 /** The same, for the lookup that every request makes: a map knows no inherited names. */

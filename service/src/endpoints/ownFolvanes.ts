@@ -101,8 +101,8 @@ function updateFolvane(context: RequestContext, member: Member): Envelope {
 /**
  * Deletes the folvane with its pieces and everything hanging on them, all or nothing. Other
  * members' zarns of those pieces are their own pieces: they stay, with the same picture, and
- * only forget where they came from. The pictures themselves stay, since those zarns and the
- * kept copies of pages may still show them.
+ * only forget where they came from. Generated pictures stay; a member's picture goes once
+ * nothing uses it any more (a zarn keeps it).
  */
 function deleteFolvane(store: Store, folvaneId: number): void {
   const ofPieces = 'piece_id IN (SELECT id FROM pieces WHERE folvane_id = @folvaneId)';
@@ -120,9 +120,10 @@ function deleteFolvane(store: Store, folvaneId: number): void {
   });
 }
 
-function removeFolvane(context: RequestContext, member: Member): Envelope {
-  const { store } = context.service;
+async function removeFolvane(context: RequestContext, member: Member): Promise<Envelope> {
+  const { store, pictures } = context.service;
   deleteFolvane(store, ownFolvaneId(store, context.form, member));
+  await pictures.releaseUnused();
   return ok('Your folvane has been deleted.', {});
 }
 

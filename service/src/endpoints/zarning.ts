@@ -1,13 +1,12 @@
 import type { Store } from '../db/store';
 import { type Envelope, ok, Refusal } from '../http/envelope';
 import { searchText } from '../records/searchText';
+import { OTHER_TAGS_MAX_LENGTH, otherTagNames, replacePieceTags } from '../records/pieceTags';
 import { chosenTags } from '../records/tagRecords';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
 
 const DESCRIPTION_MAX_LENGTH = 2000;
-const OTHER_TAGS_MAX_LENGTH = 300;
-const OTHER_TAG_MAX_LENGTH = 50;
 const UNKNOWN_PIECE = 'This piece does not exist.';
 
 type TagKind = 'profession' | 'industry' | 'other';
@@ -69,32 +68,6 @@ function zarnedValues({ service, form }: RequestContext, member: Member): Envelo
   });
 }
 
-/** The free-text tags, comma-separated as typed; each becomes (or reuses) an "other" tag. */
-function otherTagNames(text: string): string[] | null {
-  const names = text
-    .split(',')
-    .map((name) => name.trim())
-    .filter((name) => name !== '');
-  if (names.some((name) => name.length > OTHER_TAG_MAX_LENGTH)) return null;
-  const seen = new Set<string>();
-  return names.filter((name) => {
-    const key = name.toLowerCase();
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-}
-
-function otherTagId(store: Store, name: string): number {
-  store.run(
-    `INSERT INTO tags (kind, name, search_text) VALUES ('other', ?, ?)
-     ON CONFLICT (kind, name) DO NOTHING`,
-    [name, searchText(name)],
-  );
-  return store.get<{ id: number }>("SELECT id FROM tags WHERE kind = 'other' AND name = ?", [name])!
-    .id;
-}
-
 /**
  * The piece that a zarn copies. Zarning one of the member's own zarned pieces again means its
  * original, so that the same folvane gets that piece updated rather than a copy of the copy.
@@ -137,9 +110,6 @@ function readZarn({ service, form }: RequestContext, member: Member): Zarn {
   const professions = chosenTags(store, form.ids('zarnedpiece_profession_tag'), 'profession');
   const industries = chosenTags(store, form.ids('zarnedpiece_industry_tag'), 'industry');
   const otherTags = otherTagNames(form.text('zarnedpiece_other_tag', OTHER_TAGS_MAX_LENGTH));
-  if (!otherTags) {
-    throw new Refusal(`Each other tag may have at most ${OTHER_TAG_MAX_LENGTH} characters.`);
-  }
   return { folvane, source, description, tagIds: [...professions, ...industries], otherTags };
 }
 
@@ -166,7 +136,6 @@ function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number
         'UPDATE pieces SET description = ?, search_text = ?, zarn_saved_seq = ? WHERE id = ?',
         [zarn.description, pieceSearchText, savedSeq, pieceId],
       );
-      store.run('DELETE FROM piece_tags WHERE piece_id = ?', [pieceId]);
     } else {
       pieceId = store.run(
         `INSERT INTO pieces (member_id, folvane_id, source_piece_id, title, description, image_id,
@@ -185,14 +154,7 @@ function saveZarn(store: Store, member: Member, zarn: Zarn, now: number): number
         ],
       ).lastInsertRowid;
     }
-    const tagIds = [...zarn.tagIds, ...zarn.otherTags.map((name) => otherTagId(store, name))];
-    [...new Set(tagIds)].forEach((tagId, position) =>
-      store.run('INSERT INTO piece_tags (piece_id, tag_id, position) VALUES (?, ?, ?)', [
-        pieceId,
-        tagId,
-        position,
-      ]),
-    );
+    replacePieceTags(store, pieceId, zarn.tagIds, zarn.otherTags);
     return pieceId;
   });
 }

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
 
-import type { Answer, Endpoint, LaterWork, Service } from '../endpoints/endpoint';
+import type { Answer, Endpoint, LaterWork, Service, UploadEndpoint } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/index';
 import { memberForToken } from '../accounts/tokens';
 import { type Envelope, Refusal, refuse } from './envelope';
 import { Form } from './form';
+import { isMultipartBody, receiveUpload } from './multipart';
 import { requestOrigin } from './origin';
 import { PreparedReply } from './preparedReplies';
 
@@ -49,6 +51,49 @@ function laterWorkOf(service: Service, reply: FastifyReply): (work: LaterWork) =
   };
 }
 
+function requestMember(service: Service, request: FastifyRequest, endpoint: Endpoint) {
+  return endpoint.access === 'public'
+    ? null
+    : memberForToken(service.store, bearerToken(request), service.now());
+}
+
+/**
+ * An upload's answer. The picture that the body brought is removed once the endpoint is done
+ * with it, whatever the answer: a stored picture has been given its own files by then.
+ */
+async function answerUpload(
+  service: Service,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  endpoint: UploadEndpoint,
+): Promise<Answer> {
+  if (!isMultipartBody(request)) {
+    return refuse('Please send the picture as multipart/form-data.');
+  }
+  const received: string[] = [];
+  try {
+    return await endpoint.handle(
+      {
+        service,
+        addresses: { origin: requestOrigin(request), publicUrl: service.publicUrl },
+        ip: request.ip,
+        afterReply: laterWorkOf(service, reply),
+        receive: () =>
+          receiveUpload(request, () => {
+            const file = service.pictures.newWorkFile('upload');
+            received.push(file);
+            return file;
+          }),
+      },
+      requestMember(service, request, endpoint),
+    );
+  } catch (error) {
+    return refusalOf(error);
+  } finally {
+    await Promise.all(received.map((file) => fs.promises.rm(file, { force: true })));
+  }
+}
+
 /**
  * The endpoint's answer, given as soon as the endpoint gives it: most endpoints answer
  * synchronously, and those requests then wait for no promise.
@@ -59,15 +104,12 @@ function answer(
   reply: FastifyReply,
   endpoint: Endpoint,
 ): Answer | Promise<Answer> {
+  if (endpoint.body === 'upload') return answerUpload(service, request, reply, endpoint);
   const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
   if (!isFormBody(request, body)) {
     return refuse('Please send the request as a form (application/x-www-form-urlencoded).');
   }
   try {
-    const member =
-      endpoint.access === 'public'
-        ? null
-        : memberForToken(service.store, bearerToken(request), service.now());
     const context = {
       service,
       form: new Form(body),
@@ -75,7 +117,7 @@ function answer(
       ip: request.ip,
       afterReply: laterWorkOf(service, reply),
     };
-    const answered = endpoint.handle(context, member);
+    const answered = endpoint.handle(context, requestMember(service, request, endpoint));
     return answered instanceof Promise ? answered.catch(refusalOf) : answered;
   } catch (error) {
     return refusalOf(error);

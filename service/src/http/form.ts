@@ -58,7 +58,7 @@ export const MAX_FORM_FIELDS = 50;
 export class Form {
   private readonly fields = new Map<string, string>();
 
-  constructor(body: Buffer) {
+  constructor(body: Buffer = Buffer.alloc(0)) {
     // The non-empty `&`-separated pairs, in order, read in place.
     for (let start = 0; start <= body.length;) {
       const found = body.indexOf(0x26, start);
@@ -68,15 +68,26 @@ export class Form {
     }
   }
 
+  /** The text fields of another kind of body, by the same rules. */
+  static of(fields: Iterable<[string, string]>): Form {
+    const form = new Form();
+    for (const [name, value] of fields) form.set(name, value);
+    return form;
+  }
+
   private add(body: Buffer, start: number, end: number): void {
     let equals = start;
     while (equals < end && body[equals] !== 0x3d) equals++;
     const name = decodeComponent(body, start, equals);
+    this.set(name, equals === end ? '' : decodeComponent(body, equals + 1, end));
+  }
+
+  private set(name: string, value: string): void {
     if (this.fields.has(name)) throw new Refusal(`The field ${name} was sent more than once.`);
     if (this.fields.size === MAX_FORM_FIELDS) {
       throw new Refusal('The request has too many fields.');
     }
-    this.fields.set(name, equals === end ? '' : decodeComponent(body, equals + 1, end));
+    this.fields.set(name, value);
   }
 
   has(name: string): boolean {

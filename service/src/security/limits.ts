@@ -1,3 +1,5 @@
+import { UPLOADS_AT_ONCE, UPLOADS_PER_HOUR } from '../pictures/limits';
+import { ConcurrentLimit } from './concurrentLimit';
 import { PasswordThrottle, type Sleep, realSleep } from './passwordThrottle';
 import { RateLimiter } from './rateLimiter';
 
@@ -16,6 +18,8 @@ export function createLimits(now: () => number = Date.now, sleep: Sleep = realSl
     recoveryPerAddress: new RateLimiter(10, 60 * MINUTE, now),
     folvanesPerMember: new RateLimiter(30, 60 * MINUTE, now),
     commentsPerMember: new RateLimiter(120, 60 * MINUTE, now),
+    uploadsInProgress: new ConcurrentLimit(UPLOADS_AT_ONCE),
+    uploadsPerHour: new RateLimiter(UPLOADS_PER_HOUR, 60 * MINUTE, now),
   };
 }
 

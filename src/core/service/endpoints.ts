@@ -68,6 +68,11 @@ export const ENDPOINTS = {
   'setting/change-password': rule('member', true, 'always'),
   about: rule('no', true, 'always'),
   'faq.json': rule('no', false, 'always'),
+  'piece/upload': rule('member', true, 'never'),
+  'piece/update': rule('member', true, 'always'),
+  'piece/delete': rule('member', true, 'always'),
+  'setting/avatar': rule('member', true, 'never'),
+  'setting/cover': rule('member', true, 'never'),
 } as const satisfies Record<string, EndpointRule>;
 
 export type Endpoint = keyof typeof ENDPOINTS;

@@ -76,5 +76,10 @@ export const REPORTING: Record<Endpoint, ReportRule> = {
   'folvane/delete': toastOrAlert,
   'piece/comment': toastOrAlert,
   'piece/comment/delete': toastOrAlert,
+  'piece/upload': toastOrAlert,
+  'piece/update': toastOrAlert,
+  'piece/delete': toastOrAlert,
+  'setting/avatar': toastOrAlert,
+  'setting/cover': toastOrAlert,
   register: { success: { kind: 'confirmMessage', button: 'Ok' }, failure: alertMessage },
 };

@@ -24,6 +24,11 @@ const BEARER_ENDPOINTS: Endpoint[] = [
   'folvane/delete',
   'piece/comment',
   'piece/comment/delete',
+  'piece/upload',
+  'piece/update',
+  'piece/delete',
+  'setting/avatar',
+  'setting/cover',
 ];
 
 describe('request envelope', () => {

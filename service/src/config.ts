@@ -29,3 +29,22 @@ export const MAX_PASSWORD_LENGTH = 200;
 
 /** Caches may keep pictures for 30 days (then ask with their ETag): an id's content never changes. */
 export const IMAGE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
+
+/**
+ * How long a caller may take, so that connections that never finish cannot hold the service's
+ * open files: the headers within 10 s, the whole request within 30 s; a connection on which
+ * nothing has moved for 60 s (a reply that its caller does not read), or 5 s between
+ * requests, is closed.
+ */
+export const CONNECTION_LIMITS = {
+  headersTimeoutMs: 10 * 1000,
+  requestTimeoutMs: 30 * 1000,
+  idleTimeoutMs: 60 * 1000,
+  keepAliveTimeoutMs: 5 * 1000,
+  maxConnections: 1000,
+};
+
+export type ConnectionLimits = typeof CONNECTION_LIMITS;
+
+/** All of a request's headers together; a token, the longest that the app sends, is 43. */
+export const MAX_HEADER_BYTES = 8 * 1024;

@@ -9,7 +9,7 @@ async function main() {
     process.env,
     path.resolve(__dirname, '../..'),
   );
-  const app = await buildServer({ ...options, log: true });
+  const app = await buildServer({ ...options, listenHost: host, log: true });
   await app.listen({ port, host });
   const where = host === '127.0.0.1' || host === '::1' ? 'this machine only' : `host ${host}`;
   process.stdout.write(`Folvane is running at http://localhost:${port} (${where})\n`);

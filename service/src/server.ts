@@ -4,13 +4,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DestinationStream } from 'pino';
 
-import { BODY_LIMIT_BYTES } from './config';
+import {
+  BODY_LIMIT_BYTES,
+  CONNECTION_LIMITS,
+  type ConnectionLimits,
+  MAX_HEADER_BYTES,
+} from './config';
 import { deleteDatabase, openDatabase } from './db/openDatabase';
 import { Store } from './db/store';
 import type { LaterWork, Service } from './endpoints/endpoint';
 import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
-import { type ProblemLog, answerError } from './http/errorReplies';
+import { type ProblemLog, answerClientError, answerError } from './http/errorReplies';
+import { AllowedHosts } from './http/hosts';
+import { refuseOtherHosts } from './http/hostCheck';
 import { RequestLog, createServiceLogger } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
 import { addSecurityHeaders } from './http/securityHeaders';
@@ -39,6 +46,12 @@ export interface ServerOptions {
   logDestination?: DestinationStream;
   /** Where e-mailed and shared links point; defaults to the local address of the default port. */
   publicUrl?: string;
+  /** The address the service listens on, whose name callers may use. */
+  listenHost?: string;
+  /** Names besides the usual ones by which callers may reach the service. */
+  allowedHosts?: string[];
+  /** Timeouts and the cap on connections; tests shorten them. */
+  connectionLimits?: Partial<ConnectionLimits>;
   /** The clock behind expiry and throttles; tests pass their own. */
   now?: () => number;
   /** How the password throttle waits; tests pass one that moves their clock instead. */
@@ -100,8 +113,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     pictures: memberPictures,
   };
 
+  const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      maxHeaderSize: MAX_HEADER_BYTES,
+      // A request without a Host is refused by the service's own check, in its own words.
+      requireHostHeader: false,
+      // How often the timeouts above are looked at.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, logProblem),
     ...(logger
       ? {
           loggerInstance: logger,
@@ -118,6 +144,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return answerError(error, request, reply, logProblem);
     },
   });
+  app.server.maxConnections = limits.maxConnections;
+  refuseOtherHosts(
+    app,
+    new AllowedHosts({
+      publicUrl: service.publicUrl,
+      listenHost: options.listenHost,
+      allowedHosts: options.allowedHosts,
+    }),
+  );
   app.removeAllContentTypeParsers();
   // Bodies arrive as bytes; the API decides what it accepts, so a JSON body gets a refusal
   // envelope instead of a framework error page. The form's own type is named as well: Fastify

@@ -17,6 +17,7 @@ describe('the service settings', () => {
       scale: 1,
       webRoot: path.join(ROOT, 'dist'),
       publicUrl: 'http://localhost:8080',
+      allowedHosts: [],
     });
   });
 
@@ -26,6 +27,13 @@ describe('the service settings', () => {
     ['the flag over the variable', ['--host=::'], { HOST: '192.168.1.20' }, '::'],
   ])('takes the host from %s', (_case, args, env, host) => {
     expect(settingsOf(args, env).host).toBe(host);
+  });
+
+  it.each([
+    ['the flag', ['--allowed-hosts', 'studio.lan, 192.168.1.20'], {}],
+    ['the variable', [], { ALLOWED_HOSTS: 'studio.lan,192.168.1.20,' }],
+  ])('takes the further host names from %s', (_case, args, env) => {
+    expect(settingsOf(args, env).allowedHosts).toEqual(['studio.lan', '192.168.1.20']);
   });
 
   it.each([

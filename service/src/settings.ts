@@ -13,6 +13,8 @@ export interface ServiceSettings {
   scale: number;
   webRoot: string;
   publicUrl: string;
+  /** Names besides the usual ones by which callers may reach the service. */
+  allowedHosts: string[];
 }
 
 /** The largest demo seed: a thousand times its pieces take a few minutes to seed. */
@@ -34,6 +36,7 @@ export function serviceSettings(
       reseed: { type: 'boolean' },
       scale: { type: 'string' },
       'web-root': { type: 'string' },
+      'allowed-hosts': { type: 'string' },
     },
   });
   const port = Number(values.port ?? env.PORT ?? 8080);
@@ -55,5 +58,9 @@ export function serviceSettings(
     scale,
     webRoot: path.resolve(values['web-root'] ?? env.WEB_ROOT ?? path.join(repoRoot, 'dist')),
     publicUrl: env.PUBLIC_URL ?? `http://localhost:${port}`,
+    allowedHosts: (values['allowed-hosts'] ?? env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== ''),
   };
 }

@@ -53,7 +53,7 @@ describe('the home screen’s feeds', () => {
   let demoId: number;
 
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({ allowedHosts: ['phone.test', '192.168.1.20'] });
     token = await signIn(service);
     [{ id: demoId }] = service.rows<{ id: number }>(
       "SELECT id FROM members WHERE username = 'demo'",

@@ -9,6 +9,8 @@ import { type Endpoint, publicEndpoint } from './endpoint';
 
 /** Pages kept per feed, counting each address that the service is reached by apart. */
 const KEPT_PAGES = 500;
+/** ...and the bytes that they may take together, whatever the addresses' length. */
+const KEPT_PAGE_BYTES = 8 * 1024 * 1024;
 
 /** Each service (each store) keeps its own versions and pages. */
 const versionsByStore = new WeakMap<Store, FeedVersions>();
@@ -30,7 +32,7 @@ function feed(name: Feed): Endpoint {
     const page = form.page(FIRST_PAGE);
     const version = feedVersions(service.store).current(name);
     let pages = kept.get(service.store);
-    if (!pages) kept.set(service.store, (pages = new PreparedReplies(KEPT_PAGES)));
+    if (!pages) kept.set(service.store, (pages = new PreparedReplies(KEPT_PAGES, KEPT_PAGE_BYTES)));
     // Pictures point at the address the caller used, so pages are kept per address.
     return pages.reply(`${page} ${addresses.origin}`, version, () => {
       const pieces = queryPieceItems(service.store, addresses, sql, pageWindow(page, FIRST_PAGE));

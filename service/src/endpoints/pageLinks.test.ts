@@ -5,7 +5,10 @@ describe('the links that replies give out', () => {
   let service: TestService;
   let pieceId: number;
   beforeAll(async () => {
-    service = await startTestService({ publicUrl: 'https://folvane.example/' });
+    service = await startTestService({
+      publicUrl: 'https://folvane.example/',
+      allowedHosts: ['studio.lan'],
+    });
     pieceId = service.rows<{ id: number }>('SELECT id FROM pieces ORDER BY id LIMIT 1')[0].id;
   });
   afterAll(() => service.close());
@@ -32,17 +35,17 @@ describe('the links that replies give out', () => {
       (data: any) => data.zarnpiece_randomly,
     ],
   ])(
-    'builds the page links of %s from PUBLIC_URL, whatever the Host header',
+    'builds the page links of %s from PUBLIC_URL, whatever name the service was asked by',
     async (_case, endpoint, fields, piecesOf) => {
       const body = { ...fields, ...('parameter' in fields ? { parameter: pieceId } : {}) };
-      const reply = await fromHost(endpoint, body, 'attacker.example');
+      const reply = await fromHost(endpoint, body, 'studio.lan:8080');
       expect(reply.status).toBe(1);
       const pieces = piecesOf(reply.data);
       expect(pieces.length).toBeGreaterThan(0);
       for (const piece of pieces) {
         expect(piece.pageUrl).toBe(`https://folvane.example/pieces/${piece.id}`);
         if ('share_url' in piece) expect(piece.share_url).toBe(piece.pageUrl);
-        expect(piece.image).toMatch(/^http:\/\/attacker\.example\//);
+        expect(piece.image).toMatch(/^http:\/\/studio\.lan:8080\//);
       }
     },
   );

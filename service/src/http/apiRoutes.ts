@@ -158,9 +158,13 @@ export function registerApiRoutes(app: FastifyInstance, service: Service): void 
     reply.header('cache-control', 'no-store').send(refuse(UNKNOWN_REQUEST)),
   );
 
+  // Every other method HTTP knows (HEAD comes with GET): the API answers each in its envelope.
+  const otherMethods = app.supportedMethods.filter(
+    (method) => method !== 'POST' && method !== 'HEAD',
+  );
   for (const url of ['/api', '/api/*']) {
     app.route({
-      method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+      method: otherMethods,
       url,
       handler: (_request, reply) => reply.send(refuse('Please send every request as a POST.')),
     });

@@ -57,6 +57,22 @@ describe('the outbox page', () => {
     expect(reply.body.includes('link')).toBe(statusCode === 200);
   });
 
+  it.each([
+    ['a name rebound to this machine', 'rebound.example:8080', 421],
+    ['a name rebound, with the port left out', 'rebound.example', 421],
+    ['the service by its own name', 'localhost:8080', 200],
+  ])('answers this machine asking by %s (%s) with %d', async (_case, host, statusCode) => {
+    const app = await serverFor(true);
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/dev/outbox',
+      remoteAddress: '127.0.0.1',
+      headers: { host },
+    });
+    await app.close();
+    expect(reply.statusCode).toBe(statusCode);
+  });
+
   it('does not exist outside demo mode', async () => {
     const app = await serverFor(false);
     const reply = await app.inject({ method: 'GET', url: '/dev/outbox' });

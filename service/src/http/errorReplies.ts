@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { refuse } from './envelope';
 
@@ -7,7 +8,8 @@ export type ProblemLog = (level: 'info' | 'error', message: string) => void;
 
 /** What the app is told when the framework refuses a request before its endpoint sees it. */
 function apiMessage(statusCode: number): string {
-  if (statusCode === 413) return 'The request is too large.';
+  if (statusCode === 413 || statusCode === 431) return 'The request is too large.';
+  if (statusCode === 408) return 'The request took too long. Please try again.';
   if (statusCode === 415) {
     return 'Please send the request as a form (application/x-www-form-urlencoded).';
   }
@@ -15,7 +17,7 @@ function apiMessage(statusCode: number): string {
   return 'Something went wrong. Please try again.';
 }
 
-function isApiPath(url: string): boolean {
+export function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 }
 
@@ -51,4 +53,47 @@ export function answerError(
     .send(
       statusCode < 500 ? `${STATUS_CODES[statusCode] ?? 'Bad Request'}.` : 'The request failed.',
     );
+}
+
+/** The status of a request that HTTP itself refuses, by the parser's or the server's code. */
+function clientErrorStatus(code: string | undefined): number {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  return 400;
+}
+
+/** The target of the request line, when the parser got that far. */
+function requestTarget(rawPacket: unknown): string | null {
+  if (!Buffer.isBuffer(rawPacket)) return null;
+  const line = rawPacket.toString('latin1', 0, 2048).split('\r\n', 1)[0];
+  return line.split(' ')[1] ?? null;
+}
+
+/**
+ * A request that is not HTTP as the server reads it (two lengths, a bad method, a header too
+ * long, a body that never ends): the connection cannot go on, so the answer closes it. The API,
+ * and a request whose path is unknown, get the envelope; the rest a line of text.
+ */
+export function answerClientError(
+  error: Error & { code?: string; rawPacket?: unknown },
+  socket: Socket,
+  log: ProblemLog,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const statusCode = clientErrorStatus(error.code);
+  log('info', `${statusCode} ${error.code ?? STATUS_CODES[statusCode]}`);
+  if (socket.writable) {
+    const target = requestTarget(error.rawPacket);
+    const api = target === null || isApiPath(target);
+    const body = api
+      ? JSON.stringify(refuse(apiMessage(statusCode)))
+      : `${STATUS_CODES[statusCode]}.`;
+    socket.write(
+      `HTTP/1.1 ${api ? '200 OK' : `${statusCode} ${STATUS_CODES[statusCode]}`}\r\n` +
+        `Content-Type: ${api ? 'application/json; charset=utf-8' : 'text/plain'}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
+        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

@@ -178,4 +178,55 @@ describe('hostile requests outside the API', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 [1-4]\d\d /);
     expect(answer).not.toContain('"name": "folvane"');
   });
+
+  const apiRequest = (lines: string[], body = '') =>
+    rawRequest(port, `${lines.join('\r\n')}\r\n\r\n${body}`);
+
+  it.each([
+    [
+      'two content lengths',
+      () =>
+        apiRequest(
+          ['POST /api/home HTTP/1.1', 'Host: localhost', `Content-Type: ${FORM}`].concat([
+            'Content-Length: 6',
+            'Content-Length: 7',
+          ]),
+          'page=1',
+        ),
+    ],
+    ['a bad method', () => apiRequest(['P@ST /api/home HTTP/1.1', 'Host: localhost'])],
+    [
+      'an invalid escape',
+      () => apiRequest(['POST /api/%zz HTTP/1.1', 'Host: localhost', 'Connection: close']),
+    ],
+    ['a space in the path', () => apiRequest(['POST /api/ho me HTTP/1.1', 'Host: localhost'])],
+    [
+      'a length and a chunked body',
+      () =>
+        apiRequest(
+          ['POST /api/home HTTP/1.1', 'Host: localhost', 'Content-Length: 5'].concat([
+            'Transfer-Encoding: chunked',
+          ]),
+          '0\r\n\r\n',
+        ),
+    ],
+    [
+      'headers over the limit',
+      () =>
+        apiRequest(['POST /api/home HTTP/1.1', 'Host: localhost', `X-Pad: ${'a'.repeat(9000)}`]),
+    ],
+    [
+      'no Host',
+      () => apiRequest(['POST /api/home HTTP/1.1', 'Content-Length: 0', 'Connection: close']),
+    ],
+    [
+      'OPTIONS',
+      () => apiRequest(['OPTIONS /api/home HTTP/1.1', 'Host: localhost', 'Connection: close']),
+    ],
+  ])('answers malformed HTTP on the API (%s) in the envelope', async (_case, send) => {
+    const answer = await send();
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    const envelope = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+    expect(envelope).toEqual({ status: 0, message: expect.any(String), data: {} });
+  });
 });

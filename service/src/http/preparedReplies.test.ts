@@ -5,7 +5,7 @@ describe('PreparedReplies', () => {
   /** Replies of at most two keys, each recording which keys had to be prepared. */
   function twoKept() {
     const prepared: string[] = [];
-    const replies = new PreparedReplies(2);
+    const replies = new PreparedReplies(2, 1024 * 1024);
     const answer = (key: string, version = 1) =>
       replies.reply(key, version, () => {
         prepared.push(key);
@@ -31,5 +31,24 @@ describe('PreparedReplies', () => {
     answer('a');
     answer('b');
     expect(prepared).toEqual(['a', 'b', 'c', 'b']);
+  });
+
+  it('forgets the least recently answered keys once the replies hold more bytes than allowed', () => {
+    const replies = new PreparedReplies(100, 3000);
+    const big = (key: string) => replies.reply(key, 1, () => ok('x'.repeat(1000), []));
+    const first = big('a');
+    big('b');
+    expect(big('a')).toBe(first);
+    big('c');
+    // a, b and c hold over 3000 bytes together: b, the least recently answered, goes.
+    expect(big('a')).toBe(first);
+    const c = big('c');
+    expect(big('c')).toBe(c);
+    let preparedB = false;
+    replies.reply('b', 1, () => {
+      preparedB = true;
+      return ok('b', []);
+    });
+    expect(preparedB).toBe(true);
   });
 });

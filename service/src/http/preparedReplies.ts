@@ -21,14 +21,19 @@ interface Kept {
 
 /**
  * Prepared replies by key, each answered only while the version that it was made at holds.
- * The keys come from requests, so the least recently used go once there are `capacity`. A reply
- * answered again only notes when, so the many requests that find theirs cost one lookup.
+ * The keys come from requests, so the least recently used go once there are `capacity` of them
+ * or they hold more than `maxBytes` together. A reply answered again only notes when, so the
+ * many requests that find theirs cost one lookup.
  */
 export class PreparedReplies {
   private readonly replies = new Map<string, Kept>();
   private answers = 0;
+  private bytes = 0;
 
-  constructor(private readonly capacity: number) {}
+  constructor(
+    private readonly capacity: number,
+    private readonly maxBytes: number,
+  ) {}
 
   reply(key: string, version: number, prepare: () => Envelope): PreparedReply {
     const used = ++this.answers;
@@ -38,8 +43,12 @@ export class PreparedReplies {
       return kept.reply;
     }
     const reply = new PreparedReply(prepare());
+    if (kept) this.bytes -= kept.reply.bytes.length;
     this.replies.set(key, { version, reply, used });
-    if (this.replies.size > this.capacity) this.forgetLeastRecentlyUsed();
+    this.bytes += reply.bytes.length;
+    while (this.replies.size > this.capacity || this.bytes > this.maxBytes) {
+      this.forgetLeastRecentlyUsed();
+    }
     return reply;
   }
 
@@ -49,6 +58,7 @@ export class PreparedReplies {
     for (const [key, { used }] of this.replies) {
       if (used < oldestUse) [oldest, oldestUse] = [key, used];
     }
+    this.bytes -= this.replies.get(oldest!)!.reply.bytes.length;
     this.replies.delete(oldest!);
   }
 }

@@ -42,6 +42,7 @@ export async function startTestService(
   options: {
     demo?: boolean;
     publicUrl?: string;
+    allowedHosts?: string[];
     now?: () => number;
     sleep?: Sleep;
     runLater?: (work: LaterWork) => void;
@@ -55,6 +56,7 @@ export async function startTestService(
     demo: options.demo ?? true,
     webRoot: options.webRoot ?? dataDir,
     publicUrl: options.publicUrl,
+    allowedHosts: options.allowedHosts,
     now: options.now,
     sleep: options.sleep,
     // Work left for after a reply is done before `post` returns, so tests see its effects.

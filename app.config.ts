@@ -70,7 +70,20 @@ const config: ExpoConfig = {
     ],
   },
   web: { name: 'Folvane', shortName: 'Folvane', bundler: 'metro', output: 'single' },
-  plugins: ['expo-image', 'expo-secure-store', 'expo-status-bar'],
+  plugins: [
+    'expo-image',
+    'expo-secure-store',
+    'expo-status-bar',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Folvane opens your photos so that you can publish a piece of your work.',
+        cameraPermission:
+          'Folvane uses the camera so that you can photograph your work and publish it.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra,
 };
 

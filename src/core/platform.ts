@@ -22,6 +22,58 @@ export interface HttpPort {
   post(request: HttpRequest): Promise<HttpReply>;
 }
 
+/** A picture that the member chose, as the platform can show it and send it. */
+export interface PictureFile {
+  /** Where the platform reads it: a file on a phone, an object URL in the browser. */
+  uri: string;
+  name: string;
+  /** Its media type as the platform tells it; the service goes by the bytes. */
+  type: string;
+  /** Its size in bytes, where the platform knows it. */
+  size?: number;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** Every header but the body's type, which the uploader sets with its boundary. */
+  headers: Record<string, string>;
+  /** The text fields in order, then the picture under `fileField`. */
+  fields: [string, string][];
+  fileField: string;
+  picture: PictureFile;
+  /** Called as the body goes out, with the share sent so far, from 0 to 1. */
+  onProgress(sent: number): void;
+}
+
+export interface UploadTask {
+  /** Settles with the reply; rejects on a transport failure or after `cancel`. */
+  reply: Promise<HttpReply>;
+  cancel(): void;
+}
+
+export interface UploadPort {
+  /** POSTs a `multipart/form-data` body with one picture, reporting how much has gone. */
+  send(request: UploadRequest): UploadTask;
+}
+
+export type PictureChoice =
+  { kind: 'picture'; picture: PictureFile } | { kind: 'cancelled' } | { kind: 'denied' };
+
+export interface PicturePickerPort {
+  /**
+   * Lets the member choose a picture: from the library or the camera on phones (downscaled to
+   * at most 2,048 px and JPEG before it is handed over), with a file chooser in the browser.
+   */
+  choose(source: 'library' | 'camera'): Promise<PictureChoice>;
+  /** Whether `choose('camera')` can take a picture here. */
+  hasCamera: boolean;
+  /**
+   * Hands over pictures dropped on the page or pasted, where the platform has such a thing,
+   * until the returned function is called.
+   */
+  watchDroppedPictures(onPicture: (picture: PictureFile) => void): () => void;
+}
+
 export interface ReachabilityPort {
   isConnected(): Promise<boolean>;
 }
@@ -112,6 +164,8 @@ export interface AppSettings {
 export interface Platform {
   settings: AppSettings;
   http: HttpPort;
+  upload: UploadPort;
+  pictures: PicturePickerPort;
   reachability: ReachabilityPort;
   storage: KeyValueStorePort;
   secureStorage: SecureStorePort;

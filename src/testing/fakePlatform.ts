@@ -3,7 +3,15 @@
  * script, and lets a test control reachability and time.
  */
 import { createModalRegistry } from '@/core/modals';
-import type { AppSettings, DialogButton, HttpReply, HttpRequest, Platform } from '@/core/platform';
+import type {
+  AppSettings,
+  DialogButton,
+  HttpReply,
+  HttpRequest,
+  PictureChoice,
+  PictureFile,
+  Platform,
+} from '@/core/platform';
 import type { SceneKey } from '@/core/scenes';
 
 export interface RecordedDialog {
@@ -16,6 +24,8 @@ export interface RecordedDialog {
 export interface RecordedRequest extends HttpRequest {
   endpoint: string;
   fields: Record<string, string>;
+  /** The picture of an upload. */
+  picture?: PictureFile;
 }
 
 /** Answers one request: a reply object (sent as JSON), raw text, or a thrown transport error. */
@@ -85,6 +95,14 @@ export interface FakePlatform extends Platform {
   backHandler?: () => boolean;
   /** Replaces the http answers; the default answers every endpoint with an empty success. */
   answer(script: HttpScript): void;
+  /** Share of each upload's body reported as sent before its reply, in order. */
+  uploadProgress: number[];
+  /** How many uploads were cancelled. */
+  cancelledUploads: number;
+  /** What the picture chooser answers next. */
+  nextPictureChoice: PictureChoice;
+  /** Hands a picture to whoever watches for dropped and pasted ones. */
+  dropPicture(picture: PictureFile): void;
   /** Presses a button of the newest dialog by its text. */
   pressDialogButton(text: string): void;
   lastRequest(endpoint?: string): RecordedRequest | undefined;
@@ -108,6 +126,7 @@ function replyText(answer: unknown): string {
 export function createFakePlatform(options: { scene?: SceneKey } = {}): FakePlatform {
   const clock = new FakeClock();
   let script: HttpScript = () => ({ status: 1, message: '', data: [] });
+  const dropWatchers = new Set<(picture: PictureFile) => void>();
 
   const fake: FakePlatform = {
     clock,
@@ -137,6 +156,44 @@ export function createFakePlatform(options: { scene?: SceneKey } = {}): FakePlat
         return { code: 200, text: replyText(answer) };
       },
     },
+    upload: {
+      send(request) {
+        const endpoint = request.url.slice(request.url.indexOf('/api/') + '/api/'.length);
+        const recorded: RecordedRequest = {
+          url: request.url,
+          headers: request.headers,
+          timeoutMs: 0,
+          endpoint,
+          fields: Object.fromEntries(request.fields),
+          picture: request.picture,
+        };
+        fake.requests.push(recorded);
+        let cancel = () => {};
+        const reply = new Promise<HttpReply>((resolve, reject) => {
+          cancel = () => {
+            fake.cancelledUploads += 1;
+            reject(new Error('cancelled'));
+          };
+          Promise.resolve()
+            .then(() => fake.uploadProgress.forEach((sent) => request.onProgress(sent)))
+            .then(() => script(recorded))
+            .then((answer) => resolve({ code: 200, text: replyText(answer) }), reject);
+        });
+        return { reply, cancel: () => cancel() };
+      },
+    },
+    pictures: {
+      choose: async () => fake.nextPictureChoice,
+      hasCamera: true,
+      watchDroppedPictures(onPicture) {
+        dropWatchers.add(onPicture);
+        return () => dropWatchers.delete(onPicture);
+      },
+    },
+    uploadProgress: [0.5, 1],
+    cancelledUploads: 0,
+    nextPictureChoice: { kind: 'cancelled' },
+    dropPicture: (picture) => dropWatchers.forEach((watcher) => watcher(picture)),
     reachability: { isConnected: async () => fake.connected },
     storage: {
       getItem: async (key) => fake.stored.get(key) ?? null,

@@ -4,6 +4,7 @@ import { http } from '@/app/platform/http';
 import { linking } from '@/app/platform/linking';
 import { log } from '@/app/platform/log';
 import { createNavigator } from '@/app/platform/navigator';
+import { pictures } from '@/app/platform/pictures';
 import { reachability } from '@/app/platform/reachability';
 import { secureStorage } from '@/app/platform/secureStorage';
 import { createShare } from '@/app/platform/share';
@@ -11,6 +12,7 @@ import type { SceneNavigation } from '@/app/platform/stackNavigator';
 import { statusBar } from '@/app/platform/statusBar';
 import { storage } from '@/app/platform/storage';
 import { timers } from '@/app/platform/timers';
+import { upload } from '@/app/platform/upload';
 import { APP_SETTINGS } from '@/app/settings';
 import type { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { createModalRegistry } from '@/core/modals';
@@ -25,6 +27,8 @@ export function createPlatform(
   return {
     settings: APP_SETTINGS,
     http,
+    upload,
+    pictures,
     reachability,
     storage,
     secureStorage,

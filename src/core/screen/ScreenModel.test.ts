@@ -3,7 +3,7 @@ import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import type { Endpoint } from '@/core/service/endpoints';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
 import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { createFakePlatform, type FakePlatform, settle } from '@/testing/fakePlatform';
 
 interface ProbeState {
   loading: boolean;
@@ -259,5 +259,64 @@ describe('the member token on the request path', () => {
     expect(reads).not.toHaveBeenCalled();
     await model.callService('piece/like');
     expect(authorization(platform)).toBeUndefined();
+  });
+});
+
+describe('a picture upload', () => {
+  const picture = { uri: 'blob:picture', name: 'harbour.jpg', type: 'image/jpeg', size: 1200 };
+  const uploadOf = (model: ProbeModel, progress: number[] = []) =>
+    model.callUpload('piece/upload', {
+      fields: [
+        ['folvane_id', '4'],
+        ['title', 'Harbour & sea'],
+      ],
+      picture,
+      onProgress: (sent) => progress.push(sent),
+    });
+
+  test('carries the member’s token, its fields in order and the picture, and reports progress', async () => {
+    const { platform, model } = setUp({ status: 1, message: 'Published', data: { id: 9 } });
+    platform.secureStored.set('user_token', 'secret');
+    const progress: number[] = [];
+
+    const reply = await uploadOf(model, progress).done;
+
+    const sent = platform.lastRequest('piece/upload')!;
+    expect(sent.headers).toEqual({ Authorization: 'Bearer secret', Accept: 'application/json' });
+    expect(Object.entries(sent.fields)).toEqual([
+      ['folvane_id', '4'],
+      ['title', 'Harbour & sea'],
+    ]);
+    expect(sent.picture).toEqual(picture);
+    expect(progress).toEqual([0.5, 1]);
+    expect(reply).toMatchObject({ data: { id: 9 } });
+    expect(model.state.msg).toBe('Published');
+    expect(platform.toasts).toEqual(['Published']);
+  });
+
+  test.each([
+    ['a refusal', { status: 0, message: 'Not a picture' }, [], ['Not a picture']],
+    ['no reply', 'not json', [SERVICE_UNREACHABLE_TOAST], []],
+  ])('reports %s as the index says', async (_case, reply, toasts, alerts) => {
+    const { platform, model } = setUp(reply);
+
+    await uploadOf(model).done;
+
+    expect(platform.toasts).toEqual(toasts);
+    expect(platform.dialogs.map((dialog) => dialog.message)).toEqual(alerts);
+  });
+
+  test('a cancelled upload stops the request and reports nothing', async () => {
+    const { platform, model } = setUp();
+    platform.answer(() => new Promise(() => undefined));
+    const upload = uploadOf(model);
+    await settle();
+
+    upload.cancel();
+
+    await expect(upload.done).resolves.toBe('cancelled');
+    expect(platform.cancelledUploads).toBe(1);
+    expect(platform.toasts).toEqual([]);
+    expect(platform.logs).toHaveLength(1);
   });
 });

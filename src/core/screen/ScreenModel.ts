@@ -3,11 +3,18 @@
  * shared request path. A model knows nothing of React; the view subscribes to it.
  */
 import type { Platform, TimerHandle } from '@/core/platform';
-import { ENDPOINTS, type Endpoint } from '@/core/service/endpoints';
+import { ENDPOINTS, type Endpoint, type UploadEndpoint } from '@/core/service/endpoints';
 import type { Reply } from '@/core/service/envelope';
 import { passConnectivityGate } from '@/core/service/gate';
 import { reportFor, SERVICE_UNREACHABLE_TOAST, showReport } from '@/core/service/report';
-import { carriesBearer, sendServiceRequest, type ServiceCall } from '@/core/service/serviceRequest';
+import {
+  carriesBearer,
+  sendServiceRequest,
+  sendUploadRequest,
+  type ServiceCall,
+  type ServiceOutcome,
+  type UploadCall,
+} from '@/core/service/serviceRequest';
 import { readSessionKey } from '@/core/sessionStore';
 
 export interface CallOptions extends ServiceCall {
@@ -120,6 +127,44 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     if (showsOverlay) this.patchRequestState({ loading: true });
     const token = carriesBearer(endpoint, options) ? await this.memberToken() : undefined;
     const outcome = await sendServiceRequest(this.platform, endpoint, options, token);
+    return this.takeOutcome(endpoint, outcome, options.onConfirmed);
+  }
+
+  /**
+   * A picture upload on the same path: the member's token, the reply kept and reported alike.
+   * There is no overlay: the screen shows the progress that `onProgress` reports, and `cancel`
+   * stops the upload, which then resolves with 'cancelled' and reports nothing.
+   */
+  callUpload(
+    endpoint: UploadEndpoint,
+    call: UploadCall,
+  ): { done: Promise<Reply | 'cancelled' | undefined>; cancel(): void } {
+    let cancelled = false;
+    let cancelSent = () => {};
+    const done = (async () => {
+      const token = await this.memberToken();
+      if (cancelled) return 'cancelled' as const;
+      const sent = sendUploadRequest(this.platform, endpoint, call, token);
+      cancelSent = sent.cancel;
+      const outcome = await sent.outcome;
+      if (outcome.kind === 'cancelled') return this.disposed ? undefined : ('cancelled' as const);
+      return this.takeOutcome(endpoint, outcome);
+    })();
+    return {
+      done,
+      cancel() {
+        cancelled = true;
+        cancelSent();
+      },
+    };
+  }
+
+  /** Overlay down, `msg` kept, `isloadingMore` cleared, the report shown, in this order. */
+  private takeOutcome(
+    endpoint: Endpoint,
+    outcome: ServiceOutcome,
+    onConfirmed?: () => void,
+  ): Reply | undefined {
     if (this.disposed) return undefined;
     if (outcome.kind === 'failed') {
       // Nothing usable came back: leave the screen as it can be used again, spinners off.
@@ -129,7 +174,7 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     }
     const { reply } = outcome;
     this.patchRequestState({ loading: false, msg: reply.message, isloadingMore: false });
-    showReport(this.platform, reportFor(endpoint, reply), reply.message, options.onConfirmed);
+    showReport(this.platform, reportFor(endpoint, reply), reply.message, onConfirmed);
     return reply;
   }
 

@@ -13,6 +13,11 @@ export interface EndpointRule {
   bearer: BearerRule;
   body: boolean;
   overlay: OverlayRule;
+  /**
+   * The body is `multipart/form-data` with a picture, sent with progress; the screen shows its
+   * own progress bar instead of the overlay.
+   */
+  picture?: true;
 }
 
 const rule = (bearer: BearerRule, body: boolean, overlay: OverlayRule): EndpointRule => ({
@@ -20,6 +25,9 @@ const rule = (bearer: BearerRule, body: boolean, overlay: OverlayRule): Endpoint
   body,
   overlay,
 });
+
+/** A member's picture upload: the second kind of body. */
+const upload = { bearer: 'member', body: true, overlay: 'never', picture: true } as const;
 
 export const ENDPOINTS = {
   home: rule('no', true, 'firstPage'),
@@ -68,14 +76,22 @@ export const ENDPOINTS = {
   'setting/change-password': rule('member', true, 'always'),
   about: rule('no', true, 'always'),
   'faq.json': rule('no', false, 'always'),
-  'piece/upload': rule('member', true, 'never'),
+  'piece/upload': upload,
   'piece/update': rule('member', true, 'always'),
   'piece/delete': rule('member', true, 'always'),
-  'setting/avatar': rule('member', true, 'never'),
-  'setting/cover': rule('member', true, 'never'),
+  'setting/avatar': upload,
+  'setting/cover': upload,
 } as const satisfies Record<string, EndpointRule>;
 
 export type Endpoint = keyof typeof ENDPOINTS;
+
+/** The endpoints whose body carries a picture. */
+export type UploadEndpoint = {
+  [K in Endpoint]: (typeof ENDPOINTS)[K] extends { picture: true } ? K : never;
+}[Endpoint];
+
+/** The endpoints whose body is a form. */
+export type FormEndpoint = Exclude<Endpoint, UploadEndpoint>;
 
 export const ENDPOINT_NAMES = Object.keys(ENDPOINTS) as Endpoint[];
 

@@ -3,8 +3,8 @@
  * replies that are not a JSON object come back as a `failed` outcome instead of throwing, so no
  * caller can be left waiting with its overlay up.
  */
-import type { Platform } from '@/core/platform';
-import { ENDPOINTS, type Endpoint } from '@/core/service/endpoints';
+import type { HttpReply, PictureFile, Platform } from '@/core/platform';
+import { ENDPOINTS, type Endpoint, type UploadEndpoint } from '@/core/service/endpoints';
 import { parseReply, type Reply } from '@/core/service/envelope';
 import { encodeForm, type FormFields } from '@/core/service/formEncoding';
 
@@ -48,21 +48,15 @@ export function requestBody(endpoint: Endpoint, call: ServiceCall): string | und
   return ENDPOINTS[endpoint].body ? encodeForm(call.fields ?? {}) : undefined;
 }
 
-export async function sendServiceRequest(
-  platform: Pick<Platform, 'http' | 'log' | 'settings'>,
+/** Reads what came back, or the failure, as an outcome; never throws. */
+async function outcomeOf(
+  platform: Pick<Platform, 'log'>,
   endpoint: Endpoint,
-  call: ServiceCall = {},
-  token?: string,
+  sent: Promise<HttpReply>,
 ): Promise<ServiceOutcome> {
   let text: string;
   try {
-    const reply = await platform.http.post({
-      url: requestUrl(platform.settings.BASE_URL, endpoint),
-      headers: requestHeaders(endpoint, call, token),
-      body: requestBody(endpoint, call),
-      timeoutMs: REQUEST_TIME_LIMIT_MS,
-    });
-    text = reply.text;
+    text = (await sent).text;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     platform.log.error(`Request ${endpoint} failed: ${reason}`);
@@ -74,4 +68,75 @@ export async function sendServiceRequest(
     return { kind: 'failed', reason: 'unreadable reply' };
   }
   return { kind: 'reply', reply };
+}
+
+export async function sendServiceRequest(
+  platform: Pick<Platform, 'http' | 'log' | 'settings'>,
+  endpoint: Endpoint,
+  call: ServiceCall = {},
+  token?: string,
+): Promise<ServiceOutcome> {
+  // An adapter that throws at once rejects this promise, so it is a failure like any other.
+  const sent = (async () =>
+    platform.http.post({
+      url: requestUrl(platform.settings.BASE_URL, endpoint),
+      headers: requestHeaders(endpoint, call, token),
+      body: requestBody(endpoint, call),
+      timeoutMs: REQUEST_TIME_LIMIT_MS,
+    }))();
+  return outcomeOf(platform, endpoint, sent);
+}
+
+/** The field that carries the picture of every upload. */
+export const PICTURE_FIELD = 'image';
+
+export interface UploadCall {
+  /** The text fields, in the order in which they are sent. */
+  fields: [string, string][];
+  picture: PictureFile;
+  onProgress: (sent: number) => void;
+}
+
+export type UploadOutcome = ServiceOutcome | { kind: 'cancelled' };
+
+export interface SentUpload {
+  outcome: Promise<UploadOutcome>;
+  cancel(): void;
+}
+
+/**
+ * The second kind of body: `multipart/form-data` with the text fields and one picture, with the
+ * same address and bearer headers as a form. A cancelled upload is an outcome of its own.
+ */
+export function sendUploadRequest(
+  platform: Pick<Platform, 'upload' | 'log' | 'settings'>,
+  endpoint: UploadEndpoint,
+  call: UploadCall,
+  token: string | undefined,
+): SentUpload {
+  let cancelled = false;
+  const headers = requestHeaders(endpoint, {}, token);
+  delete headers['Content-Type'];
+  let task: { reply: Promise<HttpReply>; cancel(): void };
+  try {
+    task = platform.upload.send({
+      url: requestUrl(platform.settings.BASE_URL, endpoint),
+      headers,
+      fields: call.fields,
+      fileField: PICTURE_FIELD,
+      picture: call.picture,
+      onProgress: call.onProgress,
+    });
+  } catch (error) {
+    task = { reply: Promise.reject(error), cancel: () => undefined };
+  }
+  return {
+    outcome: outcomeOf(platform, endpoint, task.reply).then((outcome) =>
+      cancelled ? { kind: 'cancelled' } : outcome,
+    ),
+    cancel() {
+      cancelled = true;
+      task.cancel();
+    },
+  };
 }

@@ -32,13 +32,14 @@ export const IMAGE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
 
 /**
  * How long a caller may take, so that connections that never finish cannot hold the service's
- * open files: the headers within 10 s, the whole request within 30 s; a connection on which
- * nothing has moved for 60 s (a reply that its caller does not read), or 5 s between
- * requests, is closed.
+ * open files: the headers within 10 s, a form's body within 30 s, any whole request (an upload
+ * of a large picture on a slow network) within 2 minutes; a connection on which nothing has
+ * moved for 60 s, or 5 s between requests, is closed.
  */
 export const CONNECTION_LIMITS = {
   headersTimeoutMs: 10 * 1000,
-  requestTimeoutMs: 30 * 1000,
+  formBodyTimeoutMs: 30 * 1000,
+  requestTimeoutMs: 2 * 60 * 1000,
   idleTimeoutMs: 60 * 1000,
   keepAliveTimeoutMs: 5 * 1000,
   maxConnections: 1000,

@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DestinationStream } from 'pino';
@@ -17,6 +17,8 @@ import { registerApiRoutes } from './http/apiRoutes';
 import { registerDevRoutes } from './http/devRoutes';
 import { type ProblemLog, answerClientError, answerError } from './http/errorReplies';
 import { AllowedHosts } from './http/hosts';
+import { BodyDeadlines } from './http/bodyDeadlines';
+import { isMultipartBody } from './http/multipart';
 import { refuseOtherHosts } from './http/hostCheck';
 import { RequestLog, createServiceLogger } from './http/requestLog';
 import { registerResetPasswordPage } from './http/resetPasswordPage';
@@ -158,8 +160,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // envelope instead of a framework error page. The form's own type is named as well: Fastify
   // remembers the parser of a named type, while the catch-all is looked for anew, by parsing
   // the header, on every request.
-  const keepBytes = (_request: unknown, body: Buffer, done: (error: null, body: Buffer) => void) =>
+  const formBodies = new BodyDeadlines(limits.formBodyTimeoutMs);
+  app.addHook('onClose', (_app, done) => {
+    formBodies.close();
+    done();
+  });
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.method === 'POST' && !isMultipartBody(request)) formBodies.watch(request);
+    done();
+  });
+  const keepBytes = (
+    request: FastifyRequest,
+    body: Buffer,
+    done: (error: null, body: Buffer) => void,
+  ) => {
+    formBodies.arrived(request);
     done(null, body);
+  };
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, keepBytes);
   app.addContentTypeParser('*', { parseAs: 'buffer' }, keepBytes);
   // Uploads are read by their endpoints, part by part, straight to disk.

@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
 import { buildServer } from '../server';
 
 /** What a connection got before the service closed it, or what it had when the test gave up. */
@@ -45,8 +46,9 @@ describe('connections that never finish', () => {
       webRoot: dataDir,
       connectionLimits: {
         headersTimeoutMs: 300,
-        requestTimeoutMs: 600,
-        idleTimeoutMs: 1500,
+        formBodyTimeoutMs: 600,
+        requestTimeoutMs: 4000,
+        idleTimeoutMs: 4000,
         maxConnections: 4,
       },
     });
@@ -69,12 +71,28 @@ describe('connections that never finish', () => {
     ['a connection that says nothing', ''],
   ])('cuts %s, with the envelope where the API was asked', async (_case, first) => {
     const socket = await connect(first);
-    const { text, closed } = await answerOf(socket, 5000);
+    // Well before the whole request's time is up.
+    const { text, closed } = await answerOf(socket, 2500);
     expect(closed).toBe(true);
     if (first.includes('Content-Length')) {
       expect(text).toMatch(/^HTTP\/1\.1 200 /);
       expect(text).toContain('"message":"The request took too long. Please try again."');
     }
+  });
+
+  it('gives an upload that is still coming longer than a form', async () => {
+    const signedIn = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `email=${DEMO_ACCOUNT.username}&password=${DEMO_ACCOUNT.password}`,
+    });
+    const socket = await connect(
+      'POST /api/piece/upload HTTP/1.1\r\nHost: localhost\r\n' +
+        `Authorization: Bearer ${signedIn.json().data.fvouthtoken_}\r\n` +
+        'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x\r\n',
+    );
+    expect((await answerOf(socket, 1500)).closed).toBe(false);
   });
 
   it('closes connections beyond its cap at once, and takes new ones when they go', async () => {

@@ -55,6 +55,11 @@ export function answerError(
     );
 }
 
+/** A request whose body did not come in time: answered, then its connection closed. */
+export function answerTimedOut(request: FastifyRequest): void {
+  writeAndClose(request.raw.socket, 408, isApiPath(request.url));
+}
+
 /** The status of a request that HTTP itself refuses, by the parser's or the server's code. */
 function clientErrorStatus(code: string | undefined): number {
   if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
@@ -82,9 +87,13 @@ export function answerClientError(
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const statusCode = clientErrorStatus(error.code);
   log('info', `${statusCode} ${error.code ?? STATUS_CODES[statusCode]}`);
+  const target = requestTarget(error.rawPacket);
+  writeAndClose(socket, statusCode, target === null || isApiPath(target));
+}
+
+/** Writes a refusal where no reply can be built any more, and ends the connection. */
+function writeAndClose(socket: Socket, statusCode: number, api: boolean): void {
   if (socket.writable) {
-    const target = requestTarget(error.rawPacket);
-    const api = target === null || isApiPath(target);
     const body = api
       ? JSON.stringify(refuse(apiMessage(statusCode)))
       : `${STATUS_CODES[statusCode]}.`;

@@ -16,6 +16,12 @@ const extra = {
   router: { root: 'src/no-file-routes' },
 };
 
+/**
+ * The theme colour (`appThemeColor`) behind the Android icon's mark. Expo reads this file
+ * without the app's modules, so it is written out here; a test holds the two together.
+ */
+export const ICON_BACKGROUND_COLOR = '#FF4F07';
+
 /** The app's own link scheme: `folvane://pieces/695` opens the piece in the app. */
 export const APP_SCHEME = 'folvane';
 
@@ -47,7 +53,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './src/images/splash.png',
+  // Drawn from the logo by `npm run images`: the mark on the theme colour, opaque to the edges.
+  icon: './src/images/appIcon.png',
   ios: {
     bundleIdentifier: 'app.folvane',
     supportsTablet: false,
@@ -56,6 +63,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.folvane',
+    adaptiveIcon: {
+      foregroundImage: './src/images/adaptiveIcon.png',
+      backgroundColor: ICON_BACKGROUND_COLOR,
+    },
     intentFilters: [
       {
         action: 'VIEW',
@@ -69,6 +80,7 @@ const config: ExpoConfig = {
       },
     ],
   },
+  // The page, its manifest, icons and robots.txt are the files of public/, copied as they are.
   web: { name: 'Folvane', shortName: 'Folvane', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-image',

@@ -23,6 +23,7 @@ export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
 export const BUILD_LOG = '.build-log.txt';
 const SOURCES = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

@@ -4,31 +4,23 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { writeAppIcons } from './appIcons.mjs';
+import { ROOT, WHITE, mark, pngOf, render, svgDocument, themeColor } from './drawing.mjs';
+
 const OUT = join(ROOT, 'src', 'images');
 const require = createRequire(import.meta.url);
 const LUCIDE = dirname(require.resolve('lucide-static/package.json'));
 
 const WORDMARK_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
-/** Colours come from the app's settings so a theme change only needs a rerun. */
-function settingsColor(name) {
-  const settings = readFileSync(join(ROOT, 'src', 'app', 'settings.ts'), 'utf8');
-  const match = settings.match(new RegExp(`${name}:\\s*'(#[0-9a-fA-F]{3,8})'`));
-  if (!match) throw new Error(`colour ${name} not found in src/app/settings.ts`);
-  return match[1];
-}
-
-const THEME = settingsColor('appThemeColor');
-const ORANGE = settingsColor('appOrangeColor');
-const GRAY = settingsColor('appGrayColor');
-const LIGHT_GRAY = settingsColor('appLightGrayColor');
-const WHITE = '#ffffff';
+const THEME = themeColor('appThemeColor');
+const ORANGE = themeColor('appOrangeColor');
+const GRAY = themeColor('appGrayColor');
+const LIGHT_GRAY = themeColor('appLightGrayColor');
 
 /** The drawing inside a lucide icon (its <svg> wrapper and licence comment dropped). */
 function iconBody(name) {
@@ -47,19 +39,8 @@ function iconGroup(name, { x = 0, y = 0, size, color, fill = 'none' }) {
   );
 }
 
-function svgDocument(width, height, content) {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="0 0 ${width} ${height}">${content}</svg>`
-  );
-}
-
-function render(svg, fontOptions = { loadSystemFonts: false }) {
-  return new Resvg(svg, { font: fontOptions, shapeRendering: 2 }).render();
-}
-
 function writePng(file, svg, fontOptions) {
-  writeFileSync(join(OUT, file), render(svg, fontOptions).asPng());
+  writeFileSync(join(OUT, file), pngOf(svg, fontOptions));
   return file;
 }
 
@@ -84,10 +65,7 @@ function iconPng(file, icon, size, color, fill) {
 function wordmark() {
   const width = 600;
   const height = 180;
-  const mark =
-    `<g fill="none" stroke="${WHITE}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round">` +
-    '<rect x="18" y="38" width="104" height="104" rx="26"/>' +
-    '<path d="M50 112 V68 h40 M50 90 h28"/></g>';
+  const whiteMark = mark(WHITE);
   const lettering =
     `<text x="142" y="126" fill="${WHITE}" font-family="DejaVu Sans" font-weight="bold" ` +
     'font-size="96" letter-spacing="-2">Folvane</text>';
@@ -95,11 +73,11 @@ function wordmark() {
     ? { loadSystemFonts: false, fontFiles: [WORDMARK_FONT], defaultFontFamily: 'DejaVu Sans' }
     : { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' };
   // Glyph widths depend on the font, so the drawing is measured and then centred.
-  const drawn = new Resvg(svgDocument(width, height, mark + lettering), { font: fontOptions });
+  const drawn = new Resvg(svgDocument(width, height, whiteMark + lettering), { font: fontOptions });
   const box = drawn.getBBox();
   const dx = ((width - box.width) / 2 - box.x).toFixed(2);
   const dy = ((height - box.height) / 2 - box.y).toFixed(2);
-  const centred = `<g transform="translate(${dx} ${dy})">${mark}${lettering}</g>`;
+  const centred = `<g transform="translate(${dx} ${dy})">${whiteMark}${lettering}</g>`;
   return writePng('splash.png', svgDocument(width, height, centred), fontOptions);
 }
 
@@ -173,6 +151,7 @@ const written = [
   placeholder(),
   defaultCover(),
   avatarPlaceholder(),
+  ...writeAppIcons(),
 ];
 copyFileSync(join(LUCIDE, 'LICENSE'), join(OUT, 'LICENSE-lucide.txt'));
-console.log(`wrote ${written.length} pictures to src/images/`);
+console.log(`wrote ${written.length} pictures to src/images/ and public/`);

@@ -19,14 +19,22 @@ import { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { ToastHost } from '@/controls/feedback/ToastHost';
 import { HistoryEntryContext } from '@/controls/screen/HistoryEntryContext';
 import { PlatformContext } from '@/controls/screen/PlatformContext';
-import type { SceneParams } from '@/core/scenes';
+import { documentTitle, sceneTitle } from '@/core/sceneTitles';
+import type { SceneKey, SceneParams } from '@/core/scenes';
 
 const Stack = createNativeStackNavigator<SceneParams>();
 
 /** Every start, with an address or without, runs the splash first. */
 const START_UP_STATE = { routes: [{ name: 'SplashScreen' as const }] };
-/** The tab keeps the app's name whichever scene is up. */
-const DOCUMENT_TITLE = { formatter: () => APP_IDENTITY.name };
+/** The tab names the top scene: the title its screen set, else the one its parameters give. */
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined, route?: { name: string; params?: object }) =>
+    documentTitle(
+      APP_IDENTITY.name,
+      options?.title ||
+        (route ? sceneTitle(route.name as SceneKey, route.params as SceneParams[SceneKey]) : ''),
+    ),
+};
 
 function useAppServices() {
   const [services] = useState(() => {

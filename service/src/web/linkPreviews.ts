@@ -145,7 +145,7 @@ function previewTags(preview: LinkPreview): string {
 }
 
 const TITLE = /<title>[^<]*<\/title>/;
-const DESCRIPTION = /<meta name="description"[^>]*>\s*/;
+const DESCRIPTION = /<meta\s+name="description"[^>]*>\s*/;
 
 /**
  * The app's page with the preview's tags in place of its own title (and of its description when

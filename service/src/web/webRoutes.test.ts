@@ -9,7 +9,7 @@ import { acceptedEncoding } from './webRoutes';
 const PUBLIC_URL = 'https://folvane.example';
 const PAGE =
   '<!doctype html><html><head><meta charset="utf-8" /><title>Folvane</title>' +
-  '<meta name="description" content="The home of creative professionals." /></head>' +
+  '<meta\n      name="description"\n      content="The home of creative professionals."\n    /></head>' +
   `<body><div id="root"></div>${'<!-- padding -->'.repeat(40)}</body></html>`;
 const SCRIPT = `var app = ${JSON.stringify('x'.repeat(4000))};`;
 const SCRIPT_PATH = '/_expo/static/js/web/index-9f54c2ca368be6ee88f2c998a69b68e1.js';

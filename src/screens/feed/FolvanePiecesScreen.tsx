@@ -8,6 +8,7 @@ import { ScreenPieceGrid } from '@/controls/GridOrEmpty';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
+import { useSceneTitle } from '@/controls/screen/useSceneTitle';
 import { textOf } from '@/core/service/replyReaders';
 import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
 
@@ -15,6 +16,7 @@ export function FolvanePiecesScreen() {
   const model = useScreenModel(FolvanePiecesScreenModel, useSceneParams<'FolvanePiecesScreen'>());
   const { loading, zarnPieceDetailsDict } = model.state;
   const avatar = textOf(zarnPieceDetailsDict.avatar);
+  useSceneTitle(textOf(model.folvane.title));
   const stripHeight = useWindowLayout().headerHeight * 1.5;
   const avatarSize = stripHeight - 20;
 

@@ -7,6 +7,7 @@ import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { textOf } from '@/core/service/replyReaders';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
+import { useSceneTitle } from '@/controls/screen/useSceneTitle';
 
 import { OtherFolvanes, OtherPieces } from './details/OwnerLists';
 import { OwnerBlock } from './details/OwnerBlock';
@@ -22,6 +23,7 @@ import { PieceDetailsScreenModel } from './PieceDetailsScreen.model';
 export function PieceDetailsScreen() {
   const model = useScreenModel(PieceDetailsScreenModel, useSceneParams<'PieceDetailsScreen'>());
   const { state } = model;
+  useSceneTitle(textOf(state.sliderImageArray[0]?.title));
   const { width, height, headerHeight } = useWindowLayout();
   const { top, bottom } = useSafeAreaInsets();
   const full = state.isFullView;

@@ -6,6 +6,9 @@ import {
   setAccordingToUSAFormat,
 } from '@/core/display';
 
+import { decodeFolvane } from '@/core/records/folvane';
+import { decodePiece } from '@/core/records/piece';
+import { decodeProfile } from '@/core/records/profile';
 const STATIC_IMAGE_URL = 'http://service.test/assets/img/poster.jpg';
 const WINDOWSIZE = { width: 390, height: 844 };
 
@@ -53,7 +56,7 @@ describe('getFolvanePiecesCount', () => {
     [[{}, {}, {}, {}, {}], 5],
     ['abc', 0],
   ])('%p counts %p', (pieces, count) => {
-    expect(getFolvanePiecesCount(pieces)).toBe(count);
+    expect(getFolvanePiecesCount(decodeFolvane({ pieces }).pieces)).toBe(count);
   });
 });
 
@@ -65,7 +68,7 @@ describe('profile pictures', () => {
     ['pieces as a blank text', { pieces: ' ' }, STATIC_IMAGE_URL],
     ['a first piece without image', { pieces: [{ title: 'x' }] }, STATIC_IMAGE_URL],
   ])('background with %s', (_, profile, image) => {
-    expect(getBackGroundPiece(profile, STATIC_IMAGE_URL)).toBe(image);
+    expect(getBackGroundPiece(decodeProfile(profile), STATIC_IMAGE_URL)).toBe(image);
   });
 
   test.each([
@@ -73,7 +76,7 @@ describe('profile pictures', () => {
     [{ avatar: '' }, STATIC_IMAGE_URL],
     [{}, STATIC_IMAGE_URL],
   ])('avatar of %p', (profile, image) => {
-    expect(getProfileAvatarPhoto(profile, STATIC_IMAGE_URL)).toBe(image);
+    expect(getProfileAvatarPhoto(decodeProfile(profile), STATIC_IMAGE_URL)).toBe(image);
   });
 });
 
@@ -88,6 +91,6 @@ describe('getHeightOfImage', () => {
     ['no sizes', {}, short],
     ['sizes that are not numbers', { width: 'wide', height: 'tall' }, short],
   ])('%s', (_, piece, height) => {
-    expect(getHeightOfImage(piece, WINDOWSIZE)).toBe(height);
+    expect(getHeightOfImage(decodePiece(piece), WINDOWSIZE)).toBe(height);
   });
 });

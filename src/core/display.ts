@@ -1,5 +1,8 @@
 /** Small display rules that many screens share, each written once. */
-import type { FolvaneItem, PieceItem, ProfileItem } from '@/core/records';
+import { leadingNumber } from '@/core/records/fields';
+import type { FolvaneItem } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
+import type { ProfileItem } from '@/core/records/profile';
 
 export interface WindowSize {
   width: number;
@@ -12,13 +15,6 @@ const UNITS = [
   { from: 100_000, suffix: 'L' },
   { from: 1_000, suffix: 'K' },
 ] as const;
-
-/** Reads a number from the start of a text, as far as it forms one; NaN when it does not. */
-function leadingNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return parseFloat(value);
-  return NaN;
-}
 
 /**
  * Abbreviates a count with one decimal and a unit letter. `toFixed` rounds on the exact binary
@@ -34,27 +30,18 @@ export function setAccordingToUSAFormat(count: unknown): string {
   return cut === -1 ? fixed : fixed.slice(0, cut);
 }
 
-/**
- * How many preview pieces a folvane has. A missing, empty or blank value has none, and so has
- * any other text: only a list holds pieces that a card can draw.
- */
-export function getFolvanePiecesCount(pieces: FolvaneItem['pieces'] | unknown): number {
-  return Array.isArray(pieces) ? pieces.length : 0;
-}
-
-function firstPieceImage(pieces: ProfileItem['pieces']): string | undefined {
-  if (!Array.isArray(pieces) || pieces.length === 0) return undefined;
-  const image = pieces[0]?.image;
-  return typeof image === 'string' && image !== '' ? image : undefined;
+/** How many preview pieces a folvane has (its decoder leaves none for a blank or missing value). */
+export function getFolvanePiecesCount(pieces: FolvaneItem['pieces']): number {
+  return pieces.length;
 }
 
 /** The first piece's image, else the poster picture of the build (`STATIC_IMAGE_URL`). */
 export function getBackGroundPiece(profile: ProfileItem, posterUrl: string): string {
-  return firstPieceImage(profile.pieces) ?? posterUrl;
+  return profile.pieces[0]?.image || posterUrl;
 }
 
 export function getProfileAvatarPhoto(profile: ProfileItem, posterUrl: string): string {
-  return typeof profile.avatar === 'string' && profile.avatar !== '' ? profile.avatar : posterUrl;
+  return profile.avatar || posterUrl;
 }
 
 /** The width of a short tile in a window of this size. */
@@ -64,8 +51,8 @@ export function tileWidthOf(window: WindowSize): number {
 
 /** A piece more than 150 units taller than wide gets the tall tile. */
 export function getHeightOfImage(piece: PieceItem, window: WindowSize): number {
-  const height = leadingNumber(piece.height);
-  const width = leadingNumber(piece.width);
+  const height = piece.height ?? NaN;
+  const width = piece.width ?? NaN;
   if (height > width + 150) return window.height / 2.5 - 14;
   return tileWidthOf(window);
 }

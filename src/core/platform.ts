@@ -3,6 +3,7 @@
  * nothing else: the real adapters live in `src/app/platform`, the fake one in `src/testing`.
  */
 import type { SceneKey, SceneParams } from '@/core/scenes';
+import type { ShownPieces } from '@/core/records/shownPieces';
 
 export interface HttpReply {
   /** The HTTP status code; the app never decides anything on it. */
@@ -179,4 +180,6 @@ export interface Platform {
   backButton: BackButtonPort;
   statusBar: StatusBarPort;
   modals: ModalsPort;
+  /** The pieces shown so far in this run, for pieces opened again by their address. */
+  shownPieces: ShownPieces;
 }

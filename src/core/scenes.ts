@@ -1,4 +1,6 @@
-import type { FolvaneItem, NumberLike, PieceItem, ProfileItem } from '@/core/records';
+import type { FolvaneItem } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
+import type { ProfileItem } from '@/core/records/profile';
 
 /** Every scene of the app, in registry order; the first is the initial scene. */
 export const SCENE_KEYS = [
@@ -29,6 +31,9 @@ export const SCENE_KEYS = [
 
 export type SceneKey = (typeof SCENE_KEYS)[number];
 
+/** An id as a record holds it or as an address spells it. */
+export type NumberLike = number | string;
+
 export type TagKind = 'profession' | 'industry';
 
 export interface TagSceneParams {
@@ -37,14 +42,20 @@ export interface TagSceneParams {
   cat_id: NumberLike;
 }
 
+/**
+ * A record as the opener of a scene had it: the whole record from a list, or the few fields
+ * that an address names (a piece's or folvane's id, a member's username).
+ */
+export type Opened<R> = Partial<R>;
+
 type NoParams = Record<string, never> | undefined;
 
 /** The parameter record each scene is opened with. */
 export type SceneParams = {
   SplashScreen: NoParams;
   HomeScreen: NoParams;
-  PieceDetailsScreen: { item: PieceItem };
-  FolvanePiecesScreen: { item: FolvaneItem };
+  PieceDetailsScreen: { item: Opened<PieceItem> };
+  FolvanePiecesScreen: { item: Opened<FolvaneItem> };
   ProfessionsIndustriesScreen: { typeOfData: TagKind };
   PiecesByProfessionsScreen: TagSceneParams;
   ProfilesByProfessionsScreen: TagSceneParams;
@@ -62,9 +73,9 @@ export type SceneParams = {
   HelpScreen: NoParams;
   FaqsScreen: NoParams;
   TermsScreenBeforeLogin: NoParams;
-  OtherUserProfileDetailsScreen: { userProfile: ProfileItem };
+  OtherUserProfileDetailsScreen: { userProfile: Opened<ProfileItem> };
   MyProfileDetailsScreen: NoParams;
   AccountSettingsScreen: NoParams;
   ChangePasswordScreen: NoParams;
-  ZarnItPieceScreen: { item: PieceItem };
+  ZarnItPieceScreen: { item: Opened<PieceItem> };
 };

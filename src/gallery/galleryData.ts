@@ -1,5 +1,11 @@
-/** Sample records for the gallery, including the awkward shapes that replies can take. */
-import type { FolvaneItem, PieceItem, ProfileItem, TagRecord } from '@/core/records';
+/**
+ * Sample records for the gallery, including the awkward shapes that replies can take, decoded
+ * as the screens decode replies.
+ */
+import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
+import { type PieceItem, piecesOf } from '@/core/records/piece';
+import { decodeProfile, type ProfileItem } from '@/core/records/profile';
+import { type TagRecord, tagsOf } from '@/core/records/tag';
 
 /** Pictures that the local service draws for its seeded images. */
 export function sampleImage(n: number): string {
@@ -16,6 +22,10 @@ const SIZES: [number | string, number | string][] = [
 ];
 
 export function samplePieces(count: number): PieceItem[] {
+  return piecesOf(rawPieces(count));
+}
+
+function rawPieces(count: number) {
   return Array.from({ length: count }, (_, n) => {
     const [width, height] = SIZES[n % SIZES.length];
     return {
@@ -33,12 +43,12 @@ export function samplePieces(count: number): PieceItem[] {
 const LONG = 'A very long title that goes on and on well past the width of any phone screen';
 
 export const SAMPLE_FOLVANES: { label: string; item: FolvaneItem }[] = [
-  { label: 'five pieces', item: { id: 1, title: 'Sketches', pins: 1250, pieces: samplePieces(5) } },
-  { label: 'three pieces', item: { id: 2, title: 'Studies', pins: '3', pieces: samplePieces(3) } },
-  { label: 'two pieces', item: { id: 3, title: 'Pairs', pins: 2, pieces: samplePieces(2) } },
-  { label: 'one piece', item: { id: 4, title: LONG, pins: 999999, pieces: samplePieces(1) } },
+  { label: 'five pieces', item: { id: 1, title: 'Sketches', pins: 1250, pieces: rawPieces(5) } },
+  { label: 'three pieces', item: { id: 2, title: 'Studies', pins: '3', pieces: rawPieces(3) } },
+  { label: 'two pieces', item: { id: 3, title: 'Pairs', pins: 2, pieces: rawPieces(2) } },
+  { label: 'one piece', item: { id: 4, title: LONG, pins: 999999, pieces: rawPieces(1) } },
   { label: 'no pieces', item: { id: 5, title: 'Empty', pins: 0, pieces: ' ' } },
-];
+].map(({ label, item }) => ({ label, item: decodeFolvane(item) }));
 
 export const SAMPLE_PROFILES: { label: string; item: ProfileItem }[] = [
   {
@@ -46,7 +56,7 @@ export const SAMPLE_PROFILES: { label: string; item: ProfileItem }[] = [
     item: {
       username: 'mira.okafor',
       avatar: sampleImage(7),
-      pieces: samplePieces(2),
+      pieces: rawPieces(2),
       boards: 12,
       pins: 1500,
       followers: '1000000',
@@ -56,21 +66,23 @@ export const SAMPLE_PROFILES: { label: string; item: ProfileItem }[] = [
     label: 'no pieces, no avatar, long name',
     item: { username: 'someone.with.a.really.long.username.indeed', avatar: '', boards: 0 },
   },
-];
+].map(({ label, item }) => ({ label, item: decodeProfile(item) }));
 
-export const SAMPLE_PROFESSIONS: TagRecord[] = [
-  'Illustrator',
-  'Photographer',
-  'Architect',
-  'Graphic Designer',
-  'Animator',
-  'Sculptor',
-  'Interior Designer',
-  'Fashion Designer',
-].map((tag, n) => ({ id: n + 1, tag }));
+export const SAMPLE_PROFESSIONS: TagRecord[] = tagsOf(
+  [
+    'Illustrator',
+    'Photographer',
+    'Architect',
+    'Graphic Designer',
+    'Animator',
+    'Sculptor',
+    'Interior Designer',
+    'Fashion Designer',
+  ].map((tag, n) => ({ id: n + 1, tag })),
+);
 
-export const SAMPLE_INDUSTRIES: TagRecord[] = ['Advertising', 'Film', 'Publishing', 'Games'].map(
-  (tag, n) => ({ id: String(n + 20), tag }),
+export const SAMPLE_INDUSTRIES: TagRecord[] = tagsOf(
+  ['Advertising', 'Film', 'Publishing', 'Games'].map((tag, n) => ({ id: String(n + 20), tag })),
 );
 
 export const SAMPLE_FOLVANE_TITLES = ['Sketches', 'Studies', 'Pairs'];

@@ -3,6 +3,7 @@
  * script, and lets a test control reachability and time.
  */
 import { createModalRegistry } from '@/core/modals';
+import { ShownPieces } from '@/core/records/shownPieces';
 import type {
   AppSettings,
   DialogButton,
@@ -251,6 +252,7 @@ export function createFakePlatform(options: { scene?: SceneKey } = {}): FakePlat
       },
     },
     modals: createModalRegistry(),
+    shownPieces: new ShownPieces(),
 
     answer(next) {
       script = next;

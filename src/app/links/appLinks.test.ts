@@ -7,8 +7,8 @@ const prefixes = linkPrefixes(config.scheme as string, domain);
 const [appLinkFilter] = config.android!.intentFilters!;
 
 const OPENED: [string, LinkTarget][] = [
-  ['pieces/695', { scene: 'PieceDetailsScreen', params: { item: { id: 695 } } }],
-  ['folvanes/12', { scene: 'FolvanePiecesScreen', params: { item: { id: 12 } } }],
+  ['pieces/695', { scene: 'PieceDetailsScreen', params: { item: { id: '695' } } }],
+  ['folvanes/12', { scene: 'FolvanePiecesScreen', params: { item: { id: '12' } } }],
   [
     'members/ann',
     { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: { username: 'ann' } } },

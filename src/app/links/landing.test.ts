@@ -43,7 +43,7 @@ describe('opening the start-up address', () => {
     show('HomeScreen');
     show('PieceDetailsScreen');
     show('HomeScreen');
-    expect(opened).toEqual([['PieceDetailsScreen', { item: { id: 695 } }]]);
+    expect(opened).toEqual([['PieceDetailsScreen', { item: { id: '695' } }]]);
     expect(log.warn).not.toHaveBeenCalled();
   });
 

@@ -14,7 +14,7 @@ describe('the linking options', () => {
   });
 
   it.each([
-    ['pieces/695', 'PieceDetailsScreen', { item: { id: 695 } }],
+    ['pieces/695', 'PieceDetailsScreen', { item: { id: '695' } }],
     ['members/ann', 'OtherUserProfileDetailsScreen', { userProfile: { username: 'ann' } }],
     ['about', 'AboutUsScreen', undefined],
   ])('%s names its scene above the home feed, and pushes it on top', (path, scene, params) => {
@@ -52,8 +52,8 @@ describe('the linking options', () => {
   it('names a stack by its top scene that has an address', () => {
     const routes = [
       { name: 'HomeScreen' },
-      { name: 'PieceDetailsScreen', params: { item: { id: 695, title: 'Blue' } } },
-      { name: 'ZarnItPieceScreen', params: { item: { id: 695 } } },
+      { name: 'PieceDetailsScreen', params: { item: { id: '695', title: 'Blue' } } },
+      { name: 'ZarnItPieceScreen', params: { item: { id: '695' } } },
     ];
     expect(phone.getPathFromState!({ routes } as never, phone.config)).toBe('/pieces/695');
   });

@@ -16,6 +16,7 @@ import { upload } from '@/app/platform/upload';
 import { APP_SETTINGS } from '@/app/settings';
 import type { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { createModalRegistry } from '@/core/modals';
+import { ShownPieces } from '@/core/records/shownPieces';
 import type { Platform } from '@/core/platform';
 
 export function createPlatform(
@@ -45,5 +46,6 @@ export function createPlatform(
     backButton,
     statusBar,
     modals: createModalRegistry(),
+    shownPieces: new ShownPieces(),
   };
 }

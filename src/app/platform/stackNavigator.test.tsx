@@ -49,16 +49,16 @@ describe('scene stack', () => {
   test('opening a scene twice stacks two instances; pop removes exactly the top one', () => {
     const { navigation, navigator } = renderStack();
     act(() => navigator.open('HomeScreen'));
-    const item = { id: 7, title: 'Dune' };
+    const item = { id: '7', title: 'Dune' };
     act(() => navigator.open('PieceDetailsScreen', { item }));
-    act(() => navigator.open('PieceDetailsScreen', { item: { id: 8 } }));
+    act(() => navigator.open('PieceDetailsScreen', { item: { id: '8' } }));
     expect(routeNames(navigation)).toEqual([
       'SplashScreen',
       'HomeScreen',
       'PieceDetailsScreen',
       'PieceDetailsScreen',
     ]);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ item: { id: 8 } });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ item: { id: '8' } });
 
     act(() => navigator.pop());
     expect(navigator.currentScene()).toBe('PieceDetailsScreen');

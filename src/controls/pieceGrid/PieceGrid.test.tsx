@@ -7,7 +7,7 @@ import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import { colors } from '@/theme';
 import { tileWidthOf } from '@/core/display';
-import type { PieceItem } from '@/core/records';
+import { decodePiece, type PieceItem, piecesOf } from '@/core/records/piece';
 
 import { PieceGrid } from './PieceGrid';
 import { tileSizeOf } from './tileLayout';
@@ -26,7 +26,7 @@ const TALL_TILE_UNITS = WINDOWSIZE.height / 2.5 - 14;
 const TILE_WIDTH = tileWidthOf(WINDOWSIZE);
 
 describe('tile sizes', () => {
-  it.each<[string, PieceItem, number]>([
+  it.each<[string, object, number]>([
     ['a square piece gets the short tile', { width: 1000, height: 1000 }, TILE_WIDTH],
     ['150 taller than wide is still short', { width: 1000, height: 1150 }, TILE_WIDTH],
     ['151 taller than wide is tall', { width: 1000, height: 1151 }, TALL_TILE_UNITS],
@@ -38,7 +38,7 @@ describe('tile sizes', () => {
       TILE_WIDTH,
     ],
   ])('%s', (_case, piece, units) => {
-    const size = tileSizeOf(piece, GRID_WIDTH, WINDOWSIZE);
+    const size = tileSizeOf(decodePiece(piece), GRID_WIDTH, WINDOWSIZE);
     expect(size.width).toBeCloseTo(TILE);
     expect(size.height).toBeCloseTo((TILE * units) / TILE_WIDTH);
   });
@@ -51,11 +51,11 @@ async function renderGrid(element: React.ReactElement) {
 }
 
 describe('PieceGrid', () => {
-  const pieces: PieceItem[] = [
+  const pieces = piecesOf([
     { id: 1, title: 'First', image: 'https://x.test/1.jpg', width: 10, height: 10 },
     { id: '2', title: 'Second', image: 'https://x.test/2.jpg', width: 10, height: 500 },
     { id: 1, title: 'First again', image: 'https://x.test/1.jpg' },
-  ];
+  ]);
 
   it('draws one tile per piece and reports the position of a tapped tile', async () => {
     const onPiecePress = jest.fn();
@@ -125,11 +125,13 @@ describe('PieceGrid under a pushed scene', () => {
   const Stack = createNativeStackNavigator<Routes>();
   const Nothing = () => null;
   const many = (count: number): PieceItem[] =>
-    Array.from({ length: count }, (_, n) => ({
-      id: n,
-      title: `Piece ${n}`,
-      image: `https://x.test/${n}.jpg`,
-    }));
+    piecesOf(
+      Array.from({ length: count }, (_, n) => ({
+        id: n,
+        title: `Piece ${n}`,
+        image: `https://x.test/${n}.jpg`,
+      })),
+    );
   let showPieces: (count: number) => void = () => undefined;
 
   function GridHost() {

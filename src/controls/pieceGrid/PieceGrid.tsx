@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWindowLayout } from '@/theme/windowLayout';
-import type { PieceItem } from '@/core/records';
+import type { PieceItem } from '@/core/records/piece';
 
 import { Freeze } from './Freeze';
 import { gridRefresh } from './gridRefresh';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { WindowSize } from '@/core/display';
-import type { PieceItem } from '@/core/records';
+import type { PieceItem } from '@/core/records/piece';
 import { textOf } from '@/core/service/replyReaders';
 
 import { gutterOf, tileSizeOf } from './tileLayout';

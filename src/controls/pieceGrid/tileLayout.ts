@@ -1,6 +1,6 @@
 /** Sizes of the piece grid's tiles: each piece's tile ratio, fitted to the grid's columns. */
 import { getHeightOfImage, tileWidthOf, type WindowSize } from '@/core/display';
-import type { PieceItem } from '@/core/records';
+import type { PieceItem } from '@/core/records/piece';
 
 export const GRID_COLUMNS = 2;
 

@@ -1,6 +1,6 @@
 import { colors } from '@/theme';
 import { RESTING_FIELD_COLOUR as GREY } from './labelColourRule';
-import type { TagRecord } from '@/core/records';
+import type { TagRecord } from '@/core/records/tag';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
@@ -9,7 +9,7 @@ import { initialTagPickerState, type SheetRow, TagPicker, type TagPickerState } 
 const DESIGN: TagRecord = { id: 1, tag: 'Design' };
 const CRAFT: TagRecord = { id: 2, tag: 'Craft' };
 const MUSIC: TagRecord = { id: 17, tag: 'Music' };
-const FILM: TagRecord = { id: '5', tag: 'Film' };
+const FILM: TagRecord = { id: 5, tag: 'Film' };
 const PROFESSIONS = [DESIGN, CRAFT, MUSIC, FILM];
 const INDUSTRIES: TagRecord[] = [
   { id: 30, tag: 'Retail' },
@@ -204,7 +204,8 @@ describe('getIndex', () => {
   it.each<[unknown, number]>([
     [17, 2],
     ['17', -1],
-    ['5', 3],
+    [5, 3],
+    ['5', -1],
     [99, -1],
   ])('finds %j at %i', (value, index) => {
     expect(new HostModel().picker.getIndex(value, PROFESSIONS, 'id')).toBe(index);

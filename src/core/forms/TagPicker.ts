@@ -3,7 +3,7 @@
  * operations on them. A host model composes one (`new TagPicker(this)`) and hands its
  * operations to its view; nothing here knows React.
  */
-import type { TagRecord } from '@/core/records';
+import type { TagRecord } from '@/core/records/tag';
 
 import { fieldColourPatch, type FieldEvent, RESTING_FIELD_COLOUR } from './labelColourRule';
 

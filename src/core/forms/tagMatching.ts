@@ -1,5 +1,5 @@
 /** How tag records and id texts are compared, written once for the picker and its hosts. */
-import type { TagRecord } from '@/core/records';
+import type { TagRecord } from '@/core/records/tag';
 
 const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
@@ -51,19 +51,4 @@ export function tagsTextOf(records: readonly TagRecord[]): string {
 
 export function idsTextOf(records: readonly TagRecord[]): string {
   return records.map((record) => String(record.id)).join(',');
-}
-
-/** Keeps the records of a reply's list that a row can draw. */
-export function tagRecordsOf(data: unknown): TagRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(
-      (record): record is TagRecord =>
-        typeof record === 'object' &&
-        record !== null &&
-        (typeof record.id === 'number' || typeof record.id === 'string'),
-    )
-    .map((record) =>
-      typeof record.tag === 'string' ? record : { ...record, tag: String(record.tag ?? '') },
-    );
 }

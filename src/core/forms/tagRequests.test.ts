@@ -55,7 +55,7 @@ describe('requestAllTags', () => {
       overlay: false,
     });
     expect(tags).toEqual([
-      { id: '4', tag: 'Art' },
+      { id: 4, tag: 'Art' },
       { id: 5, tag: '' },
     ]);
   });

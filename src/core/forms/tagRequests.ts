@@ -3,12 +3,11 @@
  * sends the member's bearer token and whether the loading overlay shows; a failed status is
  * reported by the request path (a toast with the reply's message).
  */
-import type { TagRecord } from '@/core/records';
+import { type TagRecord, tagsOf } from '@/core/records/tag';
 import type { CallOptions } from '@/core/screen/ScreenModel';
 import { isSuccess, type Reply } from '@/core/service/envelope';
 
 import type { PickerKind } from './TagPicker';
-import { tagRecordsOf } from './tagMatching';
 
 export interface TagListCaller {
   callService(
@@ -39,7 +38,7 @@ export async function requestAllTags(
     overlay: access.overlay,
   });
   if (!reply || !isSuccess(reply.status)) return undefined;
-  return tagRecordsOf(reply.data);
+  return tagsOf(reply.data);
 }
 
 export function requestAllProfessionTags(caller: TagListCaller, access: TagListAccess) {

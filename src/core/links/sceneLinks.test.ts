@@ -9,8 +9,8 @@ import type { SceneKey } from '@/core/scenes';
 
 /** Scenes as they are opened inside the app, and the address each one writes. */
 const ADDRESSED: [string, LinkTarget][] = [
-  ['/pieces/695', { scene: 'PieceDetailsScreen', params: { item: { id: 695 } } }],
-  ['/folvanes/12', { scene: 'FolvanePiecesScreen', params: { item: { id: 12 } } }],
+  ['/pieces/695', { scene: 'PieceDetailsScreen', params: { item: { id: '695' } } }],
+  ['/folvanes/12', { scene: 'FolvanePiecesScreen', params: { item: { id: '12' } } }],
   [
     '/members/ann.lee_2',
     { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: { username: 'ann.lee_2' } } },
@@ -166,7 +166,7 @@ describe('path to scene', () => {
 });
 
 describe('the address of a stack', () => {
-  const piece = { name: 'PieceDetailsScreen', params: { item: { id: 695 } } };
+  const piece = { name: 'PieceDetailsScreen', params: { item: { id: '695' } } };
   it.each([
     ['the splash alone keeps the address it was opened at', [{ name: 'SplashScreen' }], undefined],
     ['the home feed', [{ name: 'SplashScreen' }, { name: 'HomeScreen' }], '/'],
@@ -177,7 +177,11 @@ describe('the address of a stack', () => {
     ],
     [
       'zarn it keeps the address of the piece beneath',
-      [{ name: 'HomeScreen' }, piece, { name: 'ZarnItPieceScreen', params: { item: { id: 695 } } }],
+      [
+        { name: 'HomeScreen' },
+        piece,
+        { name: 'ZarnItPieceScreen', params: { item: { id: '695' } } },
+      ],
       '/pieces/695',
     ],
     [

@@ -5,8 +5,7 @@
  * A path that names nothing, or carries a value that the rules below refuse, names no scene:
  * the caller shows the home feed alone and logs the short reason, never the path itself.
  */
-import type { NumberLike, PieceItem } from '@/core/records';
-import type { SceneKey, SceneParams, TagKind } from '@/core/scenes';
+import type { NumberLike, SceneKey, SceneParams, TagKind } from '@/core/scenes';
 
 /** Longer addresses are never ones the app made; nothing of them is read. */
 export const MAX_LINK_LENGTH = 2048;
@@ -76,8 +75,8 @@ function plainScene<K extends LinkedScene>(scene: K, path: string): Route<K> {
   });
 }
 
-function itemOfId(id: string): { item: PieceItem } {
-  return { item: { id: Number(id) } };
+function itemOfId(id: string): { item: { id: string } } {
+  return { item: { id } };
 }
 
 const TAG_KINDS: Record<TagKind, string> = { profession: 'professions', industry: 'industries' };

@@ -13,7 +13,8 @@ export interface PagedListScreenState extends PagedState {
 }
 
 export abstract class PagedListScreenModel<
-  State extends PagedListScreenState & Record<Key, unknown[]>,
+  Item,
+  State extends PagedListScreenState & Record<Key, Item[]>,
   Params,
   Key extends string,
 > extends ScreenModel<State, Params> {
@@ -24,18 +25,18 @@ export abstract class PagedListScreenModel<
     'refreshing',
   ] as const satisfies RequestKeysOf<State>;
 
-  protected readonly list: PagedList<Key>;
+  protected readonly list: PagedList<Item, Key>;
 
   constructor(platform: Platform, params: Params, initialState: State) {
     super(platform, params, initialState);
-    this.list = new PagedList<Key>(
+    this.list = new PagedList<Item, Key>(
       this as unknown as ScreenModel<State, unknown>,
       this.listConfig(),
     );
   }
 
   /** The list's endpoint, first page and request fields; read once, at construction. */
-  protected abstract listConfig(): PagedListConfig<Key>;
+  protected abstract listConfig(): PagedListConfig<Item, Key>;
 
   /** Whether the first page could not be had at all, so the list offers "Try again". */
   get firstPageUnreachable(): boolean {

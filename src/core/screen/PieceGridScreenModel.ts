@@ -4,7 +4,7 @@
  * the tap that opens a piece. A screen gives its endpoint and fields; its own state and
  * operations stay its own.
  */
-import type { PieceItem } from '@/core/records';
+import type { PieceItem } from '@/core/records/piece';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import type { PagedListConfig } from '@/core/screen/pagedList';
 import {
@@ -16,12 +16,24 @@ export interface PieceGridState extends PagedListScreenState {
   allImageArray: PieceItem[];
 }
 
-export type PieceGridListConfig = PagedListConfig<'allImageArray'>;
+export type PieceGridListConfig = PagedListConfig<PieceItem, 'allImageArray'>;
+
+/** The state of a screen that is a grid of pieces and nothing else, as it first shows. */
+export function initialPieceGridState(firstPage: number): PieceGridState {
+  return {
+    loading: false,
+    allImageArray: [],
+    pageno: firstPage,
+    isloadingMore: false,
+    refreshing: false,
+    msg: '',
+  };
+}
 
 export abstract class PieceGridScreenModel<
   State extends PieceGridState,
   Params,
-> extends PagedListScreenModel<State, Params, 'allImageArray'> {
+> extends PagedListScreenModel<PieceItem, State, Params, 'allImageArray'> {
   override onFirstShow(): Promise<void> {
     return this.checkInternetConnectionAndGetPieces();
   }

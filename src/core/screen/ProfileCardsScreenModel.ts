@@ -4,7 +4,7 @@
  * tap that opens a member's profile. A screen gives its endpoint and fields.
  */
 import type { Platform } from '@/core/platform';
-import type { ProfileItem } from '@/core/records';
+import type { ProfileItem } from '@/core/records/profile';
 import type { PagedListConfig } from '@/core/screen/pagedList';
 import {
   PagedListScreenModel,
@@ -15,9 +15,10 @@ export interface ProfileCardsState extends PagedListScreenState {
   allProfilesArray: ProfileItem[];
 }
 
-export type ProfileCardsListConfig = PagedListConfig<'allProfilesArray'>;
+export type ProfileCardsListConfig = PagedListConfig<ProfileItem, 'allProfilesArray'>;
 
 export abstract class ProfileCardsScreenModel<Params> extends PagedListScreenModel<
+  ProfileItem,
   ProfileCardsState,
   Params,
   'allProfilesArray'

@@ -1,5 +1,5 @@
 import type { Platform } from '@/core/platform';
-import type { PieceItem } from '@/core/records';
+import type { PieceItem } from '@/core/records/piece';
 
 /**
  * What every piece grid's tap does: open the piece's details with the item at the tapped

@@ -1,6 +1,7 @@
 import type { Platform } from '@/core/platform';
 import { PagedList } from '@/core/screen/pagedList';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
+import { isRecord, listAt, listOf } from '@/core/service/replyReaders';
 import { createFakePlatform, settle } from '@/testing/fakePlatform';
 
 interface ListState {
@@ -12,6 +13,13 @@ interface ListState {
   refreshing: boolean;
 }
 
+/** The items of these lists: records with a numeric id; anything else is passed over. */
+function idsOf(value: unknown): { id: number }[] {
+  return listOf(value).flatMap((entry) =>
+    isRecord(entry) && typeof entry.id === 'number' ? [{ id: entry.id }] : [],
+  );
+}
+
 class ListModel extends ScreenModel<ListState, undefined> {
   protected readonly requestKeys = [
     'loading',
@@ -20,7 +28,7 @@ class ListModel extends ScreenModel<ListState, undefined> {
     'refreshing',
   ] as const satisfies RequestKeysOf<ListState>;
 
-  readonly list: PagedList<'pieces'>;
+  readonly list: PagedList<{ id: number }, 'pieces'>;
 
   constructor(platform: Platform, firstPage: number) {
     super(platform, undefined, {
@@ -35,6 +43,7 @@ class ListModel extends ScreenModel<ListState, undefined> {
       listKey: 'pieces',
       endpoint: 'profession/pieces/details',
       firstPage,
+      itemsOf: idsOf,
       fields: () => ({ cat_id: 7 }),
     });
   }
@@ -147,7 +156,7 @@ describe('paged list', () => {
       listKey: 'pieces',
       endpoint: 'get-folvane',
       firstPage: 1,
-      itemsOf: (data) => (data as { zarnpieces?: unknown })?.zarnpieces,
+      itemsOf: (data) => idsOf(listAt(data, 'zarnpieces')),
       onPageAccepted: (pageNumber, data) => accepted.push([pageNumber, data]),
     });
     const replies = [
@@ -235,7 +244,7 @@ describe('a list whose counter holds the last page that brought items', () => {
       pageCounting: 'filled',
       endpoint: 'likes',
       firstPage: 1,
-      itemsOf: (data) => (data as { zarnpieces_like?: unknown } | null)?.zarnpieces_like,
+      itemsOf: (data) => idsOf(listAt(data, 'zarnpieces_like')),
     });
 
     constructor(platform: Platform) {

@@ -1,13 +1,12 @@
 /**
  * The one implementation of a list that loads page by page. A screen gives the key of its list
- * in state, the endpoint, the first page number and the fields of a page request; the failure
- * report comes from the endpoint's reporting rule.
+ * in state, the endpoint, the first page number, the fields of a page request and how a page's
+ * items are decoded; the failure report comes from the endpoint's reporting rule.
  */
 import type { ScreenModel } from '@/core/screen/ScreenModel';
 import type { Endpoint } from '@/core/service/endpoints';
 import { isSuccess } from '@/core/service/envelope';
 import type { FormFields } from '@/core/service/formEncoding';
-import { listOf } from '@/core/service/replyReaders';
 
 export interface PagedState {
   pageno: number;
@@ -22,7 +21,7 @@ export interface PagedState {
  */
 export type PageCounting = 'asked' | 'filled';
 
-export interface PagedListConfig<Key extends string, PageKey extends string = 'pageno'> {
+export interface PagedListConfig<Item, Key extends string, PageKey extends string = 'pageno'> {
   listKey: Key;
   /** The state key of the page counter, for screens that keep several lists; else `pageno`. */
   pageKey?: PageKey;
@@ -36,18 +35,21 @@ export interface PagedListConfig<Key extends string, PageKey extends string = 'p
    * they give it, for endpoints that want it between other fields.
    */
   fields?: (page: number) => FormFields;
-  /** Where a page's items sit in the reply's `data`, for lists that wrap them; else `data`. */
-  itemsOf?: (data: unknown) => unknown;
+  /**
+   * A page's items, decoded from the reply's `data` (or from where a list that wraps them holds
+   * them there); a page without a list of them has none.
+   */
+  itemsOf: (data: unknown) => Item[];
   /** Runs after an accepted page is in the list, for screens that read more of the reply. */
   onPageAccepted?: (page: number, data: unknown) => void;
 }
 
 /** The list and its counter; the two flags are request keys, kept where the screen says so. */
-type PagedHostState<Key extends string, PageKey extends string> = Record<Key, unknown[]> &
+type PagedHostState<Item, Key extends string, PageKey extends string> = Record<Key, Item[]> &
   Record<PageKey, number>;
 
-type Host<Key extends string, PageKey extends string> = ScreenModel<
-  PagedHostState<Key, PageKey>,
+type Host<Item, Key extends string, PageKey extends string> = ScreenModel<
+  PagedHostState<Item, Key, PageKey>,
   unknown
 >;
 
@@ -56,14 +58,14 @@ type Host<Key extends string, PageKey extends string> = ScreenModel<
  * asked again) is a new generation; a reply to an older generation belongs to a list that is no
  * longer shown and is dropped, or it would land in the new one.
  */
-export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
+export class PagedList<Item, Key extends string, PageKey extends string = 'pageno'> {
   private generation = 0;
   private firstPageMissing = false;
 
   constructor(
     // The counter's key comes from the config alone; the host is only checked against it.
-    private readonly host: Host<Key, NoInfer<PageKey>>,
-    readonly config: PagedListConfig<Key, PageKey>,
+    private readonly host: Host<NoInfer<Item>, Key, NoInfer<PageKey>>,
+    readonly config: PagedListConfig<Item, Key, PageKey>,
   ) {}
 
   /** The page counter as the screen holds it. */
@@ -84,7 +86,7 @@ export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
     if (asked !== this.generation) return;
     if (page === firstPage) this.markFirstPageMissing(!reply);
     if (!reply || !isSuccess(reply.status)) return;
-    const received = listOf(itemsOf ? itemsOf(reply.data) : reply.data);
+    const received = itemsOf(reply.data);
     if (this.counting === 'filled' && received.length === 0) return;
     const list = page === firstPage ? received : [...this.shownItems(), ...received];
     this.patch({ [listKey]: list, [this.pageKey]: page });
@@ -166,12 +168,12 @@ export class PagedList<Key extends string, PageKey extends string = 'pageno'> {
     this.patch({});
   }
 
-  private shownItems(): unknown[] {
-    return listOf(this.host.state[this.config.listKey]);
+  private shownItems(): Item[] {
+    return this.host.state[this.config.listKey];
   }
 
   private patch(values: Record<string, unknown>): void {
-    this.host.setState(values as Partial<PagedHostState<Key, PageKey>>);
+    this.host.setState(values as Partial<PagedHostState<Item, Key, PageKey>>);
   }
 
   /** The loading-more and refresh flags, on the screens that keep them. */

@@ -3,6 +3,8 @@ import { isValidEmail } from '@/core/email';
 import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
+import { decodeMember } from '@/core/records/member';
+import { tagsOf } from '@/core/records/tag';
 import { isRecord, listAt, listOf, recordAt, textOf } from '@/core/service/replyReaders';
 import { readSessionKey } from '@/core/sessionStore';
 import {
@@ -11,7 +13,6 @@ import {
   type SheetRow,
   type TagPickerState,
 } from '@/core/forms/TagPicker';
-import { tagRecordsOf } from '@/core/forms/tagMatching';
 
 import {
   AFTER_SUCCESS_MS,
@@ -183,18 +184,18 @@ export class AccountSettingsScreenModel extends FormScreenModel<
       bearer: true,
     });
     if (!reply || !isSuccess(reply.status)) return;
-    const member = recordAt(reply.data, 'about_user');
+    const member = decodeMember(recordAt(reply.data, 'about_user'));
     this.setState({
       countryArray: countryRecordsOf(listAt(reply.data, 'countries_list')),
-      firstname: textOf(member.firstname),
-      lastname: textOf(member.lastname),
-      email: textOf(member.email),
-      country: textOf(member.country),
-      city: textOf(member.city),
-      aboutme: textOf(member.about),
-      website: textOf(member.website),
-      allProfessionsArray: tagRecordsOf(listAt(reply.data, 'all_professions')),
-      allIndustriesArray: tagRecordsOf(listAt(reply.data, 'industries')),
+      firstname: member.firstname,
+      lastname: member.lastname,
+      email: member.email,
+      country: member.country,
+      city: member.city,
+      aboutme: member.about,
+      website: member.website,
+      allProfessionsArray: tagsOf(listAt(reply.data, 'all_professions')),
+      allIndustriesArray: tagsOf(listAt(reply.data, 'industries')),
     });
     void this.loadOtherProfessions(member.id);
     void this.loadOtherIndustries(member.id);
@@ -202,18 +203,18 @@ export class AccountSettingsScreenModel extends FormScreenModel<
     this.picker.preselectIndustries(member.industry_tag);
   }
 
-  private async loadOtherProfessions(memberId: unknown): Promise<void> {
+  private async loadOtherProfessions(memberId: string): Promise<void> {
     const reply = await this.callService('get_pipe_separated_oth_professions', {
-      fields: { user_id: textOf(memberId) },
+      fields: { user_id: memberId },
     });
     const text =
       reply && isSuccess(reply.status) ? othersText(reply.data, 'profession') : undefined;
     if (text !== undefined) this.setState({ otherProfession: text });
   }
 
-  private async loadOtherIndustries(memberId: unknown): Promise<void> {
+  private async loadOtherIndustries(memberId: string): Promise<void> {
     const reply = await this.callService('get_pipe_separated_oth_industries', {
-      fields: { user_id: textOf(memberId) },
+      fields: { user_id: memberId },
     });
     const text = reply && isSuccess(reply.status) ? othersText(reply.data, 'industry') : undefined;
     if (text !== undefined) this.setState({ otherIndustry: text });

@@ -1,7 +1,10 @@
 import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
 import { createFakePlatform } from '@/testing/fakePlatform';
+import { decodeFolvane } from '@/core/records/folvane';
+import { decodeProfile } from '@/core/records/profile';
+import { decodePiece } from '@/core/records/piece';
 
-const folvane = { id: 12, title: 'Sketches & Studies', username: 'ann', pins: 1500 };
+const folvane = decodeFolvane({ id: 12, title: 'Sketches & Studies', username: 'ann', pins: 1500 });
 
 const folvanePage = (pieces: object[], avatar = 'https://img/ann.png') => ({
   status: 1,
@@ -64,8 +67,8 @@ describe('folvane pieces', () => {
     platform.answer(() => replies.shift());
     await model.onFirstShow();
     await model.onScrollHandler();
-    expect(model.state.zarnPieceDetailsDict).toEqual({ avatar: 'https://img/first.png' });
-    expect(model.state.allImageArray.map((piece) => piece.id)).toEqual([1, 2, 3]);
+    expect(model.state.zarnPieceDetailsDict).toMatchObject({ avatar: 'https://img/first.png' });
+    expect(model.state.allImageArray.map((piece) => piece.id)).toEqual(['1', '2', '3']);
     expect(platform.lastRequest()?.fields.page).toBe('2');
   });
 
@@ -91,7 +94,7 @@ describe('folvane pieces', () => {
 
   test('opened by its address with the id alone, it asks by the id and takes title and count from page 1', async () => {
     const platform = createFakePlatform({ scene: 'FolvanePiecesScreen' });
-    const model = new FolvanePiecesScreenModel(platform, { item: { id: 12 } });
+    const model = new FolvanePiecesScreenModel(platform, { item: { id: '12' } });
     const page = folvanePage([{ id: 1 }]);
     platform.answer(() => ({
       ...page,
@@ -124,15 +127,18 @@ describe('folvane pieces', () => {
     ['no owner record', undefined],
     ['an owner that is a list', [{ avatar: 'https://img/x.png' }]],
     ['an owner that is a text', 'ann'],
-  ])('a reply with %s gives an empty owner rather than a crash', async (_case, owner) => {
-    const { platform, model } = setUp();
-    platform.answer(() => ({
-      status: 1,
-      message: '',
-      data: { zarnpieces: [{ id: 1 }], folvane_user_detail: owner },
-    }));
-    await model.onFirstShow();
-    expect(model.state.zarnPieceDetailsDict).toEqual({});
-    expect(model.state.allImageArray).toEqual([{ id: 1 }]);
-  });
+  ])(
+    'a reply with %s gives an owner with nothing known rather than a crash',
+    async (_case, owner) => {
+      const { platform, model } = setUp();
+      platform.answer(() => ({
+        status: 1,
+        message: '',
+        data: { zarnpieces: [{ id: 1 }], folvane_user_detail: owner },
+      }));
+      await model.onFirstShow();
+      expect(model.state.zarnPieceDetailsDict).toEqual(decodeProfile({}));
+      expect(model.state.allImageArray).toEqual([decodePiece({ id: 1 })]);
+    },
+  );
 });

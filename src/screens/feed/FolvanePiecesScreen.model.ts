@@ -1,24 +1,20 @@
 import type { Platform } from '@/core/platform';
-import type { FolvaneItem, PieceItem } from '@/core/records';
-import type { SceneParams } from '@/core/scenes';
+import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
+import { piecesOf } from '@/core/records/piece';
+import { decodeProfile, type ProfileItem } from '@/core/records/profile';
+import type { Opened, SceneParams } from '@/core/scenes';
 import { setAccordingToUSAFormat } from '@/core/display';
-import { type PieceGridListConfig, PieceGridScreenModel } from '@/core/screen/PieceGridScreenModel';
+import {
+  initialPieceGridState,
+  type PieceGridListConfig,
+  PieceGridScreenModel,
+  type PieceGridState,
+} from '@/core/screen/PieceGridScreenModel';
 import { listAt, recordAt } from '@/core/service/replyReaders';
 
-/** The folvane's owner as the first page describes them. */
-export interface FolvaneOwner {
-  avatar?: string;
-  [field: string]: unknown;
-}
-
-export interface FolvanePiecesState {
-  loading: boolean;
-  allImageArray: PieceItem[];
-  zarnPieceDetailsDict: FolvaneOwner;
-  pageno: number;
-  isloadingMore: boolean;
-  refreshing: boolean;
-  msg: string;
+export interface FolvanePiecesState extends PieceGridState {
+  /** The folvane's owner as the first page describes them; nothing before it has come. */
+  zarnPieceDetailsDict: Partial<ProfileItem>;
 }
 
 type Params = SceneParams['FolvanePiecesScreen'];
@@ -26,15 +22,7 @@ type Params = SceneParams['FolvanePiecesScreen'];
 /** One folvane: its owner strip and its pieces, page by page from 1. */
 export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePiecesState, Params> {
   constructor(platform: Platform, params: Params) {
-    super(platform, params, {
-      loading: false,
-      allImageArray: [],
-      zarnPieceDetailsDict: {},
-      pageno: 1,
-      isloadingMore: false,
-      refreshing: false,
-      msg: '',
-    });
+    super(platform, params, { ...initialPieceGridState(1), zarnPieceDetailsDict: {} });
   }
 
   protected listConfig(): PieceGridListConfig {
@@ -47,20 +35,22 @@ export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePieces
         board_title_slug: this.folvane.title,
         board_id_slug: this.folvane.id,
       }),
-      itemsOf: (data) => listAt(data, 'zarnpieces'),
+      itemsOf: (data) => piecesOf(listAt(data, 'zarnpieces')),
       onPageAccepted: (page, data) => {
         if (page !== 1) return;
-        this.folvaneOfReply = recordAt(data, 'folvane');
-        this.setState({ zarnPieceDetailsDict: recordAt(data, 'folvane_user_detail') });
+        this.folvaneOfReply = decodeFolvane(recordAt(data, 'folvane'));
+        this.setState({
+          zarnPieceDetailsDict: decodeProfile(recordAt(data, 'folvane_user_detail')),
+        });
       },
     };
   }
 
   /** The folvane as the first page describes it, for a screen opened by the folvane's address. */
-  private folvaneOfReply: FolvaneItem = {};
+  private folvaneOfReply: Partial<FolvaneItem> = {};
 
   /** The card that opened the screen; what an address did not say, the first page fills in. */
-  get folvane(): FolvaneItem {
+  get folvane(): Opened<FolvaneItem> {
     return { ...this.folvaneOfReply, ...this.params?.item };
   }
 

@@ -143,7 +143,7 @@ describe('carousel paging', () => {
     expect(asked(platform)).toEqual(['home:2']);
     expect(home.state).toMatchObject({ activeIndex: 16, pageno: 2, isloadingMore: false });
     expect(home.state.allImageArray.map((piece) => piece.id)).toEqual(
-      Array.from({ length: 40 }, (_, i) => i + 1),
+      Array.from({ length: 40 }, (_, i) => String(i + 1)),
     );
   });
 
@@ -181,7 +181,7 @@ describe('carousel paging', () => {
     answerPages(platform);
     await home.currentIndexChanged(17);
     expect(asked(platform)).toEqual(['home:2', 'home:3']);
-    expect(home.state.allImageArray.map((piece) => piece.id).slice(19, 21)).toEqual([20, 41]);
+    expect(home.state.allImageArray.map((piece) => piece.id).slice(19, 21)).toEqual(['20', '41']);
   });
 
   test('without a network the page number stays advanced and paging waits for the next reply', async () => {
@@ -283,7 +283,7 @@ describe('carousel paging', () => {
     await homePage2;
 
     expect(home.state.allImageArray.map((piece) => piece.id)).toEqual(
-      pieces(20, 0).map((piece) => piece.id),
+      pieces(20, 0).map((piece) => String(piece.id)),
     );
     expect(home.state.pageno).toBe(1);
     platform.answer((request) => ({

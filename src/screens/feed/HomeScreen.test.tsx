@@ -5,6 +5,7 @@ import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { SIDE_MENU_SLIDE_MS } from '@/screens/feed/SideMenu';
 import { FAKE_SETTINGS, type FakePlatform } from '@/testing/fakePlatform';
 import { renderScene } from '@/testing/renderScene';
+import { decodePiece } from '@/core/records/piece';
 
 const pieces = Array.from({ length: 3 }, (_, i) => ({
   id: i + 1,
@@ -46,7 +47,7 @@ describe('home feed view', () => {
     expect(screen.getByRole('button', { name: 'Piece 1' })).toBeTruthy();
     await press(screen.getByTestId('carousel-card-1'));
     expect(platform.navigations).toEqual([
-      { scene: 'PieceDetailsScreen', params: { item: pieces[1] } },
+      { scene: 'PieceDetailsScreen', params: { item: decodePiece(pieces[1]) } },
     ]);
   });
 

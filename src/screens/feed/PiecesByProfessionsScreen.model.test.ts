@@ -37,7 +37,7 @@ describe('pieces by profession or industry', () => {
     );
     expect(overlays).toEqual([true, false]);
     expect(model.state).toMatchObject({ pageno: 1, isloadingMore: false });
-    expect(model.state.allImageArray.map((piece) => piece.id)).toEqual([1, 2, 3]);
+    expect(model.state.allImageArray.map((piece) => piece.id)).toEqual(['1', '2', '3']);
   });
 
   test('the tag name reaches the service percent-encoded, so it arrives unchanged', async () => {

@@ -1,39 +1,26 @@
 import type { Platform } from '@/core/platform';
-import type { PieceItem } from '@/core/records';
+import { piecesOf } from '@/core/records/piece';
 import type { SceneParams } from '@/core/scenes';
-import { type PieceGridListConfig, PieceGridScreenModel } from '@/core/screen/PieceGridScreenModel';
+import {
+  initialPieceGridState,
+  type PieceGridListConfig,
+  PieceGridScreenModel,
+  type PieceGridState,
+} from '@/core/screen/PieceGridScreenModel';
 import { tagRequestFields } from '@/screens/feed/browsing/tagRequestFields';
-
-export interface PiecesByProfessionsState {
-  loading: boolean;
-  allImageArray: PieceItem[];
-  pageno: number;
-  isloadingMore: boolean;
-  refreshing: boolean;
-  msg: string;
-}
 
 type Params = SceneParams['PiecesByProfessionsScreen'];
 
 /** All pieces of one profession or industry; this list's pages start at 0. */
-export class PiecesByProfessionsScreenModel extends PieceGridScreenModel<
-  PiecesByProfessionsState,
-  Params
-> {
+export class PiecesByProfessionsScreenModel extends PieceGridScreenModel<PieceGridState, Params> {
   constructor(platform: Platform, params: Params) {
-    super(platform, params, {
-      loading: false,
-      allImageArray: [],
-      pageno: 0,
-      isloadingMore: false,
-      refreshing: false,
-      msg: '',
-    });
+    super(platform, params, initialPieceGridState(0));
   }
 
   protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',
+      itemsOf: piecesOf,
       endpoint: 'profession/pieces/details',
       firstPage: 0,
       fields: () => tagRequestFields(this.params),

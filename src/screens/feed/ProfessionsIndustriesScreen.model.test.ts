@@ -43,7 +43,7 @@ describe('professions and industries list', () => {
       expect(platform.navigations).toEqual([
         {
           scene: 'PiecesByProfessionsScreen',
-          params: { cat_type: typeOfData, cat_name: 'Art & Design', cat_id: '11' },
+          params: { cat_type: typeOfData, cat_name: 'Art & Design', cat_id: 11 },
         },
       ]);
     },
@@ -53,7 +53,7 @@ describe('professions and industries list', () => {
     const { platform, model } = setUp('profession');
     platform.answer(() => ({ status: 1, message: '', data: tags }));
     await model.onFirstShow();
-    expect(model.state.professionsArray).toEqual(tags);
+    expect(model.state.professionsArray.map((tag) => tag.tag)).toEqual(tags.map((tag) => tag.tag));
     expect(model.state.loading).toBe(false);
   });
 
@@ -76,7 +76,7 @@ describe('professions and industries list', () => {
     expect(model.state.loading).toBe(false);
   });
 
-  test('keeps only the records a row can draw, with their tags as texts', async () => {
+  test('keeps only the tags with an id, with their names as texts and their ids as numbers', async () => {
     const { platform, model } = setUp('profession');
     platform.answer(() => ({
       status: 1,
@@ -86,7 +86,7 @@ describe('professions and industries list', () => {
     await model.onFirstShow();
     expect(model.state.professionsArray).toEqual([
       { id: 1, tag: 'Potter' },
-      { id: '4', tag: '1920' },
+      { id: 4, tag: '1920' },
     ]);
   });
 

@@ -1,8 +1,7 @@
 import type { Platform } from '@/core/platform';
-import type { TagRecord } from '@/core/records';
+import { type TagRecord, tagsOf } from '@/core/records/tag';
 import type { SceneParams, TagKind } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
-import { tagRecordsOf } from '@/core/forms/tagMatching';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 
 export interface ProfessionsIndustriesState {
@@ -57,7 +56,7 @@ export class ProfessionsIndustriesScreenModel extends ScreenModel<
     const endpoint = this.showsIndustries ? 'all-industry-tag' : 'all-profession-tag';
     const reply = await this.callService(endpoint, { bearer: false, overlay: true });
     if (!reply || !isSuccess(reply.status)) return;
-    this.setState({ professionsArray: tagRecordsOf(reply.data) });
+    this.setState({ professionsArray: tagsOf(reply.data) });
   }
 
   openPiecesOfTag(index: number): void {

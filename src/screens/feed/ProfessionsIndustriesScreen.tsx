@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
-import type { TagRecord } from '@/core/records';
+import type { TagRecord } from '@/core/records/tag';
 import { EmptyListText } from '@/controls/EmptyListText';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { ProfessionsIndustriesScreenModel } from '@/screens/feed/ProfessionsIndustriesScreen.model';

@@ -1,3 +1,4 @@
+import { profilesOf } from '@/core/records/profile';
 import type { SceneParams } from '@/core/scenes';
 import {
   type ProfileCardsListConfig,
@@ -16,7 +17,7 @@ export class ProfilesByProfessionsScreenModel extends ProfileCardsScreenModel<
       endpoint: 'profession/profiles/pieces',
       firstPage: 1,
       fields: () => tagRequestFields(this.params),
-      itemsOf: (data) => listAt(data, 'users'),
+      itemsOf: (data) => profilesOf(listAt(data, 'users')),
     };
   }
 

@@ -26,6 +26,9 @@ import {
   resizeWindow,
   styleOf,
 } from '@/testing/windowAndInsets';
+import { decodeFolvane } from '@/core/records/folvane';
+import { decodePiece } from '@/core/records/piece';
+import { decodeProfile } from '@/core/records/profile';
 
 let mockParams: unknown;
 jest.mock('@react-navigation/native', () => ({
@@ -35,7 +38,7 @@ jest.mock('@react-navigation/native', () => ({
 
 type Window = typeof PHONE;
 const ignore = () => undefined;
-const piece = { id: 1, title: 'Dawn', image: 'https://x.test/1.jpg' };
+const piece = decodePiece({ id: 1, title: 'Dawn', image: 'https://x.test/1.jpg' });
 
 const cases: [string, () => ReactElement, string, (window: Window) => object][] = [
   [
@@ -127,13 +130,13 @@ const cases: [string, () => ReactElement, string, (window: Window) => object][] 
   ],
   [
     'a member card, two to the width',
-    () => <ProfileCard item={{ username: 'ana' }} onPress={ignore} />,
+    () => <ProfileCard item={decodeProfile({ username: 'ana' })} onPress={ignore} />,
     'profile-card',
     (window) => ({ width: (window.width - 20) / 2, height: (window.width - 20) / 2 }),
   ],
   [
     'a folvane card, the width less its margins',
-    () => <FolvaneCard item={{ title: 'Sketches', pins: 0 }} onPress={ignore} />,
+    () => <FolvaneCard item={decodeFolvane({ title: 'Sketches', pins: 0 })} onPress={ignore} />,
     'folvane-card',
     (window) => ({
       width: window.width - 20,

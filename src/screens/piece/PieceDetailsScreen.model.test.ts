@@ -1,4 +1,6 @@
-import type { PieceItem } from '@/core/records';
+import { decodeComment } from '@/core/records/comment';
+import { decodeFolvane } from '@/core/records/folvane';
+import { decodePiece, decodePieceDetails } from '@/core/records/piece';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
 import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
 import {
@@ -13,22 +15,24 @@ import {
   WAIT_TOAST,
 } from './PieceDetailsScreen.model';
 
-const item: PieceItem = {
+/** The opened piece as a list decoded it. */
+const item = decodePiece({
   id: 12,
   title: 'Blue',
   username: 'ann',
   board_title: 'Skies',
   image: 'https://img.test/12.jpg',
   pageUrl: 'https://folvane.test/piece/12',
-};
-
-const slide = (id: number): PieceItem => ({
-  id,
-  title: `Slide ${id}`,
-  username: 'bo',
-  image: `https://img.test/${id}.jpg`,
-  share_url: `https://folvane.test/share/${id}`,
 });
+
+const slide = (id: number) =>
+  decodePiece({
+    id,
+    title: `Slide ${id}`,
+    username: 'bo',
+    image: `https://img.test/${id}.jpg`,
+    share_url: `https://folvane.test/share/${id}`,
+  });
 
 const zarnpiece = {
   id: 12,
@@ -129,12 +133,12 @@ describe('piece details: opening', () => {
   test('an accepted reply appends every random slide, fills the lists and flags, then asks tags and comments', async () => {
     const { platform, model } = setUp({}, 'signedIn');
     await model.onFirstShow();
-    expect(model.state.sliderImageArray.map((piece) => piece.id)).toEqual([12, 30, 31, 12]);
+    expect(model.state.sliderImageArray.map((piece) => piece.id)).toEqual(['12', '30', '31', '12']);
     expect(model.state).toMatchObject({
       dataFetched: true,
-      zarnPieceDetailsDict: zarnpiece,
+      zarnPieceDetailsDict: decodePieceDetails(zarnpiece),
       relatedPieceArray: [slide(40)],
-      folvanesArray: [{ id: 5, title: 'Mine', pins: 2 }],
+      folvanesArray: [{ id: '5', title: 'Mine', pins: 2 }],
       isLiked: false,
       isFollow: false,
       selectedPieceIdForTags: '12',
@@ -201,14 +205,14 @@ describe('piece details: opened by its address, with the id alone', () => {
 
   function openByAddress(reply: unknown = detailsReply(record)) {
     const { platform } = setUp({ 'zarnpiece/details': reply }, 'signedIn');
-    const model = new PieceDetailsScreenModel(platform, { item: { id: 12 } });
+    const model = new PieceDetailsScreenModel(platform, { item: { id: '12' } });
     return { platform, model };
   }
 
   test('asks by the id alone, then fills its slide and caption from the reply', async () => {
     const { platform, model } = openByAddress();
     const shown = model.onFirstShow();
-    expect(model.state.sliderImageArray).toEqual([{ id: 12 }]);
+    expect(model.state.sliderImageArray).toEqual([decodePiece({ id: 12 })]);
     await shown;
     expect(Object.entries(platform.lastRequest('zarnpiece/details')?.fields ?? {})).toEqual([
       ['user_slug', ''],
@@ -216,8 +220,8 @@ describe('piece details: opened by its address, with the id alone', () => {
       ['zarnpiece_slug', ''],
       ['parameter', '12'],
     ]);
-    expect(model.state.sliderImageArray[0]).toEqual({
-      id: 12,
+    expect(model.state.sliderImageArray[0]).toMatchObject({
+      id: '12',
       title: 'Blue',
       username: 'ann',
       image: 'https://img.test/12.jpg',
@@ -226,7 +230,7 @@ describe('piece details: opened by its address, with the id alone', () => {
       share_url: 'https://folvane.test/pieces/12',
     });
     expect(model.state.sliderTitle).toBe('Blue (12)  ann');
-    expect(model.state.sliderImageArray.map((piece) => piece.id)).toEqual([12, 30, 31, 12]);
+    expect(model.state.sliderImageArray.map((piece) => piece.id)).toEqual(['12', '30', '31', '12']);
   });
 
   test('shares the page and zarns the piece that the reply described', async () => {
@@ -243,15 +247,18 @@ describe('piece details: opened by its address, with the id alone', () => {
   test('a refused reply leaves the id alone on its slide', async () => {
     const { platform, model } = openByAddress({ status: 0, message: 'This piece was not found.' });
     await model.onFirstShow();
-    expect(model.state.sliderImageArray).toEqual([{ id: 12 }]);
+    expect(model.state.sliderImageArray).toEqual([decodePiece({ id: 12 })]);
     expect(model.state.sliderTitle).toBe(' (12)  ');
     expect(platform.toasts).toEqual(['This piece was not found.']);
   });
 
-  test('a piece opened from a list keeps the item it was opened with', async () => {
+  test('a piece opened from a list keeps what its item had and takes from the reply what it lacked', async () => {
     const { model } = setUp({ 'zarnpiece/details': detailsReply({ ...record, title: 'Renamed' }) });
     await model.onFirstShow();
-    expect(model.state.sliderImageArray[0]).toBe(item);
+    expect(model.state.sliderImageArray[0]).toEqual({
+      ...item,
+      share_url: 'https://folvane.test/pieces/12',
+    });
     expect(model.state.sliderTitle).toBe('Blue (12)  ann');
   });
 });
@@ -380,11 +387,11 @@ describe('piece details: what opens from here', () => {
   test('another piece opens a new details screen; a folvane card its pieces; back pops', () => {
     const { platform, model } = setUp();
     model.goToDetailsPage(slide(40));
-    model.gotoFolvanePiecesPage({ id: 5, title: 'Mine' });
+    model.gotoFolvanePiecesPage(decodeFolvane({ id: 5, title: 'Mine' }));
     model.gotoPreviousScreen();
     expect(platform.navigations).toEqual([
       { scene: 'PieceDetailsScreen', params: { item: slide(40) } },
-      { scene: 'FolvanePiecesScreen', params: { item: { id: 5, title: 'Mine' } } },
+      { scene: 'FolvanePiecesScreen', params: { item: decodeFolvane({ id: 5, title: 'Mine' }) } },
     ]);
     expect(platform.pops).toBe(1);
   });
@@ -471,7 +478,7 @@ describe('piece details: tags and comments', () => {
     [
       'a list',
       { status: 1, data: [{ username: 'cy', comment: 'Nice' }] },
-      [{ username: 'cy', comment: 'Nice' }],
+      [decodeComment({ username: 'cy', comment: 'Nice' })],
     ],
     ['a refusal', { status: 0, message: 'No comments yet.', data: [{ comment: 'x' }] }, []],
     ['a single blank', { status: 1, data: ' ' }, []],

@@ -1,18 +1,18 @@
 import type { Platform } from '@/core/platform';
-import type { FolvaneItem, PieceItem } from '@/core/records';
-import type { SceneParams } from '@/core/scenes';
+import type { CommentRecord } from '@/core/records/comment';
+import type { FolvaneItem } from '@/core/records/folvane';
+import { decodePiece, type PieceDetailsRecord, type PieceItem } from '@/core/records/piece';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
+import type { Opened, SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
-import { type ReplyRecord, textOf } from '@/core/service/replyReaders';
+import { textOf } from '@/core/service/replyReaders';
 import { isSignedIn, readSessionKey } from '@/core/sessionStore';
 import { NO_IMAGES_FOR_SHARING_TOAST } from '@/screens/feed/HomeScreen.model';
 
 import {
   captionOf,
   chipsOf,
-  type CommentRecord,
-  commentsOf,
-  flagOf,
+  commentsOfReply,
   pieceDetailsOf,
   type TagsEndpoint,
   tagsEndpointOf,
@@ -31,7 +31,8 @@ export interface PieceDetailsState {
   sliderTitle: string;
   isloggedIn: boolean;
   userToken?: string;
-  zarnPieceDetailsDict: ReplyRecord;
+  /** The opened piece as its details reply describes it; nothing before that has come. */
+  zarnPieceDetailsDict: Partial<PieceDetailsRecord>;
   relatedPieceArray: PieceItem[];
   folvanesArray: FolvaneItem[];
   dataFetched: boolean;
@@ -48,9 +49,24 @@ export interface PieceDetailsState {
 
 type Params = SceneParams['PieceDetailsScreen'];
 
-/** A piece opened by its address: the address names the id and nothing else. */
-function knowsOnlyItsId(piece: PieceItem): boolean {
-  return Object.keys(piece).every((field) => field === 'id');
+/**
+ * The opened piece's slide: what its opener had, with what it lacked (empty text, no size)
+ * taken from the details reply, or left empty while no reply has come.
+ */
+function slideOf(opened: Opened<PieceItem>, replied: PieceItem = decodePiece({})): PieceItem {
+  const text = (own: string | undefined, fromReply: string) => own || fromReply;
+  return {
+    id: text(opened.id, replied.id),
+    image: text(opened.image, replied.image),
+    title: text(opened.title, replied.title),
+    username: text(opened.username, replied.username),
+    board_title: text(opened.board_title, replied.board_title),
+    pageUrl: text(opened.pageUrl, replied.pageUrl),
+    share_url: text(opened.share_url, replied.share_url),
+    width: opened.width ?? replied.width,
+    height: opened.height ?? replied.height,
+    followers: opened.followers ?? replied.followers,
+  };
 }
 
 type SlideListener = (index: number) => void;
@@ -68,6 +84,9 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
   private reportedSlide: number | undefined;
   /** Only the answer to the newest tag request is shown, so chips never belong to another slide or tab. */
   private tagRequestCount = 0;
+
+  /** The opened piece: whatever its opener had, over what this run has shown of it. */
+  readonly item: Opened<PieceItem>;
 
   constructor(platform: Platform, params: Params) {
     super(platform, params, {
@@ -91,15 +110,12 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       isLiked: false,
       isFollow: false,
     });
-  }
-
-  /** The opened piece. */
-  get item(): PieceItem {
-    return this.params?.item ?? {};
+    this.item = platform.shownPieces.recall(params?.item ?? {});
   }
 
   override async onFirstShow(): Promise<void> {
-    this.setState({ sliderImageArray: [this.item], sliderTitle: captionOf(this.item) });
+    const slide = slideOf(this.item);
+    this.setState({ sliderImageArray: [slide], sliderTitle: captionOf(slide) });
     await this.getDataFromLocalStorage();
     await this.checkInternetConnectionGetPieceDetails();
   }
@@ -134,41 +150,24 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       return;
     }
     const details = pieceDetailsOf(reply.data);
-    const [opened, ...later] = this.state.sliderImageArray;
-    const slides = opened ? [this.filledFromReply(opened, details.zarnpiece), ...later] : [];
+    const opened = slideOf(this.item, decodePiece(details.zarnpiece));
+    const later = this.state.sliderImageArray.slice(1);
+    this.platform.shownPieces.remember([opened, ...details.randomSlides, ...details.relatedPieces]);
     this.setState({
       zarnPieceDetailsDict: details.zarnpiece,
       relatedPieceArray: details.relatedPieces,
       folvanesArray: details.folvanes,
-      isLiked: flagOf(details.zarnpiece.is_like),
-      isFollow: flagOf(details.zarnpiece.is_follow),
-      sliderImageArray: [...slides, ...details.randomSlides],
-      ...(slides[0] && this.state.activeIndex === 0 ? { sliderTitle: captionOf(slides[0]) } : {}),
-      selectedPieceIdForTags: textOf(details.zarnpiece.id),
+      isLiked: details.zarnpiece.is_like,
+      isFollow: details.zarnpiece.is_follow,
+      sliderImageArray: [opened, ...later, ...details.randomSlides],
+      ...(this.state.activeIndex === 0 ? { sliderTitle: captionOf(opened) } : {}),
+      selectedPieceIdForTags: details.zarnpiece.id,
       dataFetched: true,
     });
     await Promise.all([
       this.checkInternetConnectionGetTags(),
       this.checkInternetConnectionGetComments(),
     ]);
-  }
-
-  /**
-   * A piece opened by its address knows only its id: its slide and caption come from the
-   * details reply. A piece opened from a list already shows all it has and stays as it is.
-   */
-  private filledFromReply(opened: PieceItem, zarnpiece: ReplyRecord): PieceItem {
-    if (!knowsOnlyItsId(opened)) return opened;
-    const field = (name: string) => textOf(zarnpiece[name]);
-    return {
-      id: opened.id,
-      title: field('title'),
-      username: field('username'),
-      image: field('image'),
-      board_title: field('board_title'),
-      pageUrl: field('pageUrl'),
-      share_url: field('share_url'),
-    };
   }
 
   gotoPreviousScreen(): void {
@@ -242,9 +241,9 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       this.platform.toast.show(this.platform.settings.TOASTMESSAGE_LOGIN);
       return;
     }
-    // A piece opened by its address zarns what its reply said of it, once that has arrived.
-    const opened = knowsOnlyItsId(this.item) ? this.state.sliderImageArray[0] : undefined;
-    this.platform.navigator.open('ZarnItPieceScreen', { item: opened ?? this.item });
+    // The opened piece as its slide shows it: filled from its reply once that has arrived.
+    const opened = this.state.sliderImageArray[0] ?? slideOf(this.item);
+    this.platform.navigator.open('ZarnItPieceScreen', { item: opened });
   }
 
   showZoomImageView(image: unknown): void {
@@ -291,7 +290,7 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     const reply = await this.callService('get-piece-comment', {
       fields: { zarnpiece_id: textOf(this.item.id) },
     });
-    if (reply) this.setState({ commentsDataArray: commentsOf(reply) });
+    if (reply) this.setState({ commentsDataArray: commentsOfReply(reply) });
   }
 
   likeButtonAction(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { TagRecord } from '@/core/records';
+import type { TagRecord } from '@/core/records/tag';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
 import { createFakePlatform, type RecordedRequest, settle } from '@/testing/fakePlatform';
 
@@ -8,8 +8,14 @@ import {
   POP_AFTER_SAVE_MS,
   ZarnItPieceScreenModel,
 } from './ZarnItPieceScreen.model';
+import { decodeFolvane } from '@/core/records/folvane';
+import { decodePiece } from '@/core/records/piece';
 
-const item = { id: 12, title: 'Tom & "Jerry" #1 猫', image: 'https://img.test/12.jpg' };
+const item = decodePiece({
+  id: 12,
+  title: 'Tom & "Jerry" #1 猫',
+  image: 'https://img.test/12.jpg',
+});
 const PROFESSIONS: TagRecord[] = [
   { id: 3, tag: 'Painter' },
   { id: 7, tag: 'Sculptor' },
@@ -56,7 +62,7 @@ function deferred() {
 
 /** A form filled as a member would fill it. */
 function fill(model: ZarnItPieceScreenModel) {
-  model.folvaneSelected(FOLVANES[1]);
+  model.folvaneSelected(decodeFolvane(FOLVANES[1]));
   model.onDescriptionChange('   ');
   model.picker.professionSelected(PROFESSIONS[0]);
   model.picker.professionSelected(PROFESSIONS[1]);
@@ -93,7 +99,7 @@ describe('zarn it: first show', () => {
     expect(platform.lastRequest('zarn-it-piece-details')?.fields).toEqual({
       zarnit_piece_id: '12',
     });
-    expect(model.state.folvaneArray).toEqual(FOLVANES);
+    expect(model.state.folvaneArray).toEqual(FOLVANES.map(decodeFolvane));
   });
 
   test('the folvane request raises the overlay and the first reply of any kind takes it down', async () => {

@@ -11,11 +11,12 @@ import {
 } from '@/core/forms/TagPicker';
 import { requestAllIndustryTags, requestAllProfessionTags } from '@/core/forms/tagRequests';
 import type { Platform } from '@/core/platform';
-import type { PieceItem } from '@/core/records';
-import type { SceneParams } from '@/core/scenes';
+import { decodeFolvane, type FolvaneItem, folvanesOf } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
+import type { Opened, SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
-import { isRecord, listOf, type ReplyRecord, textOf } from '@/core/service/replyReaders';
+import { isRecord, type ReplyRecord, textOf } from '@/core/service/replyReaders';
 import { readSessionKey } from '@/core/sessionStore';
 
 export const FOLVANE_SHEET_KIND = 'folvane';
@@ -25,16 +26,10 @@ export const POP_AFTER_SAVE_MS = 1000;
 export const MISSING_FOLVANE_TOAST = 'Please Select Folvane.';
 export const MISSING_DESCRIPTION_TOAST = 'Please enter description.';
 
-export interface FolvaneChoice {
-  id?: unknown;
-  title?: unknown;
-  [field: string]: unknown;
-}
-
 export interface ZarnItState extends TagPickerState {
   loading: boolean;
   userToken: string;
-  folvaneArray: FolvaneChoice[];
+  folvaneArray: FolvaneItem[];
   chooseFolvane: string;
   selectedFOlvaneId: string;
   description: string;
@@ -77,7 +72,7 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
     });
   }
 
-  get item(): PieceItem {
+  get item(): Opened<PieceItem> {
     return this.params?.item ?? {};
   }
 
@@ -105,7 +100,7 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
   async getFolvaneDataFromAPI(): Promise<void> {
     const reply = await this.callService('current-user-folvanes');
     if (reply && isSuccess(reply.status)) {
-      this.setState({ folvaneArray: listOf(reply.data).filter(isRecord) });
+      this.setState({ folvaneArray: folvanesOf(reply.data) });
     }
   }
 
@@ -133,17 +128,17 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
     this.picker.showOwnModal(FOLVANE_SHEET_KIND, this.state.folvaneArray, flag);
   };
 
-  folvaneSelected = (folvane: FolvaneChoice): void => {
-    this.setState({ chooseFolvane: textOf(folvane.title), selectedFOlvaneId: textOf(folvane.id) });
+  folvaneSelected = (folvane: FolvaneItem): void => {
+    this.setState({ chooseFolvane: folvane.title, selectedFOlvaneId: folvane.id });
     this.showOptionsModal(false);
   };
 
   /** A folvane row of the sheet; the chosen one is not marked. */
   folvaneRow = (record: unknown, position: number): SheetRow => {
-    const folvane: FolvaneChoice = isRecord(record) ? record : {};
+    const folvane = decodeFolvane(record);
     return {
-      key: `${position}-${textOf(folvane.id)}`,
-      label: textOf(folvane.title),
+      key: `${position}-${folvane.id}`,
+      label: folvane.title,
       selected: false,
       onPress: () => this.folvaneSelected(folvane),
     };

@@ -1,43 +1,35 @@
 /** How the piece details screen reads its replies and names its slides. */
-import type { FolvaneItem, PieceItem } from '@/core/records';
-import { isSuccess, type Reply } from '@/core/service/envelope';
+import { commentsOf, type CommentRecord } from '@/core/records/comment';
+import { type FolvaneItem, folvanesOf } from '@/core/records/folvane';
 import {
-  isRecord,
-  listAt,
-  listOf,
-  recordAt,
-  type ReplyRecord,
-  textOf,
-} from '@/core/service/replyReaders';
+  decodePieceDetails,
+  type PieceDetailsRecord,
+  type PieceItem,
+  piecesOf,
+} from '@/core/records/piece';
+import { tagNamesOf } from '@/core/records/tag';
+import { isSuccess, type Reply } from '@/core/service/envelope';
+import { listAt, recordAt, textOf } from '@/core/service/replyReaders';
 
 /** A slide's caption: title, its id in brackets, two spaces, then the owner. */
-export function captionOf(piece: PieceItem): string {
+export function captionOf(piece: Partial<PieceItem>): string {
   return `${textOf(piece.title)} (${textOf(piece.id)})  ${textOf(piece.username)}`;
 }
 
 export interface PieceDetails {
-  zarnpiece: ReplyRecord;
+  zarnpiece: PieceDetailsRecord;
   randomSlides: PieceItem[];
   relatedPieces: PieceItem[];
   folvanes: FolvaneItem[];
 }
 
-function recordsOf(list: unknown[]): ReplyRecord[] {
-  return list.filter(isRecord);
-}
-
 export function pieceDetailsOf(data: unknown): PieceDetails {
   return {
-    zarnpiece: recordAt(data, 'zarnpiece'),
-    randomSlides: recordsOf(listAt(data, 'zarnpiece_randomly')),
-    relatedPieces: recordsOf(listAt(data, 'user_related_pins')),
-    folvanes: recordsOf(listAt(data, 'user_related_boards')),
+    zarnpiece: decodePieceDetails(recordAt(data, 'zarnpiece')),
+    randomSlides: piecesOf(listAt(data, 'zarnpiece_randomly')),
+    relatedPieces: piecesOf(listAt(data, 'user_related_pins')),
+    folvanes: folvanesOf(listAt(data, 'user_related_boards')),
   };
-}
-
-/** A like or follow flag of the piece record: 1 or true when set; anything else is not set. */
-export function flagOf(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
 }
 
 /** The tag tabs: their labels and the endpoint each asks. */
@@ -60,18 +52,10 @@ export function tagsEndpointOf(tab: TagTab): TagsEndpoint {
  */
 export function chipsOf(reply: Reply): string[] | undefined {
   if (!isSuccess(reply.status)) return undefined;
-  return recordsOf(listOf(reply.data)).map((record) => `#${textOf(record.tag)}`);
-}
-
-export interface CommentRecord {
-  avatar?: unknown;
-  username?: unknown;
-  date_added?: unknown;
-  comment?: unknown;
-  [field: string]: unknown;
+  return tagNamesOf(reply.data).map((name) => `#${name}`);
 }
 
 /** The comments of a reply; a refusal gives none. */
-export function commentsOf(reply: Reply): CommentRecord[] {
-  return isSuccess(reply.status) ? recordsOf(listOf(reply.data)) : [];
+export function commentsOfReply(reply: Reply): CommentRecord[] {
+  return isSuccess(reply.status) ? commentsOf(reply.data) : [];
 }

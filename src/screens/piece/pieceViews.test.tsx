@@ -11,6 +11,7 @@ import {
 
 import { PieceDetailsScreen } from './PieceDetailsScreen';
 import { ZarnItPieceScreen } from './ZarnItPieceScreen';
+import { decodePiece } from '@/core/records/piece';
 
 let mockParams: unknown;
 jest.mock('@react-navigation/native', () => ({
@@ -18,14 +19,15 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-const item = {
+/** The opened piece as a list decoded it. */
+const item = decodePiece({
   id: 12,
   title: 'Blue',
   username: 'ann',
   board_title: 'Skies',
   image: 'https://img.test/12.jpg',
   pageUrl: 'https://folvane.test/piece/12',
-};
+});
 
 const replies: Record<string, unknown> = {
   'zarnpiece/details': {
@@ -108,7 +110,9 @@ describe('piece details view', () => {
     expect(screen.queryByLabelText('Previous image')).toBeNull();
     expect(screen.queryByTestId('piece-details')).toBeNull();
     await press(screen.getByLabelText('Zarn it'));
-    expect(platform.navigations).toEqual([{ scene: 'ZarnItPieceScreen', params: { item } }]);
+    expect(platform.navigations).toEqual([
+      { scene: 'ZarnItPieceScreen', params: { item: expect.objectContaining(item) } },
+    ]);
     await press(screen.getByLabelText('Back'));
     expect(platform.pops).toBe(1);
   });

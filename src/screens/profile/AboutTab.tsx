@@ -11,7 +11,7 @@ import {
 
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
-import type { TagRecord } from '@/core/records';
+import type { TagRecord } from '@/core/records/tag';
 import type { TagKind } from '@/core/scenes';
 import { textOf } from '@/core/service/replyReaders';
 import {
@@ -22,7 +22,7 @@ import {
   getGenderTitle,
   getHeading,
   getWebsite,
-  type MemberRecord,
+  type ShownMember,
 } from '@/screens/profile/memberDetails';
 
 const ICONS = {
@@ -130,7 +130,7 @@ function TagStrip({ label, kind, tags, onTagPress }: TagStripProps) {
 }
 
 interface AboutTabProps {
-  member: MemberRecord;
+  member: ShownMember;
   professions: readonly TagRecord[];
   industries: readonly TagRecord[];
   onTagPress: (kind: TagKind, tag: TagRecord) => void;

@@ -4,7 +4,7 @@ import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { textOf } from '@/core/service/replyReaders';
-import type { BandPicture, MemberRecord } from '@/screens/profile/memberDetails';
+import type { BandPicture, ShownMember } from '@/screens/profile/memberDetails';
 import { getNameLine } from '@/screens/profile/memberDetails';
 
 const defaultCover = require('@/images/default_cover_picture.png') as BundledPicture;
@@ -33,7 +33,7 @@ function BandImage({ picture, failurePicture, onError, style, testID }: BandImag
 }
 
 interface CoverBandProps {
-  member: MemberRecord;
+  member: ShownMember;
   cover: BandPicture;
   avatar: BandPicture;
   onCoverError: () => void;

@@ -1,11 +1,11 @@
-import type { FolvaneItem } from '@/core/records';
+import { decodeFolvane } from '@/core/records/folvane';
 
 import { folvanePreviewOf } from './FolvaneCard.preview';
 
 const piece = (n: number) => ({ id: n, image: `https://x.test/${n}.jpg` });
 
 describe('folvanePreviewOf', () => {
-  it.each<[string, FolvaneItem['pieces'], ReturnType<typeof folvanePreviewOf>]>([
+  it.each<[string, unknown, ReturnType<typeof folvanePreviewOf>]>([
     ['no pieces field', undefined, { kind: 'placeholder' }],
     ['pieces as the empty text', '', { kind: 'placeholder' }],
     ['pieces as one space', ' ', { kind: 'placeholder' }],
@@ -27,11 +27,14 @@ describe('folvanePreviewOf', () => {
       { kind: 'grid', images: [1, 2, 3, 4, 5].map((n) => `https://x.test/${n}.jpg`) },
     ],
   ])('%s', (_case, pieces, preview) => {
-    expect(folvanePreviewOf({ title: 'T', pieces })).toEqual(preview);
+    expect(folvanePreviewOf(decodeFolvane({ title: 'T', pieces }))).toEqual(preview);
   });
 
-  it('draws pieces without an image address as empty cells rather than failing', () => {
-    const pieces = [{ id: 1 }, null, { image: 7 }] as unknown as FolvaneItem['pieces'];
-    expect(folvanePreviewOf({ pieces })).toEqual({ kind: 'grid', images: ['', '', ''] });
+  it('draws pieces without an image address as empty cells, passing over entries that are no piece', () => {
+    const pieces = [{ id: 1 }, null, { image: [] }, { id: 3 }];
+    expect(folvanePreviewOf(decodeFolvane({ pieces }))).toEqual({
+      kind: 'grid',
+      images: ['', '', ''],
+    });
   });
 });

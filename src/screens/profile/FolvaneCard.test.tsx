@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FolvaneItem } from '@/core/records';
+import { decodeFolvane } from '@/core/records/folvane';
 
 import { imageUriOf } from '@/testing/cardImages';
 import { FolvaneCard } from './FolvaneCard';
@@ -10,17 +10,19 @@ const pieces = (count: number) =>
 
 describe('FolvaneCard', () => {
   it('shows the title and the abbreviated number of pieces', () => {
-    render(<FolvaneCard item={{ title: 'Sketches', pins: '1250' }} onPress={jest.fn()} />);
+    render(
+      <FolvaneCard item={decodeFolvane({ title: 'Sketches', pins: '1250' })} onPress={jest.fn()} />,
+    );
     expect(screen.getByText('Sketches')).toBeTruthy();
     expect(screen.getByText('1.3K Pieces')).toBeTruthy();
   });
 
-  it.each<[string, FolvaneItem['pieces']]>([
+  it.each<[string, unknown]>([
     ['missing', undefined],
     ['one space', ' '],
     ['the empty text', ''],
   ])('pieces %s: the placeholder picture', (_case, value) => {
-    render(<FolvaneCard item={{ title: 'T', pieces: value }} onPress={jest.fn()} />);
+    render(<FolvaneCard item={decodeFolvane({ title: 'T', pieces: value })} onPress={jest.fn()} />);
     expect(screen.getByTestId('folvane-card-placeholder')).toBeTruthy();
     expect(
       screen.queryByTestId('folvane-card-preview-0', { includeHiddenElements: true }),
@@ -32,7 +34,12 @@ describe('FolvaneCard', () => {
     [2, 2],
     [5, 5],
   ])('%i preview pieces draw %i images in order', (count, drawn) => {
-    render(<FolvaneCard item={{ title: 'T', pieces: pieces(count) }} onPress={jest.fn()} />);
+    render(
+      <FolvaneCard
+        item={decodeFolvane({ title: 'T', pieces: pieces(count) })}
+        onPress={jest.fn()}
+      />,
+    );
     const images = Array.from({ length: drawn }, (_, n) => imageUriOf(`folvane-card-preview-${n}`));
     expect(images).toEqual(pieces(drawn).map((piece) => piece.image));
     expect(screen.queryByTestId('folvane-card-placeholder')).toBeNull();
@@ -40,7 +47,7 @@ describe('FolvaneCard', () => {
 
   it('reports a tap', () => {
     const onPress = jest.fn();
-    render(<FolvaneCard item={{ title: 'Sketches' }} onPress={onPress} />);
+    render(<FolvaneCard item={decodeFolvane({ title: 'Sketches' })} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Sketches' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -6,7 +6,7 @@ import { useWindowLayout } from '@/theme/windowLayout';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { setAccordingToUSAFormat } from '@/core/display';
-import type { FolvaneItem } from '@/core/records';
+import type { FolvaneItem } from '@/core/records/folvane';
 import { textOf } from '@/core/service/replyReaders';
 
 import { folvanePreviewOf, type FolvanePreview } from './FolvaneCard.preview';

@@ -3,7 +3,9 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { GridOrEmpty } from '@/controls/GridOrEmpty';
 import { ListOrEmpty } from '@/controls/ListOrEmpty';
-import type { FolvaneItem, PieceItem, ProfileItem } from '@/core/records';
+import type { FolvaneItem } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
+import type { ProfileItem } from '@/core/records/profile';
 import { FolvaneCard } from '@/screens/profile/FolvaneCard';
 import { ProfileCard } from '@/screens/profile/ProfileCard';
 

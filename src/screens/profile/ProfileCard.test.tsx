@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { STATIC_IMAGE_URL } from '@/app/settings';
-import type { ProfileItem } from '@/core/records';
+import { decodeProfile } from '@/core/records/profile';
 
 import { imageUriOf } from '@/testing/cardImages';
 import { ProfileCard } from './ProfileCard';
@@ -10,7 +10,7 @@ import { ProfileCard } from './ProfileCard';
 const PIECE = { id: 3, image: 'https://x.test/piece.jpg' };
 
 describe('ProfileCard', () => {
-  it.each<[string, ProfileItem, string, string]>([
+  it.each<[string, object, string, string]>([
     [
       'a member with pieces and an avatar',
       { username: 'ana', avatar: 'https://x.test/ana.jpg', pieces: [PIECE] },
@@ -26,7 +26,7 @@ describe('ProfileCard', () => {
     ],
     ['an empty list of pieces', { pieces: [] }, STATIC_IMAGE_URL, STATIC_IMAGE_URL],
   ])('%s: background and avatar', (_case, item, background, avatar) => {
-    render(<ProfileCard item={item} onPress={jest.fn()} />);
+    render(<ProfileCard item={decodeProfile(item)} onPress={jest.fn()} />);
     expect(imageUriOf('profile-card-background')).toBe(background);
     expect(imageUriOf('profile-card-avatar')).toBe(avatar);
   });
@@ -34,7 +34,7 @@ describe('ProfileCard', () => {
   it('writes the three counts abbreviated, each over its word', () => {
     render(
       <ProfileCard
-        item={{ username: 'ana', boards: '12', pins: 1500, followers: 1000000 }}
+        item={decodeProfile({ username: 'ana', boards: '12', pins: 1500, followers: 1000000 })}
         onPress={jest.fn()}
       />,
     );
@@ -44,7 +44,7 @@ describe('ProfileCard', () => {
   });
 
   it('draws missing counts as 0 and cuts a long username to one line', () => {
-    render(<ProfileCard item={{ username: 'n'.repeat(200) }} onPress={jest.fn()} />);
+    render(<ProfileCard item={decodeProfile({ username: 'n'.repeat(200) })} onPress={jest.fn()} />);
     expect(screen.getByTestId('profile-card-pieces')).toHaveTextContent('0\nPieces');
     expect(screen.getByText('n'.repeat(200)).props.numberOfLines).toBe(1);
   });
@@ -53,14 +53,14 @@ describe('ProfileCard', () => {
     ['default', Dimensions.get('window').width / 11],
     ['byProfession', Dimensions.get('window').width / 8],
   ] as const)('the %s variant has its own height of the count row', (variant, height) => {
-    render(<ProfileCard item={{}} variant={variant} onPress={jest.fn()} />);
+    render(<ProfileCard item={decodeProfile({})} variant={variant} onPress={jest.fn()} />);
     const row = screen.getByTestId('profile-card-pieces').parent?.parent;
     expect(row).toHaveStyle({ height });
   });
 
   it('reports a tap', () => {
     const onPress = jest.fn();
-    render(<ProfileCard item={{ username: 'ana' }} onPress={onPress} />);
+    render(<ProfileCard item={decodeProfile({ username: 'ana' })} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'ana' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -6,7 +6,7 @@ import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { getBackGroundPiece, getProfileAvatarPhoto, setAccordingToUSAFormat } from '@/core/display';
-import type { ProfileItem } from '@/core/records';
+import type { ProfileItem } from '@/core/records/profile';
 import { textOf } from '@/core/service/replyReaders';
 
 /** Two cards side by side fill the window's width. */

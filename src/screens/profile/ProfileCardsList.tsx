@@ -6,7 +6,7 @@ import { ListOrEmpty } from '@/controls/ListOrEmpty';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { TitleBar } from '@/controls/TitleBar';
-import type { ProfileItem } from '@/core/records';
+import type { ProfileItem } from '@/core/records/profile';
 import type { ProfileCardsScreenModel } from '@/core/screen/ProfileCardsScreenModel';
 import { textOf } from '@/core/service/replyReaders';
 import { ProfileCard, type ProfileCardVariant } from '@/screens/profile/ProfileCard';

@@ -8,6 +8,7 @@ import {
   type RecordedRequest,
   settle,
 } from '@/testing/fakePlatform';
+import { decodeMember } from '@/core/records/member';
 
 const PROFESSIONS = [
   { id: 2, tag: 'Painter' },
@@ -49,7 +50,10 @@ const FIELDS: Record<string, string> = {
 };
 
 function listPage(endpoint: string, page: number, count = 2) {
-  const items = Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, endpoint }));
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: page * 100 + i,
+    username: endpoint,
+  }));
   return { status: 1, message: '', data: { [FIELDS[endpoint]!]: items } };
 }
 
@@ -128,7 +132,7 @@ describe('the member record', () => {
     expect(model.state).toMatchObject({
       loading: false,
       msg: 'Here is the profile.',
-      personalDataDict: MEMBER,
+      personalDataDict: decodeMember(MEMBER),
     });
   });
 
@@ -214,7 +218,7 @@ describe('the member record', () => {
   test('a tag opens the profiles of its profession or industry', () => {
     const { platform, model } = openProfile();
     model.gotoProfilesScreen('profession', { id: 4, tag: 'Sculptor' });
-    model.gotoProfilesScreen('industry', { id: '12', tag: 'Fashion' });
+    model.gotoProfilesScreen('industry', { id: 12, tag: 'Fashion' });
     expect(platform.navigations).toEqual([
       {
         scene: 'ProfilesByProfessionsScreen',
@@ -222,7 +226,7 @@ describe('the member record', () => {
       },
       {
         scene: 'ProfilesByProfessionsScreen',
-        params: { cat_type: 'industry', cat_name: 'Fashion', cat_id: '12' },
+        params: { cat_type: 'industry', cat_name: 'Fashion', cat_id: 12 },
       },
     ]);
   });
@@ -260,7 +264,7 @@ describe('the list tabs', () => {
       await model.changeDataAccordingTabs(tab);
       expect(asked(platform)).toEqual([`${endpoint} 1`]);
       expect(overlays).toEqual([true]);
-      expect(model.state[list]).toEqual(listPage(endpoint, 1).data[FIELDS[endpoint]!]);
+      expect(model.state[list].map((item) => item.id)).toEqual(['100', '101']);
       expect(model.state).toMatchObject({ selectedIndex: tab, [counter]: 1, loading: false });
     });
 
@@ -270,7 +274,7 @@ describe('the list tabs', () => {
       await model.changeDataAccordingTabs(tab);
       await model[scroll]();
       await model[scroll]();
-      expect(model.state[list].map((item) => item.id)).toEqual([100, 101, 200, 201]);
+      expect(model.state[list].map((item) => item.id)).toEqual(['100', '101', '200', '201']);
       expect(model.state[counter]).toBe(2);
       await model[scroll]();
       expect(asked(platform)).toEqual([1, 2, 3, 3].map((page) => `${endpoint} ${page}`));
@@ -341,7 +345,7 @@ describe('the list tabs', () => {
     held[0]!();
     await likes;
     expect(model.state.selectedIndex).toBe(TAB.followers);
-    expect(model.state.allLikesImageArray.map((item) => item.endpoint)).toEqual(['likes', 'likes']);
+    expect(model.state.allLikesImageArray.map((item) => item.username)).toEqual(['likes', 'likes']);
     expect(model.state.allFollowersProfileArray).toEqual([]);
     held[1]!();
     await followers;
@@ -367,7 +371,7 @@ describe('the list tabs', () => {
     expect(model.state.allImageArray).toHaveLength(2);
     held.get('get-user-details')!();
     await record;
-    expect(model.state.personalDataDict).toEqual(MEMBER);
+    expect(model.state.personalDataDict).toEqual(decodeMember(MEMBER));
   });
 
   test("taps open the item at the position of the selected tab's own list", async () => {
@@ -395,7 +399,7 @@ describe('the list tabs', () => {
       },
       { scene: 'FolvanePiecesScreen', params: { item: allFolvanesArray[3] } },
     ]);
-    expect(allLikesImageArray[4]).toMatchObject({ endpoint: 'likes' });
+    expect(allLikesImageArray[4]).toMatchObject({ username: 'likes' });
   });
 
   test('a profile opened twice on the stack keeps its own tabs and pages', async () => {

@@ -4,30 +4,35 @@
  * member's username comes from.
  */
 import { setAccordingToUSAFormat } from '@/core/display';
-import type { FolvaneItem, PieceItem, ProfileItem, TagRecord } from '@/core/records';
+import type { FolvaneItem } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
+import type { ProfileItem } from '@/core/records/profile';
+import { decodeMember } from '@/core/records/member';
+import { type TagRecord, tagsOf } from '@/core/records/tag';
 import type { TagKind } from '@/core/scenes';
 import { openPieceAt } from '@/core/screen/openPieceAt';
-import { PagedList } from '@/core/screen/pagedList';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
+import { PagedList, type PagedListConfig } from '@/core/screen/pagedList';
 import { isSuccess } from '@/core/service/envelope';
 import { listAt, recordAt } from '@/core/service/replyReaders';
 import {
   bandPicture,
   type BandPicture,
   getUserProfessionsIndustriesFromIDs,
-  type MemberRecord,
+  type ShownMember,
 } from '@/screens/profile/memberDetails';
 import {
   isListTab,
   LIST_TABS,
   type ListEndpoint,
   type ListTabIndex,
+  type ListTabOf,
   TAB,
 } from '@/screens/profile/profileTabs';
 
 export interface ProfileState {
   loading: boolean;
-  personalDataDict: MemberRecord;
+  personalDataDict: ShownMember;
   professionTagsArray: TagRecord[];
   industryTagsArray: TagRecord[];
   selectedIndex: number;
@@ -74,28 +79,19 @@ export interface TabTitle {
   title: string;
 }
 
-type ListTab = (typeof LIST_TABS)[ListTabIndex];
-
 export abstract class ProfileScreenModel<
   State extends ProfileState,
   Params = undefined,
 > extends ScreenModel<State, Params> {
   protected readonly requestKeys = ['loading', 'msg'] as const satisfies RequestKeysOf<State>;
 
-  private readonly lists = new Map(
-    Object.values(LIST_TABS).map((tab: ListTab) => [
-      tab.endpoint,
-      new PagedList(this, {
-        listKey: tab.listKey,
-        pageKey: tab.pageKey,
-        pageCounting: 'filled',
-        endpoint: tab.endpoint,
-        firstPage: 1,
-        fields: () => ({ username_slug: this.usernameSlug }),
-        itemsOf: (data) => listAt(data, tab.replyField),
-      }),
-    ]),
-  );
+  private readonly lists = {
+    'zarn-books': new PagedList(this, this.tabListConfig(LIST_TABS[TAB.folvanes])),
+    'user-zarn-pieces': new PagedList(this, this.tabListConfig(LIST_TABS[TAB.pieces])),
+    likes: new PagedList(this, this.tabListConfig(LIST_TABS[TAB.likes])),
+    followers: new PagedList(this, this.tabListConfig(LIST_TABS[TAB.followers])),
+    following: new PagedList(this, this.tabListConfig(LIST_TABS[TAB.followings])),
+  } satisfies Record<ListEndpoint, unknown>;
 
   /** The member whose profile this is, as every request names them. */
   protected abstract get usernameSlug(): string;
@@ -220,14 +216,16 @@ export abstract class ProfileScreenModel<
   }
 
   private applyUserDetails(data: unknown): void {
-    const member: MemberRecord = recordAt(data, 'about_user');
+    const about = recordAt(data, 'about_user');
+    // A reply without the record shows nothing of a member, as before any reply.
+    const member: ShownMember = Object.keys(about).length > 0 ? decodeMember(about) : {};
     const professions = getUserProfessionsIndustriesFromIDs(
       member.profession_tag,
-      listAt(data, 'all_professions'),
+      tagsOf(listAt(data, 'all_professions')),
     );
     const industries = getUserProfessionsIndustriesFromIDs(
       member.industry_tag,
-      listAt(data, 'industries'),
+      tagsOf(listAt(data, 'industries')),
     );
     this.patch({
       personalDataDict: member,
@@ -242,9 +240,21 @@ export abstract class ProfileScreenModel<
   }
 
   private listFor(endpoint: ListEndpoint) {
-    const list = this.lists.get(endpoint);
-    if (!list) throw new Error(`No list for ${endpoint}`);
-    return list;
+    return this.lists[endpoint];
+  }
+
+  private tabListConfig<Item, Key extends string, PageKey extends string>(
+    tab: ListTabOf<Item, Key, PageKey>,
+  ): PagedListConfig<Item, Key, PageKey> {
+    return {
+      listKey: tab.listKey,
+      pageKey: tab.pageKey,
+      pageCounting: 'filled',
+      endpoint: tab.endpoint,
+      firstPage: 1,
+      fields: () => ({ username_slug: this.usernameSlug }),
+      itemsOf: (data) => tab.decode(listAt(data, tab.replyField)),
+    };
   }
 
   private async loadFirstPageIfEmpty(index: ListTabIndex): Promise<void> {

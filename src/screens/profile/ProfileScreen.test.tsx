@@ -13,6 +13,8 @@ import {
 import { renderScene } from '@/testing/renderScene';
 
 import { imageUriOf } from '@/testing/cardImages';
+import { decodeProfile } from '@/core/records/profile';
+import { decodePiece } from '@/core/records/piece';
 
 const MEMBER = {
   username: 'ana.silva',
@@ -156,14 +158,14 @@ describe('profile view', () => {
     expect(platform.navigations).toEqual([
       {
         scene: 'PieceDetailsScreen',
-        params: { item: LISTS.likes!['zarnpieces_like' as never][1] },
+        params: { item: decodePiece(LISTS.likes!['zarnpieces_like' as never][1]) },
       },
-      { scene: 'PieceDetailsScreen', params: { item: expect.objectContaining({ id: 1 }) } },
+      { scene: 'PieceDetailsScreen', params: { item: expect.objectContaining({ id: '1' }) } },
       {
         scene: 'OtherUserProfileDetailsScreen',
-        params: { userProfile: { username: 'bo.rossi', pins: 3 } },
+        params: { userProfile: decodeProfile({ username: 'bo.rossi', pins: 3 }) },
       },
-      { scene: 'FolvanePiecesScreen', params: { item: expect.objectContaining({ id: 5 }) } },
+      { scene: 'FolvanePiecesScreen', params: { item: expect.objectContaining({ id: '5' }) } },
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { tagsOf } from '@/core/records/tag';
 import {
   bandPicture,
   getAboutText,
@@ -9,7 +10,7 @@ import {
   getNameLine,
   getUserProfessionsIndustriesFromIDs,
   getWebsite,
-  type MemberRecord,
+  type ShownMember,
 } from '@/screens/profile/memberDetails';
 
 const NUMERIC_TAGS = [
@@ -33,7 +34,12 @@ describe('tags looked up from the member ids', () => {
       NUMERIC_TAGS,
       ['Sculptor', 'Painter'],
     ],
-    ['a space after the comma matches no id sent as text', '4, 2', TEXT_TAGS, ['Sculptor']],
+    [
+      'tag ids sent as text are whole numbers too, so a space after the comma matches them',
+      '4, 2',
+      TEXT_TAGS,
+      ['Sculptor', 'Painter'],
+    ],
     ['the text 7 equals the number 7', '7', NUMERIC_TAGS, ['Weaver']],
     ['a number of ids on its own', 7, TEXT_TAGS, ['Weaver']],
     ['an id listed twice adds its tag twice', '2,2', NUMERIC_TAGS, ['Painter', 'Painter']],
@@ -51,7 +57,8 @@ describe('tags looked up from the member ids', () => {
       ['Painter'],
     ],
   ])('%s', (_case, ids, tags, expected) => {
-    expect(getUserProfessionsIndustriesFromIDs(ids, tags)?.map((tag) => tag.tag)).toEqual(expected);
+    const shown = getUserProfessionsIndustriesFromIDs(ids, tagsOf(tags));
+    expect(shown?.map((tag) => tag.tag)).toEqual(expected);
   });
 
   it.each([
@@ -60,7 +67,7 @@ describe('tags looked up from the member ids', () => {
     ['the text "null"', 'null'],
     ['null', null],
   ])('ids that are %s name no tags, so the shown tags are kept', (_case, ids) => {
-    expect(getUserProfessionsIndustriesFromIDs(ids, NUMERIC_TAGS)).toBeUndefined();
+    expect(getUserProfessionsIndustriesFromIDs(ids, tagsOf(NUMERIC_TAGS))).toBeUndefined();
   });
 });
 
@@ -101,7 +108,7 @@ describe('texts of the About tab', () => {
       [field, 'given', { [field]: ' Lisbon & Porto ' }, read, ' Lisbon & Porto '],
     ]),
   )('%s %s', (_field, _case, member, read, shown) => {
-    expect(read(member as MemberRecord)).toBe(shown);
+    expect(read(member as ShownMember)).toBe(shown);
   });
 
   test('before the record has come the names and headings are bare', () => {

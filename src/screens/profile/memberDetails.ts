@@ -2,32 +2,12 @@
  * How a profile reads its member record: the tags behind the member's ids, the gender title,
  * the words that stand in for missing texts and the addresses of the two pictures.
  */
-import type { NumberLike, TagRecord } from '@/core/records';
-import { isRecord, textOf } from '@/core/service/replyReaders';
+import type { MemberRecord } from '@/core/records/member';
+import type { TagRecord } from '@/core/records/tag';
+import { textOf } from '@/core/service/replyReaders';
 
-/** The `about_user` record of `get-user-details`; every field may be missing. */
-export interface MemberRecord {
-  username?: string;
-  firstname?: string;
-  lastname?: string;
-  avatar?: string;
-  cover?: NumberLike;
-  last_online?: string;
-  date_modified?: string;
-  boards?: NumberLike;
-  pins?: NumberLike;
-  likes?: NumberLike;
-  followers?: NumberLike;
-  following?: NumberLike;
-  gender?: string;
-  website?: string;
-  about?: string;
-  country?: string;
-  city?: string;
-  profession_tag?: NumberLike;
-  industry_tag?: NumberLike;
-  [field: string]: unknown;
-}
+/** The member a profile shows: nothing is known of them before their record has come. */
+export type ShownMember = Partial<MemberRecord>;
 
 /** A value that says nothing: missing, empty, or the text "null" that some records carry. */
 function saysNothing(value: unknown): boolean {
@@ -39,9 +19,8 @@ function saysNothing(value: unknown): boolean {
  * An id piece equals a tag's id by value: the text `7` is the number 7, and so is ` 7`. An
  * empty piece is no id at all, though reading it as a number would make it 0.
  */
-function sameId(piece: string, id: unknown): boolean {
-  if (typeof id === 'number') return piece.trim() !== '' && Number(piece) === id;
-  return typeof id === 'string' && piece === id;
+function sameId(piece: string, id: number): boolean {
+  return piece.trim() !== '' && Number(piece) === id;
 }
 
 /**
@@ -51,13 +30,12 @@ function sameId(piece: string, id: unknown): boolean {
  */
 export function getUserProfessionsIndustriesFromIDs(
   ids: unknown,
-  tags: readonly unknown[],
+  tags: readonly TagRecord[],
 ): TagRecord[] | undefined {
   if (saysNothing(ids)) return undefined;
-  const known = tags.filter((tag): tag is TagRecord => isRecord(tag));
   return textOf(ids)
     .split(',')
-    .flatMap((piece) => known.filter((tag) => sameId(piece, tag.id)));
+    .flatMap((piece) => tags.filter((tag) => sameId(piece, tag.id)));
 }
 
 const GENDER_TITLES: ReadonlyMap<string, string> = new Map([
@@ -79,17 +57,17 @@ export function getGenderTitle(gender: unknown): string {
 }
 
 /** First name, a space, last name: a single space while neither is known. */
-export function getFullName(member: MemberRecord): string {
+export function getFullName(member: ShownMember): string {
   return `${textOf(member.firstname)} ${textOf(member.lastname)}`;
 }
 
 /** The line under the name in the cover band. */
-export function getNameLine(member: MemberRecord): string {
+export function getNameLine(member: ShownMember): string {
   return `(${getFullName(member)})`;
 }
 
 /** The About tab's headings: the username, then " Overview" or " Places". */
-export function getHeading(member: MemberRecord, section: 'Overview' | 'Places'): string {
+export function getHeading(member: ShownMember, section: 'Overview' | 'Places'): string {
   return `${textOf(member.username)} ${section}`;
 }
 
@@ -97,10 +75,10 @@ function textOr(value: unknown, word: string): string {
   return saysNothing(value) ? word : textOf(value);
 }
 
-export const getWebsite = (member: MemberRecord) => textOr(member.website, 'Website');
-export const getAboutText = (member: MemberRecord) => textOr(member.about, 'About');
-export const getCountry = (member: MemberRecord) => textOr(member.country, 'Country');
-export const getCity = (member: MemberRecord) => textOr(member.city, 'City');
+export const getWebsite = (member: ShownMember) => textOr(member.website, 'Website');
+export const getAboutText = (member: ShownMember) => textOr(member.about, 'About');
+export const getCountry = (member: ShownMember) => textOr(member.country, 'Country');
+export const getCity = (member: ShownMember) => textOr(member.city, 'City');
 
 /**
  * What a picture of the cover band shows: nothing before the member record has come, the

@@ -1,3 +1,7 @@
+import { folvanesOf } from '@/core/records/folvane';
+import { piecesOf } from '@/core/records/piece';
+import { profilesOf } from '@/core/records/profile';
+
 /** The seven tabs of a profile, in the order of the tab bar, and the five that hold lists. */
 export const TAB = {
   about: 1,
@@ -11,35 +15,48 @@ export const TAB = {
 
 export type TabIndex = (typeof TAB)[keyof typeof TAB];
 
-/** Each list tab: its endpoint, where its page sits in the reply, and its state keys. */
+/** Each list tab: its endpoint, where its page sits in the reply, its decoder and state keys. */
+export interface ListTabOf<Item, Key extends string, PageKey extends string> {
+  endpoint: ListEndpoint;
+  replyField: string;
+  decode: (list: unknown) => Item[];
+  listKey: Key;
+  pageKey: PageKey;
+}
+
 export const LIST_TABS = {
   [TAB.folvanes]: {
     endpoint: 'zarn-books',
     replyField: 'folvanes_user',
+    decode: folvanesOf,
     listKey: 'allFolvanesArray',
     pageKey: 'folvanePageNo',
   },
   [TAB.pieces]: {
     endpoint: 'user-zarn-pieces',
     replyField: 'zarnpieces_user',
+    decode: piecesOf,
     listKey: 'allImageArray',
     pageKey: 'piecesPageNo',
   },
   [TAB.likes]: {
     endpoint: 'likes',
     replyField: 'zarnpieces_like',
+    decode: piecesOf,
     listKey: 'allLikesImageArray',
     pageKey: 'likesPageNo',
   },
   [TAB.followers]: {
     endpoint: 'followers',
     replyField: 'folvanes_followers',
+    decode: profilesOf,
     listKey: 'allFollowersProfileArray',
     pageKey: 'followersPageNo',
   },
   [TAB.followings]: {
     endpoint: 'following',
     replyField: 'folvanes_following',
+    decode: profilesOf,
     listKey: 'allFollowingsProfileArray',
     pageKey: 'followingsPageNo',
   },

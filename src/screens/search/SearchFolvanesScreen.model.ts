@@ -1,23 +1,23 @@
 import type { Platform } from '@/core/platform';
-import type { FolvaneItem } from '@/core/records';
+import type { FolvaneItem } from '@/core/records/folvane';
 import type { SceneParams } from '@/core/scenes';
+import { folvanesOf } from '@/core/records/folvane';
 import type { PagedListConfig } from '@/core/screen/pagedList';
-import { PagedListScreenModel } from '@/core/screen/PagedListScreenModel';
+import {
+  PagedListScreenModel,
+  type PagedListScreenState,
+} from '@/core/screen/PagedListScreenModel';
 import { searchResultTitle } from '@/screens/search/searchResultTitle';
 
-export interface SearchFolvanesState {
-  loading: boolean;
+export interface SearchFolvanesState extends PagedListScreenState {
   allFolvanesArray: FolvaneItem[];
-  pageno: number;
-  isloadingMore: boolean;
-  refreshing: boolean;
-  msg: string;
 }
 
 type Params = SceneParams['SearchFolvanesScreen'];
 
 /** The folvanes whose titles match a search, one card per page, loaded page by page from 1. */
 export class SearchFolvanesScreenModel extends PagedListScreenModel<
+  FolvaneItem,
   SearchFolvanesState,
   Params,
   'allFolvanesArray'
@@ -33,9 +33,10 @@ export class SearchFolvanesScreenModel extends PagedListScreenModel<
     });
   }
 
-  protected listConfig(): PagedListConfig<'allFolvanesArray'> {
+  protected listConfig(): PagedListConfig<FolvaneItem, 'allFolvanesArray'> {
     return {
       listKey: 'allFolvanesArray',
+      itemsOf: folvanesOf,
       endpoint: 'search_folvanes',
       firstPage: 1,
       fields: (page) => ({ query: this.params?.keyword, page }),

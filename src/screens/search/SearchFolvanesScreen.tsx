@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
-import type { FolvaneItem } from '@/core/records';
+import type { FolvaneItem } from '@/core/records/folvane';
 import { textOf } from '@/core/service/replyReaders';
 import { FolvaneCard } from '@/screens/profile/FolvaneCard';
 import { SearchFolvanesScreenModel } from '@/screens/search/SearchFolvanesScreen.model';

@@ -1,37 +1,27 @@
 import type { Platform } from '@/core/platform';
-import type { PieceItem } from '@/core/records';
+import { piecesOf } from '@/core/records/piece';
 import type { SceneParams } from '@/core/scenes';
-import { type PieceGridListConfig, PieceGridScreenModel } from '@/core/screen/PieceGridScreenModel';
+import {
+  initialPieceGridState,
+  type PieceGridListConfig,
+  PieceGridScreenModel,
+  type PieceGridState,
+} from '@/core/screen/PieceGridScreenModel';
 import { pieceSearchEndpoint, pieceSearchFields } from '@/screens/search/searchRequestFields';
 import { searchResultTitle } from '@/screens/search/searchResultTitle';
-
-export interface SearchPiecesState {
-  loading: boolean;
-  allImageArray: PieceItem[];
-  pageno: number;
-  isloadingMore: boolean;
-  refreshing: boolean;
-  msg: string;
-}
 
 type Params = SceneParams['SearchPiecesScreen'];
 
 /** The pieces that match a search of their text or of one kind of their tags, from page 1. */
-export class SearchPiecesScreenModel extends PieceGridScreenModel<SearchPiecesState, Params> {
+export class SearchPiecesScreenModel extends PieceGridScreenModel<PieceGridState, Params> {
   constructor(platform: Platform, params: Params) {
-    super(platform, params, {
-      loading: false,
-      allImageArray: [],
-      pageno: 1,
-      isloadingMore: false,
-      refreshing: false,
-      msg: '',
-    });
+    super(platform, params, initialPieceGridState(1));
   }
 
   protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',
+      itemsOf: piecesOf,
       endpoint: () => pieceSearchEndpoint(this.params?.searchtype),
       firstPage: 1,
       fields: (page) => pieceSearchFields(this.params, page),

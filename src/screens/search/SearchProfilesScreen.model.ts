@@ -1,3 +1,4 @@
+import { profilesOf } from '@/core/records/profile';
 import type { SceneParams } from '@/core/scenes';
 import {
   type ProfileCardsListConfig,
@@ -12,6 +13,7 @@ export class SearchProfilesScreenModel extends ProfileCardsScreenModel<
   protected listConfig(): ProfileCardsListConfig {
     return {
       listKey: 'allProfilesArray',
+      itemsOf: profilesOf,
       endpoint: 'search_users',
       firstPage: 1,
       fields: (page) => ({ query: this.params?.keyword, page }),

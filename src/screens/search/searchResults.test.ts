@@ -76,7 +76,7 @@ interface Case {
   name: string;
   noMore: string;
   create: (platform: FakePlatform) => ResultList;
-  items: (list: ResultList) => unknown[];
+  items: (list: ResultList) => readonly { id: string }[];
   open: (list: ResultList, index: number) => void;
   opens: { scene: string; key: string };
 }
@@ -119,6 +119,8 @@ describe.each(cases)('$name: paging and failures', ({ noMore, create, items, ope
     return { platform, list: create(platform) };
   }
 
+  const ids = (list: ResultList) => items(list).map((item) => item.id);
+
   const asked = (platform: FakePlatform) =>
     platform.requests.map((request) => Number(request.fields.page));
 
@@ -131,7 +133,7 @@ describe.each(cases)('$name: paging and failures', ({ noMore, create, items, ope
     });
     await list.onFirstShow();
     await list.onScrollHandler();
-    expect(items(list)).toEqual([{ id: 1 }, { id: 2 }, { id: 2 }, { id: 3 }]);
+    expect(ids(list)).toEqual(['1', '2', '2', '3']);
     expect(overlays).toEqual([true, false]);
     expect(list.state).toMatchObject({ pageno: 2, loading: false, isloadingMore: false });
     expect(platform.toasts).toEqual([]);
@@ -140,7 +142,7 @@ describe.each(cases)('$name: paging and failures', ({ noMore, create, items, ope
   test('an empty first page: nothing to show and no toast', async () => {
     const { platform, list } = setUp([page()]);
     await list.onFirstShow();
-    expect(items(list)).toEqual([]);
+    expect(ids(list)).toEqual([]);
     expect(platform.toasts).toEqual([]);
   });
 
@@ -148,7 +150,7 @@ describe.each(cases)('$name: paging and failures', ({ noMore, create, items, ope
     const { platform, list } = setUp([refused]);
     await list.onFirstShow();
     expect(platform.toasts).toEqual([noMore]);
-    expect(items(list)).toEqual([]);
+    expect(ids(list)).toEqual([]);
     expect(list.firstPageUnreachable).toBe(false);
   });
 
@@ -160,7 +162,7 @@ describe.each(cases)('$name: paging and failures', ({ noMore, create, items, ope
     await list.onScrollHandler();
     expect(asked(platform)).toEqual([1, 2, 3, 4]);
     expect(platform.toasts).toEqual([noMore, noMore, noMore]);
-    expect(items(list)).toEqual([{ id: 1 }]);
+    expect(ids(list)).toEqual(['1']);
     expect(list.state.pageno).toBe(4);
   });
 
@@ -175,7 +177,7 @@ describe.each(cases)('$name: paging and failures', ({ noMore, create, items, ope
     platform.connected = true;
     await list.onScrollHandler();
     expect(asked(platform)).toEqual([1, 3]);
-    expect(items(list)).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(ids(list)).toEqual(['1', '3']);
   });
 
   test.each([
@@ -186,19 +188,19 @@ describe.each(cases)('$name: paging and failures', ({ noMore, create, items, ope
     const { platform, list } = setUp([page(1), reply, page(3)]);
     await list.onFirstShow();
     await list.onScrollHandler();
-    expect(items(list)).toEqual([{ id: 1 }]);
+    expect(ids(list)).toEqual(['1']);
     await list.onScrollHandler();
-    expect(items(list)).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(ids(list)).toEqual(['1', '3']);
     expect(platform.toasts).toEqual([]);
   });
 
-  test('a tap opens the item at its position as it came; a position not held opens nothing', async () => {
+  test('a tap opens the item at its position; a position not held opens nothing', async () => {
     const { platform, list } = setUp([page(4, 5, 6)]);
     await list.onFirstShow();
     open(list, 2);
     open(list, 7);
     expect(platform.navigations).toEqual([
-      { scene: opens.scene, params: { [opens.key]: { id: 6 } } },
+      { scene: opens.scene, params: { [opens.key]: expect.objectContaining({ id: '6' }) } },
     ]);
   });
 });

@@ -6,6 +6,9 @@ import { SearchPiecesScreen } from '@/screens/search/SearchPiecesScreen';
 import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
 import { SearchScreen } from '@/screens/search/SearchScreen';
 import { renderScene } from '@/testing/renderScene';
+import { decodeProfile } from '@/core/records/profile';
+import { decodePiece } from '@/core/records/piece';
+import { decodeFolvane } from '@/core/records/folvane';
 
 const success = (data: unknown) => () => ({ status: 1, message: '', data });
 
@@ -58,7 +61,7 @@ describe('piece results view', () => {
     expect(screen.getByText('Search result for   a&b #1 ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('piece-tile-1'));
     expect(platform.navigations).toEqual([
-      { scene: 'PieceDetailsScreen', params: { item: pieces[1] } },
+      { scene: 'PieceDetailsScreen', params: { item: decodePiece(pieces[1]) } },
     ]);
   });
 
@@ -85,7 +88,7 @@ describe('folvane results view', () => {
     expect(screen.getByText('Harbour studies')).toBeTruthy();
     fireEvent.press(screen.getByTestId('folvane-card-0'));
     expect(platform.navigations).toEqual([
-      { scene: 'FolvanePiecesScreen', params: { item: folvanes[0] } },
+      { scene: 'FolvanePiecesScreen', params: { item: decodeFolvane(folvanes[0]) } },
     ]);
   });
 
@@ -114,7 +117,7 @@ describe('profile results view', () => {
     expect(screen.getByText('1.5K\nFollowers')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-card-2'));
     expect(platform.navigations).toEqual([
-      { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: users[2] } },
+      { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: decodeProfile(users[2]) } },
     ]);
   });
 

@@ -8,6 +8,8 @@ import { ProfessionsIndustriesScreen } from '@/screens/feed/ProfessionsIndustrie
 import { ProfilesByProfessionsScreen } from '@/screens/feed/ProfilesByProfessionsScreen';
 import type { FakePlatform, HttpScript } from '@/testing/fakePlatform';
 import { renderScene } from '@/testing/renderScene';
+import { decodeProfile } from '@/core/records/profile';
+import { decodePiece } from '@/core/records/piece';
 
 function show(Scene: ComponentType, params: object, script: HttpScript): Promise<FakePlatform> {
   return renderScene(Scene, { params, script });
@@ -42,7 +44,7 @@ describe('folvane pieces view', () => {
     expect(screen.queryByText('No Pieces Found')).toBeNull();
     fireEvent.press(screen.getByTestId('piece-tile-1'));
     expect(platform.navigations).toEqual([
-      { scene: 'PieceDetailsScreen', params: { item: pieces[1] } },
+      { scene: 'PieceDetailsScreen', params: { item: decodePiece(pieces[1]) } },
     ]);
   });
 
@@ -129,7 +131,7 @@ describe('profiles by tag view', () => {
     expect(screen.getByText('1.5K\nFollowers')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-card-1'));
     expect(platform.navigations).toEqual([
-      { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: users[1] } },
+      { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: decodeProfile(users[1]) } },
     ]);
   });
 

@@ -1,4 +1,6 @@
 /** What the three paged browsing lists share: their failures and their odd items. */
+import { piecesOf } from '@/core/records/piece';
+import { profilesOf } from '@/core/records/profile';
 import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
 import { PiecesByProfessionsScreenModel } from '@/screens/feed/PiecesByProfessionsScreen.model';
 import { ProfilesByProfessionsScreenModel } from '@/screens/feed/ProfilesByProfessionsScreen.model';
@@ -21,6 +23,8 @@ interface Case {
   opens: string;
   /** A success reply carrying these items, wrapped the way this list's endpoint wraps them. */
   page: (items: object[]) => unknown;
+  /** The items as the list holds them: decoded as this list's records. */
+  decode: (items: object[]) => unknown[];
   create: (platform: FakePlatform) => PagedScreen;
 }
 
@@ -37,8 +41,9 @@ const cases: Case[] = [
       message: '',
       data: { zarnpieces: items, folvane_user_detail: {} },
     }),
+    decode: piecesOf,
     create: (platform) => {
-      const model = new FolvanePiecesScreenModel(platform, { item: { id: 1, title: 'F' } });
+      const model = new FolvanePiecesScreenModel(platform, { item: { id: '1', title: 'F' } });
       return Object.assign(model, {
         items: () => model.state.allImageArray,
         open: (index: number) => model.goToDetailsPage(index),
@@ -51,6 +56,7 @@ const cases: Case[] = [
     noMore: 'No more pieces',
     opens: 'PieceDetailsScreen',
     page: (items) => ({ status: 1, message: '', data: items }),
+    decode: piecesOf,
     create: (platform) => {
       const model = new PiecesByProfessionsScreenModel(platform, tag);
       return Object.assign(model, {
@@ -65,6 +71,7 @@ const cases: Case[] = [
     noMore: 'No more profiles',
     opens: 'OtherUserProfileDetailsScreen',
     page: (items) => ({ status: 1, message: '', data: { users: items } }),
+    decode: profilesOf,
     create: (platform) => {
       const model = new ProfilesByProfessionsScreenModel(platform, tag);
       return Object.assign(model, {
@@ -77,7 +84,7 @@ const cases: Case[] = [
 
 const refused = { status: 0, message: 'That was the last page', data: [] };
 
-describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
+describe.each(cases)('$name', ({ firstPage, noMore, opens, page, decode, create }) => {
   function setUp() {
     const platform = createFakePlatform();
     return { platform, screen: create(platform) };
@@ -90,7 +97,7 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
     await screen.onFirstShow();
     await screen.onScrollHandler();
     await screen.onScrollHandler();
-    expect(screen.items()).toEqual([{ id: 1 }]);
+    expect(screen.items()).toEqual(decode([{ id: 1 }]));
     expect(platform.toasts).toEqual([noMore, noMore]);
     expect(platform.requests.map((request) => request.fields.page)).toEqual(
       [0, 1, 2].map((step) => String(firstPage + step)),
@@ -135,7 +142,7 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
     expect(screen.state).toMatchObject({ loading: false, isloadingMore: false });
     platform.answer(() => page([{ id: 8 }]));
     await screen.onScrollHandler();
-    expect(screen.items()).toEqual([{ id: 8 }]);
+    expect(screen.items()).toEqual(decode([{ id: 8 }]));
     expect(platform.toasts).toHaveLength(2);
   });
 
@@ -144,7 +151,7 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
     platform.answer(() => '<html>502</html>');
     await screen.onFirstShow();
     expect(screen.state).toMatchObject({ loading: false, isloadingMore: false });
-    expect(screen.items()).toEqual([]);
+    expect(screen.items()).toEqual(decode([]));
   });
 
   test.each<[string, () => unknown]>([
@@ -164,7 +171,7 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
       expect(platform.requests.map((request) => request.fields.page)).toEqual(
         [firstPage, firstPage].map(String),
       );
-      expect(screen.items()).toEqual([{ id: 8 }]);
+      expect(screen.items()).toEqual(decode([{ id: 8 }]));
       expect(screen.firstPageUnreachable).toBe(false);
     },
   );
@@ -184,7 +191,7 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
     platform.answer(() => Promise.reject(new Error('timeout')));
     await screen.onScrollHandler();
     expect(screen.firstPageUnreachable).toBe(false);
-    expect(screen.items()).toEqual([{ id: 1 }]);
+    expect(screen.items()).toEqual(decode([{ id: 1 }]));
   });
 
   test('"Try again" with no network shows the alert and keeps the offer', async () => {
@@ -198,20 +205,20 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, create }) => {
     expect(screen.firstPageUnreachable).toBe(true);
   });
 
-  test('items with missing fields are kept as they came and open as they came', async () => {
+  test('items with missing or odd fields are decoded and open as decoded', async () => {
     const { platform, screen } = setUp();
     const bare = { id: 3 };
     const oddSizes = { id: 4, image: '', width: 'wide', height: null };
     platform.answer(() => page([bare, oddSizes]));
     await screen.onFirstShow();
-    expect(screen.items()).toEqual([bare, oddSizes]);
+    expect(screen.items()).toEqual(decode([bare, oddSizes]));
     screen.open(1);
     screen.open(5);
     expect(platform.navigations).toEqual([
       {
         scene: opens,
         params: expect.objectContaining({
-          [opens === 'PieceDetailsScreen' ? 'item' : 'userProfile']: oddSizes,
+          [opens === 'PieceDetailsScreen' ? 'item' : 'userProfile']: decode([oddSizes])[0],
         }),
       },
     ]);

@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { cardSpinnerSize, PieceCarousel } from './PieceCarousel';
+import { piecesOf } from '@/core/records/piece';
 
 test.each([
   ['ios', 'large'],
@@ -14,7 +15,7 @@ test.each([
 test('a card waiting for its picture shows the large spinner on this iOS test platform', () => {
   render(
     <PieceCarousel
-      pieces={[{ id: 1, title: 'Dawn', image: 'https://x.test/1.jpg' }]}
+      pieces={piecesOf([{ id: 1, title: 'Dawn', image: 'https://x.test/1.jpg' }])}
       activeIndex={0}
       showOptions={false}
       onActiveCard={() => undefined}

@@ -12,7 +12,7 @@ import {
 import { colors } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
-import type { PieceItem } from '@/core/records';
+import type { PieceItem } from '@/core/records/piece';
 import { textOf } from '@/core/service/replyReaders';
 
 import { cardSnapStyle, carouselSnapProps } from './carouselSnap';
@@ -95,7 +95,7 @@ export function PieceCarousel({
     <FlatList
       ref={list}
       testID="home-carousel"
-      data={pieces as PieceItem[]}
+      data={pieces}
       horizontal
       showsHorizontalScrollIndicator={false}
       keyExtractor={(piece, index) => `${index}-${String(piece.id ?? '')}`}

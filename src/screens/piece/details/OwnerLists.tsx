@@ -2,7 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes } from '@/theme';
 import { ProgressImage } from '@/controls/image/ProgressImage';
-import type { FolvaneItem, PieceItem } from '@/core/records';
+import type { FolvaneItem } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
 import { textOf } from '@/core/service/replyReaders';
 import { FolvaneCard } from '@/screens/profile/FolvaneCard';
 
@@ -26,7 +27,7 @@ export function OtherPieces({ pieces, width, onPiecePress }: OtherPiecesProps) {
         <FlatList
           testID="other-pieces"
           horizontal
-          data={pieces as PieceItem[]}
+          data={pieces}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(piece, index) => `${index}-${textOf(piece.id)}`}
           contentContainerStyle={styles.row}
@@ -68,7 +69,7 @@ export function OtherFolvanes({ folvanes, width, onFolvanePress }: OtherFolvanes
           testID="other-folvanes"
           horizontal
           pagingEnabled
-          data={folvanes as FolvaneItem[]}
+          data={folvanes}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(folvane, index) => `${index}-${textOf(folvane.id)}`}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}

@@ -5,7 +5,7 @@ import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { textOf } from '@/core/service/replyReaders';
 
-import type { CommentRecord } from '../pieceDetailsReply';
+import type { CommentRecord } from '@/core/records/comment';
 
 const chatIcon = require('@/images/chat.png');
 

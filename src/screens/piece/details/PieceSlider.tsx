@@ -5,7 +5,7 @@ import { colors } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { ProgressImage } from '@/controls/image/ProgressImage';
-import type { PieceItem } from '@/core/records';
+import type { PieceItem } from '@/core/records/piece';
 import { textOf } from '@/core/service/replyReaders';
 
 import { SlideTapTarget } from './SlideTapTarget';
@@ -69,7 +69,7 @@ export function PieceSlider({
         ref={list}
         testID="piece-slider"
         style={sliderTouchStyle}
-        data={slides as PieceItem[]}
+        data={slides}
         horizontal
         pagingEnabled
         scrollEnabled={draggable}

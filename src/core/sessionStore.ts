@@ -3,6 +3,7 @@
  * the protected credential store, every other key in the ordinary key-value store.
  */
 import type { Platform } from '@/core/platform';
+import { textOf } from '@/core/service/replyReaders';
 
 export const SESSION_KEYS = [
   'isloggedin',
@@ -32,20 +33,16 @@ export interface LoginData {
   fvouthtoken_?: unknown;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function sessionValues(data: LoginData): Record<SessionKey, string> {
   return {
     isloggedin: 'true',
-    user_id: text(data.id),
-    user_name: text(data.username),
-    user_email: text(data.email),
-    user_fname: text(data.firstname),
-    user_lname: text(data.lastname),
-    user_image: text(data.avatar),
-    user_token: text(data.fvouthtoken_),
+    user_id: textOf(data.id),
+    user_name: textOf(data.username),
+    user_email: textOf(data.email),
+    user_fname: textOf(data.firstname),
+    user_lname: textOf(data.lastname),
+    user_image: textOf(data.avatar),
+    user_token: textOf(data.fvouthtoken_),
   };
 }
 

@@ -3,7 +3,7 @@
  * operations on them. A host model composes one (`new TagPicker(this)`) and hands its
  * operations to its view; nothing here knows React.
  */
-import type { TagRecord } from '@/core/records/tag';
+import { isTag, type TagRecord } from '@/core/records/tag';
 
 import { fieldColourPatch, type FieldEvent, RESTING_FIELD_COLOUR } from './labelColourRule';
 
@@ -166,7 +166,8 @@ export class TagPicker {
   sheetRows(ownRow: (record: unknown, position: number) => SheetRow): SheetRow[] {
     const records = this.state.modalDataArray ?? [];
     if (!isPickerKind(this.state.visibleModal)) return records.map(ownRow);
-    return (records as TagRecord[]).map(this.renderRow);
+    // The sheet lists tags whenever it shows one of the picker's kinds.
+    return records.filter(isTag).map(this.renderRow);
   }
 
   /** The label colour rule applied to a choose field, from its selected-tags text. */

@@ -3,7 +3,7 @@ import { decodeFolvane } from '@/core/records/folvane';
 import { decodeMember } from '@/core/records/member';
 import { decodePiece, decodePieceDetails } from '@/core/records/piece';
 import { decodeProfile } from '@/core/records/profile';
-import { decodeTag, tagNamesOf, tagsOf } from '@/core/records/tag';
+import { decodeTag, isTag, tagNamesOf, tagsOf } from '@/core/records/tag';
 
 describe('piece', () => {
   test.each<[string, unknown, object]>([
@@ -149,6 +149,15 @@ describe('tag', () => {
   test.each([' ', '', null, { 0: { id: 1 } }])('%p, which is no list, holds no tags', (value) => {
     expect(tagsOf(value)).toEqual([]);
     expect(tagNamesOf(value)).toEqual([]);
+  });
+
+  test.each<[unknown, boolean]>([
+    [{ id: 4, tag: 'Art' }, true],
+    [{ id: '4', tag: 'Art' }, false],
+    [{ id: 4 }, false],
+    [null, false],
+  ])('isTag(%p) is %p: only a decoded tag is one', (value, expected) => {
+    expect(isTag(value)).toBe(expected);
   });
 
   test('names for chips need no id; a name that is a number shows as its digits', () => {

@@ -1,10 +1,16 @@
 /** A profession or industry tag, as the pickers, the chips and the tag lists show it. */
 import { fieldsOf, recordsField, textField, wholeNumberField } from '@/core/records/fields';
+import { isRecord } from '@/core/service/replyReaders';
 
 export interface TagRecord {
   /** A whole number; the ids of a comma-joined text match it by value. */
   id: number;
   tag: string;
+}
+
+/** A tag as its decoder leaves it, for lists that may hold other records too. */
+export function isTag(value: unknown): value is TagRecord {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.tag === 'string';
 }
 
 /** A tag, or undefined for a record without a whole-number id, which no choice could send. */

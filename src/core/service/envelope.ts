@@ -1,4 +1,6 @@
 /** The reply envelope: one JSON object with `status`, `message` and `data`. */
+import { textOf } from '@/core/service/replyReaders';
+
 export interface Reply<Data = unknown> {
   status: unknown;
   message: string;
@@ -11,12 +13,6 @@ export function isSuccess(status: unknown): boolean {
   return status === 1 || status === '1';
 }
 
-function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (message === null || message === undefined) return '';
-  return String(message);
-}
-
 /** Reads a reply body; anything that is not a JSON object gives undefined. */
 export function parseReply(text: string): Reply | undefined {
   let parsed: unknown;
@@ -27,5 +23,5 @@ export function parseReply(text: string): Reply | undefined {
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
   const body = parsed as Record<string, unknown>;
-  return { status: body.status, message: messageText(body.message), data: body.data, body };
+  return { status: body.status, message: textOf(body.message), data: body.data, body };
 }

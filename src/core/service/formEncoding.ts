@@ -1,4 +1,6 @@
 /** The form encoding of request bodies: UTF-8 percent-encoding with `+` for a space. */
+import { textOf } from '@/core/service/replyReaders';
+
 export type FieldValue = string | number | null | undefined;
 
 export type FormFields = Readonly<Record<string, FieldValue>>;
@@ -35,13 +37,9 @@ function encodeFieldName(name: string): string {
   return encodeFormComponent(name).replace(/%5B/g, '[').replace(/%5D/g, ']');
 }
 
-function valueText(value: FieldValue): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Fields in the order given; a missing value is sent empty, text exactly as typed. */
 export function encodeForm(fields: FormFields): string {
   return Object.entries(fields)
-    .map(([name, value]) => `${encodeFieldName(name)}=${encodeFormComponent(valueText(value))}`)
+    .map(([name, value]) => `${encodeFieldName(name)}=${encodeFormComponent(textOf(value))}`)
     .join('&');
 }

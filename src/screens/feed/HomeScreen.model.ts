@@ -4,6 +4,7 @@ import { type PieceItem, piecesOf } from '@/core/records/piece';
 import { PagedList } from '@/core/screen/pagedList';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
+import { ViewChannel } from '@/core/screen/viewChannel';
 import { clearSession, isSignedIn, readSessionKey } from '@/core/sessionStore';
 import {
   LOGOUT_CANCEL,
@@ -74,8 +75,6 @@ const FEED_OF_TAB: Readonly<Record<number, FeedName>> = {
   [TAB.popular]: 'popular',
 };
 
-type Listener = () => void;
-
 /** The home feed: the bottom of the stack, where the back-button rule is installed. */
 export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
   protected readonly requestKeys = [
@@ -96,7 +95,7 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     },
   });
 
-  private readonly firstCardListeners = new Set<Listener>();
+  private readonly firstCard = new ViewChannel();
 
   constructor(platform: Platform, params: undefined) {
     super(platform, params, initialState);
@@ -133,14 +132,11 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
    */
   private showFirstCard(): void {
     this.setState({ activeIndex: 0 });
-    if (!this.state.isGridView) this.firstCardListeners.forEach((listener) => listener());
+    if (!this.state.isGridView) this.firstCard.send();
   }
 
   /** The carousel view listens here to jump to its first card without animation. */
-  readonly onJumpToFirstCard = (listener: Listener): (() => void) => {
-    this.firstCardListeners.add(listener);
-    return () => this.firstCardListeners.delete(listener);
-  };
+  readonly onJumpToFirstCard = this.firstCard.listen;
 
   /** The carousel reports that card `index` became active. */
   currentIndexChanged(index: number): Promise<void> {

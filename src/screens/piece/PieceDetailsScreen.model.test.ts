@@ -598,3 +598,28 @@ describe('piece details: like and follow', () => {
     expect(platform.requests).toHaveLength(sent);
   });
 });
+
+describe('piece details: a piece shown before and opened again by its address', () => {
+  test('its slide and caption show what was seen of it at once, and zarn it opens it whole', async () => {
+    const { platform, model: first } = setUp({}, 'signedIn');
+    await first.onFirstShow();
+    const again = new PieceDetailsScreenModel(platform, { item: { id: '30' } });
+    const shown = again.onFirstShow();
+    expect(again.state.sliderImageArray[0]).toEqual(slide(30));
+    expect(again.state.sliderTitle).toBe('Slide 30 (30)  bo');
+    await shown;
+    expect(platform.lastRequest('zarnpiece/details')?.fields).toMatchObject({
+      user_slug: 'bo',
+      zarnpiece_slug: 'Slide 30',
+      parameter: '30',
+    });
+  });
+
+  test('a piece this run never showed starts from its id alone', async () => {
+    const { platform, model: first } = setUp();
+    await first.onFirstShow();
+    const other = new PieceDetailsScreenModel(platform, { item: { id: '99' } });
+    void other.onFirstShow();
+    expect(other.state.sliderImageArray[0]).toEqual(decodePiece({ id: 99 }));
+  });
+});

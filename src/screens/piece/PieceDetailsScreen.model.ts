@@ -3,6 +3,7 @@ import type { CommentRecord } from '@/core/records/comment';
 import type { FolvaneItem } from '@/core/records/folvane';
 import { decodePiece, type PieceDetailsRecord, type PieceItem } from '@/core/records/piece';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
+import { ViewChannel } from '@/core/screen/viewChannel';
 import type { Opened, SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { textOf } from '@/core/service/replyReaders';
@@ -69,8 +70,6 @@ function slideOf(opened: Opened<PieceItem>, replied: PieceItem = decodePiece({})
   };
 }
 
-type SlideListener = (index: number) => void;
-
 /** One piece large, a slider of further pieces, and in the details view all about the piece. */
 export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Params> {
   protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<PieceDetailsState>;
@@ -79,7 +78,7 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     return this.state.userToken;
   }
 
-  private readonly slideScrollListeners = new Set<SlideListener>();
+  private readonly slideScroll = new ViewChannel<[index: number]>();
   /** The slide that the slider last reported as the leftmost visible one. */
   private reportedSlide: number | undefined;
   /** Only the answer to the newest tag request is shown, so chips never belong to another slide or tab. */
@@ -188,10 +187,7 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
   };
 
   /** The slider view listens here to scroll to the slide an arrow chose. */
-  readonly onScrollToSlide = (listener: SlideListener): (() => void) => {
-    this.slideScrollListeners.add(listener);
-    return () => this.slideScrollListeners.delete(listener);
-  };
+  readonly onScrollToSlide = this.slideScroll.listen;
 
   showPreviousImage(): void {
     this.moveToSlide(this.state.activeIndex - 1);
@@ -349,6 +345,6 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       return;
     }
     this.setState({ activeIndex: index });
-    this.slideScrollListeners.forEach((listener) => listener(index));
+    this.slideScroll.send(index);
   }
 }

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,6 +36,10 @@ const DOCUMENT_TITLE = {
     ),
 };
 
+/**
+ * The start-up's services, made once. What they start (the address's scene waiting for the home
+ * feed) starts in an effect, which React may run, undo and run again in development.
+ */
 function useAppServices() {
   const [services] = useState(() => {
     const navigation = createNavigationContainerRef<SceneParams>();
@@ -43,49 +47,58 @@ function useAppServices() {
     const dialogs = new DialogQueue();
     const platform = createPlatform(navigation, toasts, dialogs);
     const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
-    openLinkAfterStartUp(navigation, platform.navigator, readInitialLink(prefixes), platform.log);
     return {
       navigation,
       toasts,
       dialogs,
       platform,
+      // Read before the navigation container writes the page's address.
+      initialLink: readInitialLink(prefixes),
       linking: navigationLinking(prefixes, platform.log, pageAddress),
     };
   });
+  const { navigation, platform, initialLink } = services;
+  useEffect(
+    () => openLinkAfterStartUp(navigation, platform.navigator, initialLink, platform.log),
+    [navigation, platform, initialLink],
+  );
   return services;
 }
 
 export function App() {
   const { navigation, toasts, dialogs, platform, linking } = useAppServices();
+  // Development runs every effect twice at mount, so a view that does not survive it shows here.
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PlatformContext.Provider value={platform}>
-          <HistoryEntryContext.Provider value={holdHistoryEntry}>
-            <View style={styles.root}>
-              <NavigationContainer
-                ref={navigation}
-                linking={linking}
-                initialState={START_UP_STATE}
-                documentTitle={DOCUMENT_TITLE}
-              >
-                <Stack.Navigator
-                  initialRouteName="SplashScreen"
-                  screenOptions={{ headerShown: false, contentStyle: styles.scene }}
-                  screenListeners={browserBackListeners}
+    <StrictMode>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PlatformContext.Provider value={platform}>
+            <HistoryEntryContext.Provider value={holdHistoryEntry}>
+              <View style={styles.root}>
+                <NavigationContainer
+                  ref={navigation}
+                  linking={linking}
+                  initialState={START_UP_STATE}
+                  documentTitle={DOCUMENT_TITLE}
                 >
-                  {SCENES.map(({ key, component }) => (
-                    <Stack.Screen key={key} name={key} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <ToastHost queue={toasts} />
-              <DialogHost queue={dialogs} />
-            </View>
-          </HistoryEntryContext.Provider>
-        </PlatformContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+                  <Stack.Navigator
+                    initialRouteName="SplashScreen"
+                    screenOptions={{ headerShown: false, contentStyle: styles.scene }}
+                    screenListeners={browserBackListeners}
+                  >
+                    {SCENES.map(({ key, component }) => (
+                      <Stack.Screen key={key} name={key} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <ToastHost queue={toasts} />
+                <DialogHost queue={dialogs} />
+              </View>
+            </HistoryEntryContext.Provider>
+          </PlatformContext.Provider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </StrictMode>
   );
 }
 

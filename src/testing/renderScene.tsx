@@ -1,10 +1,12 @@
 /**
  * Draws one scene as the navigator would: inside the platform and with its route's parameters,
  * then lets the first show's requests settle. View tests use it instead of mocking the route.
+ * Scenes are drawn under Strict Mode, as in development: React runs each view's effects, their
+ * cleanup and the effects again, and a model must come through that alive.
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, StrictMode } from 'react';
 
 import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { createFakePlatform, type FakePlatform, type HttpScript } from '@/testing/fakePlatform';
@@ -28,11 +30,13 @@ export async function renderScene(
   Object.entries(session).forEach(([key, value]) => platform.stored.set(key, value));
   const name = Scene.displayName ?? Scene.name;
   render(
-    <PlatformContext.Provider value={platform}>
-      <NavigationRouteContext.Provider value={{ key: `${name}-test`, name, params }}>
-        <Scene />
-      </NavigationRouteContext.Provider>
-    </PlatformContext.Provider>,
+    <StrictMode>
+      <PlatformContext.Provider value={platform}>
+        <NavigationRouteContext.Provider value={{ key: `${name}-test`, name, params }}>
+          <Scene />
+        </NavigationRouteContext.Provider>
+      </PlatformContext.Provider>
+    </StrictMode>,
     { wrapper },
   );
   await act(async () => {});

@@ -62,6 +62,28 @@ describe('opening the start-up address', () => {
     },
   );
 
+  it('once stopped (a start-up that React runs again), opens nothing and logs nothing', async () => {
+    const { navigation, navigator, opened, show } = fakeNavigation();
+    const stopBeforeReading = openLinkAfterStartUp(
+      navigation,
+      navigator,
+      Promise.resolve(sceneOfPath('/pieces/abc')),
+      log,
+    );
+    stopBeforeReading();
+    const stopAfterReading = openLinkAfterStartUp(
+      navigation,
+      navigator,
+      Promise.resolve(sceneOfPath('/pieces/695')),
+      log,
+    );
+    await flush();
+    stopAfterReading();
+    show('HomeScreen');
+    expect(opened).toEqual([]);
+    expect(log.warn).not.toHaveBeenCalled();
+  });
+
   it('logs nothing for the plain home address', async () => {
     const { navigation, navigator, opened, show } = fakeNavigation();
     openLinkAfterStartUp(navigation, navigator, Promise.resolve(sceneOfPath('/')), log);

@@ -8,20 +8,28 @@ import type { SceneParams } from '@/core/scenes';
  * The start-up with an address: the splash and the home feed run as ever, and once the home
  * feed has been shown the scene that the address names opens above it, so back returns to the
  * feed. An address that names nothing leaves the home feed alone and says so in one short line.
+ * Returns the stop, after which nothing opens and nothing is logged.
  */
 export function openLinkAfterStartUp(
   navigation: NavigationContainerRef<SceneParams>,
   navigator: NavigatorPort,
   link: Promise<LinkReading>,
   log: LogPort,
-): void {
+): () => void {
+  let stopped = false;
+  let stopListening = (): void => undefined;
   void link.then(({ target, refusal }) => {
+    if (stopped) return;
     if (refusal) log.warn(`The address opened the home feed: ${refusal}.`);
     if (!target) return;
-    const stopListening = navigation.addListener('state', () => {
+    stopListening = navigation.addListener('state', () => {
       if (navigation.getCurrentRoute()?.name !== 'HomeScreen') return;
       stopListening();
       navigator.open(target.scene, target.params);
     });
   });
+  return () => {
+    stopped = true;
+    stopListening();
+  };
 }

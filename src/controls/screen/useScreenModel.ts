@@ -5,7 +5,9 @@ import type { ModelClass, ScreenModel } from '@/core/screen/ScreenModel';
 
 /**
  * Gives a view its model: made once per scene instance, shown first once, disposed when the
- * scene leaves the stack, and redrawn on every state change.
+ * scene leaves the stack, and redrawn on every state change. React may run the effect's cleanup
+ * and the effect again while the scene stays (Strict Mode, Fast Refresh): the model takes that
+ * as a detach and an attach, and stays alive.
  */
 export function useScreenModel<M extends ScreenModel<object, P>, P>(
   Model: ModelClass<M, P>,
@@ -15,8 +17,8 @@ export function useScreenModel<M extends ScreenModel<object, P>, P>(
   const [model] = useState(() => new Model(platform, params));
   useSyncExternalStore(model.subscribe, () => model.state);
   useEffect(() => {
-    void model.onFirstShow();
-    return () => model.dispose();
+    model.attach();
+    return () => model.detach();
   }, [model]);
   return model;
 }

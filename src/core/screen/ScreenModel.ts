@@ -51,6 +51,9 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
   private readonly listeners = new Set<Listener>();
   private readonly timers = new Set<TimerHandle>();
   private disposed = false;
+  /** The view's effects are gone, and may come back within this turn. */
+  private detached = false;
+  private firstShown = false;
 
   constructor(
     protected readonly platform: Platform,
@@ -75,13 +78,14 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     return this.current;
   }
 
+  /** Gone, or between the view's effects and their return: replies and timers are dropped. */
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.disposed || this.detached;
   }
 
   /** Merges the patch and redraws; a screen that has left the stack changes no more. */
   setState(patch: Partial<State>): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.current = { ...this.current, ...patch };
     this.listeners.forEach((listener) => listener());
   }
@@ -95,6 +99,29 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
   /** Runs once, when the scene is first shown; never again when the member comes back to it. */
   onFirstShow(): void | Promise<void> {}
 
+  /**
+   * The view is up. The first time, the scene's first-show steps run; a later time (React ran
+   * the view's effects again) it only takes the screen back from `detach`.
+   */
+  attach(): void {
+    this.detached = false;
+    if (this.firstShown || this.disposed) return;
+    this.firstShown = true;
+    void this.onFirstShow();
+  }
+
+  /**
+   * The view's effects are gone. Where React only tries them out (Strict Mode, Fast Refresh) it
+   * runs them again at once, in the same turn; if it has not by the end of this turn, the scene
+   * has left the stack and the screen is disposed.
+   */
+  detach(): void {
+    this.detached = true;
+    queueMicrotask(() => {
+      if (this.detached) this.dispose();
+    });
+  }
+
   /** The scene has left the stack: later replies and timers of this screen are dropped. */
   dispose(): void {
     this.disposed = true;
@@ -107,14 +134,14 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
   protected later(ms: number, callback: () => void): void {
     const handle = this.platform.timers.setTimeout(() => {
       this.timers.delete(handle);
-      if (!this.disposed) callback();
+      if (!this.isDisposed) callback();
     }, ms);
     this.timers.add(handle);
   }
 
   /** The connectivity gate: true when the request may go. */
   async passGate(): Promise<boolean> {
-    return passConnectivityGate(this.platform, () => !this.disposed);
+    return passConnectivityGate(this.platform, () => !this.isDisposed);
   }
 
   /**
@@ -147,7 +174,7 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
       const sent = sendUploadRequest(this.platform, endpoint, call, token);
       cancelSent = sent.cancel;
       const outcome = await sent.outcome;
-      if (outcome.kind === 'cancelled') return this.disposed ? undefined : ('cancelled' as const);
+      if (outcome.kind === 'cancelled') return this.isDisposed ? undefined : ('cancelled' as const);
       return this.takeOutcome(endpoint, outcome);
     })();
     return {
@@ -165,7 +192,7 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     outcome: ServiceOutcome,
     onConfirmed?: () => void,
   ): Reply | undefined {
-    if (this.disposed) return undefined;
+    if (this.isDisposed) return undefined;
     if (outcome.kind === 'failed') {
       // Nothing usable came back: leave the screen as it can be used again, spinners off.
       this.patchRequestState({ loading: false, isloadingMore: false, refreshing: false });

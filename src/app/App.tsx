@@ -9,7 +9,6 @@ import { linkPrefixes } from '@/app/links/appLinks';
 import { pageAddress, readInitialLink } from '@/app/links/initialLink';
 import { openLinkAfterStartUp } from '@/app/links/landing';
 import { navigationLinking } from '@/app/links/navigationLinking';
-import { browserBackListeners, holdHistoryEntry } from '@/app/platform/browserHistory';
 import { createPlatform } from '@/app/platform/createPlatform';
 import { SCENES } from '@/app/sceneRegistry';
 import { APP_IDENTITY, APP_SCHEME, SERVICE_DOMAIN } from '@/app/settings';
@@ -37,43 +36,54 @@ const DOCUMENT_TITLE = {
 };
 
 /**
- * The start-up's services, made once. What they start (the address's scene waiting for the home
- * feed) starts in an effect, which React may run, undo and run again in development.
+ * The start-up's services, made once. What they start (the browser's history followed, the
+ * address's scene waiting for the home feed) starts in an effect, which React may run, undo and
+ * run again in development.
  */
 function useAppServices() {
   const [services] = useState(() => {
     const navigation = createNavigationContainerRef<SceneParams>();
     const toasts = new ToastQueue();
     const dialogs = new DialogQueue();
-    const platform = createPlatform(navigation, toasts, dialogs);
+    const { platform, history } = createPlatform(navigation, toasts, dialogs);
     const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
     return {
       navigation,
       toasts,
       dialogs,
       platform,
+      history,
       // Read before the navigation container writes the page's address.
       initialLink: readInitialLink(prefixes),
       linking: navigationLinking(prefixes, platform.log, pageAddress),
     };
   });
-  const { navigation, platform, initialLink } = services;
-  useEffect(
-    () => openLinkAfterStartUp(navigation, platform.navigator, initialLink, platform.log),
-    [navigation, platform, initialLink],
-  );
+  const { navigation, platform, history, initialLink } = services;
+  useEffect(() => {
+    history.install();
+    const stopWaitingForHome = openLinkAfterStartUp(
+      navigation,
+      platform.navigator,
+      initialLink,
+      platform.log,
+    );
+    return () => {
+      stopWaitingForHome();
+      history.dispose();
+    };
+  }, [navigation, platform, history, initialLink]);
   return services;
 }
 
 export function App() {
-  const { navigation, toasts, dialogs, platform, linking } = useAppServices();
+  const { navigation, toasts, dialogs, platform, history, linking } = useAppServices();
   // Development runs every effect twice at mount, so a view that does not survive it shows here.
   return (
     <StrictMode>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <PlatformContext.Provider value={platform}>
-            <HistoryEntryContext.Provider value={holdHistoryEntry}>
+            <HistoryEntryContext.Provider value={history.holdHistoryEntry}>
               <View style={styles.root}>
                 <NavigationContainer
                   ref={navigation}
@@ -84,7 +94,7 @@ export function App() {
                   <Stack.Navigator
                     initialRouteName="SplashScreen"
                     screenOptions={{ headerShown: false, contentStyle: styles.scene }}
-                    screenListeners={browserBackListeners}
+                    screenListeners={history.sceneListeners}
                   >
                     {SCENES.map(({ key, component }) => (
                       <Stack.Screen key={key} name={key} component={component} />

@@ -1,10 +1,14 @@
 import { BackHandler } from 'react-native';
 
+import type { SceneHistory } from '@/app/platform/sceneHistory';
 import type { BackButtonPort } from '@/core/platform';
 
-export const backButton = {
-  install(handler) {
-    BackHandler.addEventListener('hardwareBackPress', handler);
-  },
-  exitApp: () => BackHandler.exitApp(),
-} satisfies BackButtonPort;
+/** The device's back button goes to the app's rule directly; no page history is involved. */
+export function createBackButton(_history: SceneHistory): BackButtonPort {
+  return {
+    install(handler) {
+      BackHandler.addEventListener('hardwareBackPress', handler);
+    },
+    exitApp: () => BackHandler.exitApp(),
+  };
+}

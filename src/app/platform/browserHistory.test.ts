@@ -2,9 +2,9 @@
  * The browser's back button over the views open on a scene: React Navigation keeps one history
  * entry per scene, and each open side menu, sheet or dialog gets one more above its scene's.
  */
+import { type BrowserPage, createBrowserHistory } from '@/app/platform/browserHistory.web';
+import type { SceneHistory } from '@/app/platform/sceneHistory';
 import type { SceneNavigation } from '@/app/platform/stackNavigator';
-
-type BrowserHistory = typeof import('@/app/platform/browserHistory.web');
 
 const OTHER_PAGE = { otherPage: true };
 
@@ -44,6 +44,21 @@ class FakeTab {
     this.listeners.push({ listener, capture: options?.capture ?? false });
   };
 
+  removeEventListener = (
+    _type: 'popstate',
+    listener: (event: PopStateEvent) => void,
+    options?: { capture?: boolean },
+  ) => {
+    const capture = options?.capture ?? false;
+    this.listeners = this.listeners.filter(
+      (item) => item.listener !== listener || item.capture !== capture,
+    );
+  };
+
+  get listenerCount() {
+    return this.listeners.length;
+  }
+
   /** The member presses the browser's back (-1) or forward (+1) button. */
   traverse(delta: number) {
     const target = this.index + delta;
@@ -76,7 +91,7 @@ class FakeTab {
 }
 
 let tab: FakeTab;
-let history: BrowserHistory;
+let history: SceneHistory;
 
 /**
  * What React Navigation's linking does with the history in a browser: a pushed scene pushes an
@@ -120,7 +135,7 @@ class FakeNavigation {
     this.scenes.push(scene);
     this.changed();
     // React Navigation writes the entry in a microtask after the change, before any timer.
-    window.history.pushState({ id: this.keyOf(this.scenes.length - 1) }, '');
+    tab.history.pushState({ id: this.keyOf(this.scenes.length - 1) });
   }
 
   pop() {
@@ -128,7 +143,7 @@ class FakeNavigation {
     this.changed();
     if (this.answeringBrowser) return;
     this.ownMoves += 1;
-    window.history.go(-1);
+    tab.history.go(-1);
   }
 
   private heardPopState() {
@@ -141,14 +156,14 @@ class FakeNavigation {
     let prevented = false;
     const sceneCount = this.scenes.length;
     this.answeringBrowser = true;
-    history.browserBackListeners.beforeRemove({ preventDefault: () => (prevented = true) });
+    history.sceneListeners?.beforeRemove({ preventDefault: () => (prevented = true) });
     this.answeringBrowser = false;
     if (!prevented) {
       this.scenes.pop();
       this.changed();
     } else if (this.scenes.length === sceneCount) {
       this.ownMoves += 1;
-      window.history.go(1);
+      tab.history.go(1);
     }
   }
 }
@@ -160,20 +175,17 @@ let modalUp = false;
 beforeEach(() => {
   jest.useFakeTimers();
   tab = new FakeTab();
-  (globalThis as { window?: unknown }).window = tab;
-  jest.isolateModules(() => {
-    history = jest.requireActual<BrowserHistory>('@/app/platform/browserHistory.web');
-  });
   app = new FakeNavigation();
-  history.followNavigation(app.navigation);
+  history = createBrowserHistory(app.navigation, tab as unknown as BrowserPage);
+  history.install();
   modalUp = false;
-  history.setBrowserBackHandler(() => {
+  history.setBackHandler(() => {
     if (!modalUp) history.whenOnSceneEntry(() => app.pop());
     return true;
   });
 });
 afterEach(() => {
-  delete (globalThis as { window?: unknown }).window;
+  history.dispose();
   jest.useRealTimers();
 });
 
@@ -302,7 +314,7 @@ describe('views and scenes together', () => {
 
 test('a move of React Navigation that never lands is given up, and scene changes go on', () => {
   // Out of the tab's history: the browser makes no move and says nothing.
-  window.history.go(-5);
+  tab.history.go(-5);
   const opened = jest.fn();
   history.whenOnSceneEntry(opened);
   jest.advanceTimersByTime(999);
@@ -333,5 +345,40 @@ describe('scenes and the back rule', () => {
     pressBack();
     expect(app.scenes).toEqual(['HomeScreen']);
     expect(tab.depth).toBe(0);
+  });
+});
+
+describe('disposed', () => {
+  test('it gives the page back: its own history.go, its listeners only, no timer left', () => {
+    const followed = tab.history.go;
+    const fresh = new FakeTab();
+    const freshGo = fresh.history.go;
+    const other = createBrowserHistory(app.navigation, fresh as unknown as BrowserPage);
+    other.install();
+    expect(fresh.history.go).not.toBe(freshGo);
+    other.holdHistoryEntry(jest.fn());
+    history.holdHistoryEntry(jest.fn());
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    other.dispose();
+    expect(fresh.history.go).toBe(freshGo);
+    expect(fresh.listenerCount).toBe(0);
+    // The other history, on its own page, is left as it was.
+    expect(tab.history.go).toBe(followed);
+    history.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('installed again, it follows the page afresh, as a start-up that React runs twice', () => {
+    history.holdHistoryEntry(jest.fn());
+    history.dispose();
+    history.install();
+    settle();
+    expect(tab.depth).toBe(0);
+    const close = jest.fn();
+    history.holdHistoryEntry(close);
+    settle();
+    pressBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(tab.leftTheApp).toBe(false);
   });
 });

@@ -1,7 +1,17 @@
-/** Phones have no browser history: an open view needs no entry, and back follows its rule. */
-export function holdHistoryEntry(_onBack?: () => void): () => void {
-  return () => undefined;
-}
+import type { SceneHistory } from '@/app/platform/sceneHistory';
+import type { SceneNavigation } from '@/app/platform/stackNavigator';
 
-/** Only the browser's back needs the scenes to listen; the device's goes to the rule directly. */
-export const browserBackListeners = undefined;
+/**
+ * Phones have no browser history: an open view needs no entry, a scene change goes at once, and
+ * the device's back goes to the app's rule directly.
+ */
+export function createBrowserHistory(_navigation: SceneNavigation): SceneHistory {
+  return {
+    install: () => undefined,
+    dispose: () => undefined,
+    whenOnSceneEntry: (change) => change(),
+    setBackHandler: () => undefined,
+    holdHistoryEntry: () => () => undefined,
+    sceneListeners: undefined,
+  };
+}

@@ -1,11 +1,13 @@
 /** The real platform: every port over its library adapter. Built once by the app's start-up. */
-import { backButton } from '@/app/platform/backButton';
+import { createBackButton } from '@/app/platform/backButton';
+import { createBrowserHistory } from '@/app/platform/browserHistory';
 import { http } from '@/app/platform/http';
 import { linking } from '@/app/platform/linking';
 import { log } from '@/app/platform/log';
 import { createNavigator } from '@/app/platform/navigator';
 import { pictures } from '@/app/platform/pictures';
 import { reachability } from '@/app/platform/reachability';
+import type { SceneHistory } from '@/app/platform/sceneHistory';
 import { secureStorage } from '@/app/platform/secureStorage';
 import { createShare } from '@/app/platform/share';
 import type { SceneNavigation } from '@/app/platform/stackNavigator';
@@ -19,13 +21,24 @@ import { createModalRegistry } from '@/core/modals';
 import { ShownPieces } from '@/core/records/shownPieces';
 import type { Platform } from '@/core/platform';
 
+/**
+ * The ports, and the history of scenes and open views that the start-up draws with. Making
+ * them touches nothing: the history follows the page from `history.install()` until
+ * `history.dispose()`.
+ */
+export interface AppPlatform {
+  platform: Platform;
+  history: SceneHistory;
+}
+
 export function createPlatform(
   navigation: SceneNavigation,
   toasts: ToastQueue,
   dialogs: DialogQueue,
-): Platform {
+): AppPlatform {
   const toast = { show: (message: string) => toasts.show(message) };
-  return {
+  const history = createBrowserHistory(navigation);
+  const platform: Platform = {
     settings: APP_SETTINGS,
     http,
     upload,
@@ -33,7 +46,7 @@ export function createPlatform(
     reachability,
     storage,
     secureStorage,
-    navigator: createNavigator(navigation),
+    navigator: createNavigator(navigation, history),
     toast,
     dialog: {
       alert: (message, title) => dialogs.alert(message, title),
@@ -43,9 +56,10 @@ export function createPlatform(
     linking,
     timers,
     log,
-    backButton,
+    backButton: createBackButton(history),
     statusBar,
     modals: createModalRegistry(),
     shownPieces: new ShownPieces(),
   };
+  return { platform, history };
 }

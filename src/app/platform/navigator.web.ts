@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { followNavigation, whenOnSceneEntry } from '@/app/platform/browserHistory.web';
+import type { SceneHistory } from '@/app/platform/sceneHistory';
 import { createStackNavigator, type SceneNavigation } from '@/app/platform/stackNavigator';
 import type { NavigatorPort } from '@/core/platform';
 
@@ -9,9 +9,9 @@ import type { NavigatorPort } from '@/core/platform';
  * feed takes the splash's place instead of going above it: the browser's history then holds no
  * entry that would show the splash again, and back on the home feed leaves the page at once.
  */
-export function createNavigator(navigation: SceneNavigation): NavigatorPort {
-  followNavigation(navigation);
+export function createNavigator(navigation: SceneNavigation, history: SceneHistory): NavigatorPort {
   const stack = createStackNavigator(navigation);
+  const { whenOnSceneEntry } = history;
   return {
     open(scene, params) {
       whenOnSceneEntry(() => {

@@ -41,7 +41,10 @@ export function fieldColourPatch<B extends string, L extends string>(
   event: FieldEvent,
   text: string,
   keys: FieldColourKeys<B, L>,
-): Record<B | L, string> {
+): Partial<Record<B | L, string>> {
   const { borderColor, labelColor } = fieldColoursOn(event, text);
-  return { [keys.border]: borderColor, [keys.label]: labelColor } as Record<B | L, string>;
+  const patch: Partial<Record<B | L, string>> = {};
+  patch[keys.border] = borderColor;
+  patch[keys.label] = labelColor;
+  return patch;
 }

@@ -4,7 +4,7 @@ import { colors } from '@/theme';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import type { FloatingLabelVariant } from '@/controls/form/floatingLabel';
 
-import type { FieldColours } from './FormScreenModel';
+import type { FieldColours } from '@/core/forms/labelColourRule';
 
 /** What a form model offers one of its fields. */
 export interface FieldHost<Field extends string> {

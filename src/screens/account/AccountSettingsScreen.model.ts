@@ -7,6 +7,7 @@ import { decodeMember } from '@/core/records/member';
 import { tagsOf } from '@/core/records/tag';
 import { isRecord, listAt, listOf, recordAt, textOf } from '@/core/service/replyReaders';
 import { readSessionKey } from '@/core/sessionStore';
+import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
 import {
   initialTagPickerState,
   TagPicker,
@@ -14,13 +15,7 @@ import {
   type TagPickerState,
 } from '@/core/forms/TagPicker';
 
-import {
-  AFTER_SUCCESS_MS,
-  type ColourKeysOf,
-  FormScreenModel,
-  isEmpty,
-  restingColours,
-} from './FormScreenModel';
+import { AFTER_SUCCESS_MS, type ColourKeysOf, FormScreenModel, isEmpty } from './FormScreenModel';
 
 /** A country as the service lists it. */
 export interface CountryRecord {
@@ -121,7 +116,24 @@ function othersText(data: unknown, field: string): string | undefined {
 function initialState(): AccountSettingsState {
   return {
     ...initialTagPickerState(),
-    ...restingColours(COLOUR_KEYS),
+    firstnameBorderColor: RESTING_FIELD_COLOUR,
+    firstnameTextLabelColor: RESTING_FIELD_COLOUR,
+    lastnameBorderColor: RESTING_FIELD_COLOUR,
+    lastnameTextLabelColor: RESTING_FIELD_COLOUR,
+    emailBorderColor: RESTING_FIELD_COLOUR,
+    emailTextLabelColor: RESTING_FIELD_COLOUR,
+    languageBorderColor: RESTING_FIELD_COLOUR,
+    languageLabelColor: RESTING_FIELD_COLOUR,
+    countryBorderColor: RESTING_FIELD_COLOUR,
+    countryLabelColor: RESTING_FIELD_COLOUR,
+    cityBorderColor: RESTING_FIELD_COLOUR,
+    cityLabelColor: RESTING_FIELD_COLOUR,
+    websiteBorderColor: RESTING_FIELD_COLOUR,
+    websiteLabelColor: RESTING_FIELD_COLOUR,
+    otherProfessionBorderColor: RESTING_FIELD_COLOUR,
+    otherProfessionLabelColor: RESTING_FIELD_COLOUR,
+    otherIndustryBorderColor: RESTING_FIELD_COLOUR,
+    otherIndustryColor: RESTING_FIELD_COLOUR,
     loading: false,
     username: '',
     userToken: '',

@@ -7,8 +7,8 @@ import { ScreenModel } from '@/core/screen/ScreenModel';
 import {
   fieldColourPatch,
   type FieldColourKeys,
+  type FieldColours,
   type FieldEvent,
-  RESTING_FIELD_COLOUR,
 } from '@/core/forms/labelColourRule';
 
 /** The state keys that hold a text. */
@@ -22,17 +22,10 @@ export type ColourKeysOf<State, Field extends TextKey<State>> = Record<
   FieldColourKeys<TextKey<State>, TextKey<State>>
 >;
 
-export interface FieldColours {
-  borderColor: string;
-  labelColor: string;
-}
-
-/** Every colour key of the table at the resting colour, as a form starts. */
-export function restingColours<K extends string>(
-  keys: Record<string, FieldColourKeys<K, K>>,
-): Record<K, string> {
-  const entries = Object.values(keys).flatMap(({ border, label }) => [border, label]);
-  return Object.fromEntries(entries.map((key) => [key, RESTING_FIELD_COLOUR])) as Record<K, string>;
+/** The screen as the form's own operations see it: texts and colours under their keys. */
+interface FormHost<Key extends string> {
+  readonly state: Readonly<Record<Key, string>>;
+  setState(patch: Partial<Record<Key, string>>): void;
 }
 
 /** How long a success toast shows before the form leaves or the app returns home. */
@@ -44,21 +37,29 @@ export function isEmpty(text: string): boolean {
 }
 
 export abstract class FormScreenModel<
-  State extends object,
+  State extends Record<Key, string>,
   Params,
-  Field extends TextKey<State>,
+  Field extends Key,
+  Key extends string = TextKey<State>,
 > extends ScreenModel<State, Params> {
   constructor(
     platform: Platform,
     params: Params,
     initialState: State,
-    private readonly colourKeys: ColourKeysOf<State, Field>,
+    private readonly colourKeys: Record<Field, FieldColourKeys<Key, Key>>,
   ) {
     super(platform, params, initialState);
   }
 
-  changeText = (field: TextKey<State>, text: string): void => {
-    this.setState({ [field]: text } as Partial<State>);
+  /** This screen, seen through its text keys alone. */
+  private get form(): FormHost<Key> {
+    return this;
+  }
+
+  changeText = (field: Key, text: string): void => {
+    const patch: Partial<Record<Key, string>> = {};
+    patch[field] = text;
+    this.form.setState(patch);
   };
 
   fieldFocused = (field: Field): void => this.applyColourRule(field, 'focus');
@@ -66,19 +67,16 @@ export abstract class FormScreenModel<
   fieldBlurred = (field: Field): void => this.applyColourRule(field, 'blur');
 
   valueOf(field: Field): string {
-    return String((this.state as Record<string, unknown>)[field]);
+    return this.state[field];
   }
 
   /** The underline and label colours that the field shows now. */
   coloursOf(field: Field): FieldColours {
     const keys = this.colourKeys[field];
-    const state = this.state as Record<string, unknown>;
-    return { borderColor: String(state[keys.border]), labelColor: String(state[keys.label]) };
+    return { borderColor: this.state[keys.border], labelColor: this.state[keys.label] };
   }
 
   private applyColourRule(field: Field, event: FieldEvent): void {
-    const text = (this.state as Record<string, unknown>)[field];
-    const patch = fieldColourPatch(event, String(text), this.colourKeys[field]);
-    this.setState(patch as Partial<State>);
+    this.form.setState(fieldColourPatch(event, this.state[field], this.colourKeys[field]));
   }
 }

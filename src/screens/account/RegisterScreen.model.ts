@@ -4,10 +4,10 @@ import type { Platform } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { textOf } from '@/core/service/replyReaders';
-import type { FieldColourKeys } from '@/core/forms/labelColourRule';
+import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
 
 import type { CountryChoice } from './countryChoices';
-import { FormScreenModel, isEmpty, restingColours } from './FormScreenModel';
+import { type ColourKeysOf, FormScreenModel, isEmpty } from './FormScreenModel';
 
 export type RegisterField =
   'username' | 'firstname' | 'lastname' | 'email' | 'password' | 'c_password' | 'OTPnumber';
@@ -35,16 +35,6 @@ export interface RegisterState extends FieldColourState {
 
 type Params = SceneParams['RegisterScreen'];
 
-const FIELDS: readonly RegisterField[] = [
-  'username',
-  'firstname',
-  'lastname',
-  'email',
-  'password',
-  'c_password',
-  'OTPnumber',
-];
-
 export const NO_PHONE_NUMBER = 'Please enter phone number';
 
 /** The checks of "Sign Up", in the order in which they run. */
@@ -64,16 +54,32 @@ export const REGISTER_CHECKS = {
   otpMismatch: 'OTP not match.',
 } as const;
 
-const colourKeys = Object.fromEntries(
-  FIELDS.map((field) => [
-    field,
-    { border: `${field}BorderColor`, label: `${field}TextLabelColor` },
-  ]),
-) as Record<RegisterField, FieldColourKeys<keyof FieldColourState, keyof FieldColourState>>;
+const colourKeys = {
+  username: { border: 'usernameBorderColor', label: 'usernameTextLabelColor' },
+  firstname: { border: 'firstnameBorderColor', label: 'firstnameTextLabelColor' },
+  lastname: { border: 'lastnameBorderColor', label: 'lastnameTextLabelColor' },
+  email: { border: 'emailBorderColor', label: 'emailTextLabelColor' },
+  password: { border: 'passwordBorderColor', label: 'passwordTextLabelColor' },
+  c_password: { border: 'c_passwordBorderColor', label: 'c_passwordTextLabelColor' },
+  OTPnumber: { border: 'OTPnumberBorderColor', label: 'OTPnumberTextLabelColor' },
+} as const satisfies ColourKeysOf<RegisterState, RegisterField>;
 
 function initialState(): RegisterState {
   return {
-    ...restingColours(colourKeys),
+    usernameBorderColor: RESTING_FIELD_COLOUR,
+    usernameTextLabelColor: RESTING_FIELD_COLOUR,
+    firstnameBorderColor: RESTING_FIELD_COLOUR,
+    firstnameTextLabelColor: RESTING_FIELD_COLOUR,
+    lastnameBorderColor: RESTING_FIELD_COLOUR,
+    lastnameTextLabelColor: RESTING_FIELD_COLOUR,
+    emailBorderColor: RESTING_FIELD_COLOUR,
+    emailTextLabelColor: RESTING_FIELD_COLOUR,
+    passwordBorderColor: RESTING_FIELD_COLOUR,
+    passwordTextLabelColor: RESTING_FIELD_COLOUR,
+    c_passwordBorderColor: RESTING_FIELD_COLOUR,
+    c_passwordTextLabelColor: RESTING_FIELD_COLOUR,
+    OTPnumberBorderColor: RESTING_FIELD_COLOUR,
+    OTPnumberTextLabelColor: RESTING_FIELD_COLOUR,
     loading: false,
     username: '',
     firstname: '',

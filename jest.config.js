@@ -24,8 +24,6 @@ module.exports = {
       // The contract tests drive the app's own request layer against the service.
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[jt]s$': 'babel-jest' },
-      // Published as ECMAScript modules only; jest runs CommonJS.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
     {
       displayName: 'tools',

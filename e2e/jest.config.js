@@ -7,8 +7,6 @@ module.exports = {
   testEnvironment: '<rootDir>/e2e/journeyEnvironment.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '\\.[jt]s$': 'babel-jest' },
-  // Published as ECMAScript modules only; jest runs CommonJS.
-  transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   testTimeout: 120000,
 };

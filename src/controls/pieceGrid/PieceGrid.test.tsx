@@ -19,6 +19,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
     .fixedListLayout({ width: 400, height: 900 }, 200),
 );
 
+// The list marks itself loaded on the next animation frame, a timer under jest; held still,
+// that frame cannot land between a test's steps, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const GRID_WIDTH = 400;
 const WINDOWSIZE = Dimensions.get('window');
 const TILE = GRID_WIDTH / 2 - GRID_WIDTH * 0.01;

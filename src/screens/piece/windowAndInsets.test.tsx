@@ -55,7 +55,13 @@ function imageFrameOf(testID: string): ViewStyle {
 
 const toggleBarOf = (window: Window) => 1.2 * headerHeightOf(window);
 
-afterEach(() => resizeWindow(PHONE));
+// The slider's list renders its cells in batches on a timer, which would otherwise fire between
+// a test's steps, outside act; held still, the list draws the cells of its first render.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resizeWindow(PHONE);
+  jest.useRealTimers();
+});
 
 const cases: [string, 'full' | 'details', string, (window: Window) => object][] = [
   [

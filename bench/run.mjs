@@ -1,6 +1,6 @@
 // `npm run bench [name...]`: runs every benchmark under bench/ that has a run.mjs (or only the
 // ones named), one after another, each printing its detail, then prints the headline figures of
-// all of them as one Markdown table, ready to paste into the README.
+// all of them as one Markdown table, ready to paste into bench/README.md.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,7 +55,7 @@ function ruleOf(width, alignment) {
   return '-'.repeat(width);
 }
 
-/** The table with its columns lined up, as Prettier would leave it in the README. */
+/** The table with its columns lined up, as Prettier would leave it in bench/README.md. */
 function markdownTable(rows) {
   const cells = rows.map((row) => [
     ...[row.benchmark, row.figure, row.value, row.baseline, row.target].map(cell),

@@ -359,4 +359,58 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX members_by_avatar ON members (avatar_image_id) WHERE avatar_image_id IS NOT NULL;
   CREATE INDEX members_by_cover ON members (cover_image_id) WHERE cover_image_id IS NOT NULL;
   `,
+  `
+  -- Piece searches are kept serialized like feed pages, until a write changes what one may
+  -- answer: which pieces match (search texts, tags, collaborators) or a card they show. As
+  -- with the feeds, triggers count the version up, whoever writes.
+  CREATE TABLE search_versions (
+    search TEXT PRIMARY KEY CHECK (search IN ('pieces')),
+    version INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  INSERT INTO search_versions (search, version) VALUES ('pieces', 1);
+
+  CREATE TRIGGER piece_search_gains_piece AFTER INSERT ON pieces BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_loses_piece AFTER DELETE ON pieces BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_piece_changes AFTER UPDATE OF id, title, image_id, member_id, folvane_id,
+    search_text ON pieces BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_member_changes AFTER UPDATE OF id, username, search_text ON members BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_folvane_changes AFTER UPDATE OF id, title ON folvanes BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_image_changes AFTER UPDATE OF width, height ON images BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_tag_changes AFTER UPDATE OF id, kind, search_text ON tags BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_loses_tag AFTER DELETE ON tags BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_gains_piece_tag AFTER INSERT ON piece_tags BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_loses_piece_tag AFTER DELETE ON piece_tags BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_piece_tag_changes AFTER UPDATE ON piece_tags BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_gains_collaborator AFTER INSERT ON piece_collaborators BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_loses_collaborator AFTER DELETE ON piece_collaborators BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  CREATE TRIGGER piece_search_collaborator_changes AFTER UPDATE ON piece_collaborators BEGIN
+    UPDATE search_versions SET version = version + 1 WHERE search = 'pieces';
+  END;
+  `,
 ];

@@ -1,11 +1,13 @@
 import { FIRST_PAGE } from '../config';
 import { Refusal } from '../http/envelope';
 import type { Form } from '../http/form';
+import { PreparedReplies } from '../http/preparedReplies';
 import { FOLVANE_SELECT, queryFolvaneItems } from '../records/folvaneItems';
 import { pageWindow } from '../records/paging';
 import { PIECE_CARD_COLUMNS, queryPieceItems } from '../records/pieceItems';
 import { PROFILE_SELECT, queryProfileItems } from '../records/profileItems';
-import { type Endpoint, publicEndpoint } from './endpoint';
+import { perStore, ReplyVersions } from '../records/replyVersions';
+import { type Answer, type Endpoint, publicEndpoint, type RequestContext } from './endpoint';
 import { pageReply } from './listReplies';
 
 type SearchedTable = 'pieces' | 'folvanes' | 'members' | 'tags';
@@ -46,10 +48,13 @@ function bothWays(sql: (matching: Matching) => string) {
   return (useIndex: boolean) => (useIndex ? indexed : scanned);
 }
 
-/** Newest first, like every list of pieces; only the page's rows are joined to their cards. */
+/**
+ * Newest first, like every list of pieces. The page's ids are found first and only those rows
+ * are looked up (an IN list, so that the planner never walks the cards to probe the hits).
+ */
 const piecesPage = (hits: string) => `
-  SELECT ${PIECE_CARD_COLUMNS} FROM (${hits} ORDER BY id DESC LIMIT @limit OFFSET @offset) AS hit
-  JOIN piece_cards c ON c.id = hit.id ORDER BY c.id DESC`;
+  SELECT ${PIECE_CARD_COLUMNS} FROM piece_cards c
+  WHERE c.id IN (${hits} ORDER BY id DESC LIMIT @limit OFFSET @offset) ORDER BY c.id DESC`;
 
 const PIECE_SEARCH_SQL = bothWays((matching) => piecesPage(matching('pieces')));
 
@@ -76,31 +81,56 @@ const TAG_SEARCH_SQL: Record<string, (useIndex: boolean) => string> = {
 
 const FOLVANE_SEARCH_SQL = bothWays(
   (matching) => `${FOLVANE_SELECT}
-    JOIN (${matching('folvanes')} ORDER BY id LIMIT @limit OFFSET @offset) AS hit ON hit.id = f.id
-    ORDER BY f.id`,
+    WHERE f.id IN (${matching('folvanes')} ORDER BY id LIMIT @limit OFFSET @offset) ORDER BY f.id`,
 );
 
 const PROFILE_SEARCH_SQL = bothWays(
   (matching) => `${PROFILE_SELECT}
-    JOIN (${matching('members')} ORDER BY id LIMIT @limit OFFSET @offset) AS hit ON hit.id = m.id
-    ORDER BY m.id`,
+    WHERE m.id IN (${matching('members')} ORDER BY id LIMIT @limit OFFSET @offset) ORDER BY m.id`,
 );
 
-const searchPieces = publicEndpoint(({ service, form, addresses }) => {
-  const { page, indexed, params } = searchWindow(form);
-  const pieces = queryPieceItems(service.store, addresses, PIECE_SEARCH_SQL(indexed), params);
-  return pageReply(pieces, page, FIRST_PAGE, 'pieces');
-});
+/** Replies to piece searches kept per search, page and address; see `search_versions`. */
+const KEPT_SEARCHES = 2000;
+const KEPT_SEARCH_BYTES = 16 * 1024 * 1024;
+/** Longer search texts are answered afresh, so that no kept key is long. */
+const KEPT_SEARCH_TEXT_LENGTH = 100;
 
-const searchPiecesByTag = publicEndpoint(({ service, form, addresses }) => {
-  const entity = form.text('entity');
+const keptSearches = perStore(() => new PreparedReplies(KEPT_SEARCHES, KEPT_SEARCH_BYTES));
+const searchVersions = perStore(
+  (store) =>
+    new ReplyVersions<'pieces'>(store, 'SELECT search AS name, version FROM search_versions'),
+);
+
+/**
+ * A page of a piece search, kept serialized until a write changes what piece searches find or
+ * show, as feed pages are: popular searches cost one lookup.
+ */
+function keptPieceSearch(
+  { service, form, addresses }: RequestContext,
+  sql: (useIndex: boolean) => string,
+  what: string,
+): Answer {
+  const { page, indexed, params } = searchWindow(form);
+  const answer = () => {
+    const pieces = queryPieceItems(service.store, addresses, sql(indexed), params);
+    return pageReply(pieces, page, FIRST_PAGE, 'pieces');
+  };
+  if (params.needle.length > KEPT_SEARCH_TEXT_LENGTH) return answer();
+  const version = searchVersions(service.store).current('pieces');
+  const key = [what, page, addresses.origin, params.needle].join('\n');
+  return keptSearches(service.store).reply(key, version, answer);
+}
+
+const searchPieces = publicEndpoint((context) =>
+  keptPieceSearch(context, PIECE_SEARCH_SQL, 'text'),
+);
+
+const searchPiecesByTag = publicEndpoint((context) => {
+  const entity = context.form.text('entity');
   if (!Object.hasOwn(TAG_SEARCH_SQL, entity)) {
     throw new Refusal('Please choose which tags to search.');
   }
-  const { page, indexed, params } = searchWindow(form);
-  const sql = TAG_SEARCH_SQL[entity](indexed);
-  const pieces = queryPieceItems(service.store, addresses, sql, params);
-  return pageReply(pieces, page, FIRST_PAGE, 'pieces');
+  return keptPieceSearch(context, TAG_SEARCH_SQL[entity], entity);
 });
 
 const searchFolvanes = publicEndpoint(({ service, form, addresses }) => {

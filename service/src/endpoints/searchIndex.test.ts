@@ -2,6 +2,11 @@ import { PAGE_SIZE } from '../config';
 import { signIn } from '../testing/members';
 import { type TestService, startTestService } from '../testing/testService';
 
+/** What a piece search shows of each piece, so that a kept page that went stale shows. */
+const CARD = 'c.id, c.title, c.username, c.board_title, c.width, c.height';
+const cardOf = ({ id, title, username, board_title, width, height }: Record<string, unknown>) =>
+  JSON.stringify({ id, title, username, board_title, width, height });
+
 /**
  * The searches as they were before they had an index: instr() over every row. The endpoints
  * must answer every page of every text below exactly as these do, after any kind of write.
@@ -12,7 +17,7 @@ function scanOfTags(kind: string): string {
   const byCollaborator = `EXISTS (SELECT 1 FROM piece_collaborators pc
     JOIN members m ON m.id = pc.member_id
     WHERE pc.piece_id = c.id AND instr(m.search_text, @needle) > 0)`;
-  return `SELECT c.id FROM piece_cards c
+  return `SELECT ${CARD} FROM piece_cards c
     WHERE ${kind === 'other' ? `(${byTag} OR ${byCollaborator})` : byTag}
     ORDER BY c.id DESC LIMIT @limit OFFSET @offset`;
 }
@@ -20,7 +25,7 @@ function scanOfTags(kind: string): string {
 const SEARCHES: { endpoint: string; entity?: string; scan: string }[] = [
   {
     endpoint: 'search_zarnpieces',
-    scan: `SELECT c.id FROM pieces p JOIN piece_cards c ON c.id = p.id
+    scan: `SELECT ${CARD} FROM pieces p JOIN piece_cards c ON c.id = p.id
       WHERE instr(p.search_text, @needle) > 0 ORDER BY p.id DESC LIMIT @limit OFFSET @offset`,
   },
   ...['profession', 'industry', 'other'].map((kind) => ({
@@ -96,23 +101,24 @@ describe('searches by index, against the scans they replaced', () => {
   async function expectEverySearchLikeTheScan() {
     const differences: unknown[] = [];
     for (const { endpoint, entity, scan } of SEARCHES) {
+      const shown =
+        endpoint === 'search_users' || endpoint === 'search_folvanes'
+          ? (item: Record<string, unknown>) => String(item.id)
+          : cardOf;
       for (const query of TEXTS) {
         const needle = query.toLowerCase();
         for (let page = 1; ; page++) {
           const expected = service
-            .rows<{ id: number }>(scan, {
+            .rows<Record<string, unknown>>(scan, {
               needle,
               limit: PAGE_SIZE,
               offset: (page - 1) * PAGE_SIZE,
             })
-            .map((row) => row.id);
+            .map(shown);
           const reply = await service.post(endpoint, { query, page, ...(entity && { entity }) });
-          const found = reply.status === 1 ? reply.data : [];
-          const ids = (entity ? found : (found as { id: number }[])).map(
-            (item: { id: number }) => item.id,
-          );
-          if (JSON.stringify(ids) !== JSON.stringify(expected)) {
-            differences.push({ endpoint, entity, query, page, ids, expected });
+          const found = (reply.status === 1 ? reply.data : []).map(shown);
+          if (JSON.stringify(found) !== JSON.stringify(expected)) {
+            differences.push({ endpoint, entity, query, page, found, expected });
           }
           if (expected.length === 0) break;
         }
@@ -188,6 +194,33 @@ describe('searches by index, against the scans they replaced', () => {
         }
       },
     ],
+    ...(
+      [
+        ['its title', "UPDATE pieces SET title = 'Retitled' WHERE id = @id"],
+        [
+          'its owner’s name',
+          `UPDATE members SET username = 'renamed.owner'
+           WHERE id = (SELECT member_id FROM pieces WHERE id = @id)`,
+        ],
+        [
+          'its folvane’s title',
+          `UPDATE folvanes SET title = 'Renamed'
+           WHERE id = (SELECT folvane_id FROM pieces WHERE id = @id)`,
+        ],
+        [
+          'its picture’s size',
+          `UPDATE images SET width = width + 1
+           WHERE id = (SELECT image_id FROM pieces WHERE id = @id)`,
+        ],
+      ] as const
+    ).map(([what, sql]): [string, () => void] => [
+      `after ${what} changes on a piece that searches find`,
+      () => {
+        service.run(sql, {
+          id: one("SELECT id FROM pieces WHERE instr(search_text, 'the') > 0 ORDER BY id DESC"),
+        });
+      },
+    ]),
     [
       'after pieces, folvanes and a member are deleted',
       () => {

@@ -264,6 +264,26 @@ test('a member edits the account settings and sees them when coming back', async
     page.getByTestId('settings-professions').getByRole('textbox').inputValue(),
   ).resolves.not.toBe('');
   await screenshot(page, 'account-settings-reloaded');
+
+  // A new e-mail address asks for the current password, and takes only the right one.
+  const currentPassword = page.getByTestId('settings-current-password');
+  await expect(currentPassword.count()).resolves.toBe(0);
+  const newEmail = member.email.replace('visitor', 'moved');
+  await fill(page, 'settings-email', newEmail);
+  await currentPassword.waitFor({ state: 'visible' });
+  await fill(page, 'settings-current-password', 'not my password');
+  await screenshot(page, 'account-settings-new-email');
+  await page.getByTestId('save-settings-button').click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('Your current password is not correct.').waitFor({ state: 'visible' });
+  await page.getByTestId('dialog-button-OK').click();
+  await fill(page, 'settings-current-password', member.password);
+  await page.getByTestId('save-settings-button').click();
+  await toastSays(page, 'Your account settings have been saved.');
+  await page.getByTestId('AccountSettingsScreen').waitFor({ state: 'detached' });
+  await openMenuEntry(page, 1);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('settings-email').inputValue()).resolves.toBe(newEmail);
   await context.close();
 });
 

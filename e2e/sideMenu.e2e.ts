@@ -100,9 +100,18 @@ test('signed in, the menu shows the member, opens their pages and signs out in p
   expect(await menuRows(page)).toEqual(SIGNED_IN_ROWS);
 
   const feedAgain = page.waitForResponse((response) => response.url().endsWith('/api/home'));
+  const signedOut = page.waitForResponse((response) => response.url().endsWith('/api/logout'));
   await page.getByTestId('side-menu-row-11').click();
   await page.getByTestId('dialog-button-Logout').click();
   await feedAgain;
+  // The service has forgotten the token as well: a copy of it no longer acts for the member.
+  const authorization = (await signedOut).request().headers().authorization;
+  expect(authorization).toMatch(/^Bearer \S+$/);
+  const copied = await fetch(`${app.url}/api/current-user-folvanes`, {
+    method: 'POST',
+    headers: { authorization, 'content-type': 'application/x-www-form-urlencoded' },
+  });
+  await expect(copied.json()).resolves.toMatchObject({ status: 0 });
   await expect(page.getByTestId('HomeScreen').isVisible()).resolves.toBe(true);
   const storedKeys = await page.evaluate(() => Object.keys(window.localStorage));
   expect(storedKeys).toEqual([]);

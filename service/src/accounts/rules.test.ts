@@ -1,4 +1,10 @@
-import { isEmailAddress, normalMobile, usernameProblem, websiteProblem } from './rules';
+import {
+  isEmailAddress,
+  nameProblem,
+  normalMobile,
+  usernameProblem,
+  websiteProblem,
+} from './rules';
 
 describe('isEmailAddress', () => {
   it.each([
@@ -33,6 +39,8 @@ describe('usernameProblem', () => {
     ['.dana', 'leading dot'],
     ['dana/../x', 'a slash'],
     ['dána', 'a letter outside ASCII'],
+    ['dana\u0000x', 'a NUL'],
+    ['dana\u202Ex', 'a right-to-left override'],
   ])('%s', (name, problem) => {
     expect(usernameProblem(name) === null).toBe(problem === null);
   });
@@ -71,5 +79,30 @@ describe('websiteProblem', () => {
     ['example.org:8080/zoe', false],
   ])('%j may be stored: %s', (website, allowed) => {
     expect(websiteProblem(website) === null).toBe(allowed);
+  });
+});
+
+describe('nameProblem', () => {
+  it.each([
+    ['Dana', null],
+    ['Zoë O’Neil-Åberg', null],
+    ['Даниэла', null],
+    ['דנה', null],
+    ['دانة', null],
+    ['ダナ', null],
+    ['देवनागरी', null],
+    ['👩\u200D🎨', null],
+    ['', /Please enter/],
+    ['Dana\u0000', /control characters/],
+    ['Dana\u202E Moreau', /change the direction/],
+    ['Dana\u2066x\u2069', /change the direction/],
+    ['Dana\u202A', /change the direction/],
+    ['Dana\u0085x', /control characters/],
+    ['Dana\u2028x', /control characters/],
+    ['Tab\there', /control characters/],
+  ])('%j', (name, problem) => {
+    const found = nameProblem(name, 'first name');
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
   });
 });

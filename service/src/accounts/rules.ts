@@ -30,6 +30,23 @@ export function usernameProblem(username: string): string | null {
   return null;
 }
 
+/**
+ * Control characters (NUL among them), line and paragraph separators, and the marks that
+ * embed, override or isolate a direction of text: in a name they would turn "Dana\u202E Moreau"
+ * into a look-alike of "Dana Moreau" wherever names are listed. Every letter, mark and joiner
+ * of every script stays allowed.
+ */
+const HIDDEN_OR_TURNING = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+
+/** A first or last name: any text of any script, without the characters above. */
+export function nameProblem(name: string, label: string): string | null {
+  if (name === '') return `Please enter your ${label}.`;
+  if (HIDDEN_OR_TURNING.test(name)) {
+    return `Your ${label} cannot hold control characters or characters that change the direction of text.`;
+  }
+  return null;
+}
+
 export function passwordProblem(password: string, confirmation: string): string | null {
   if (password.length < MIN_PASSWORD_LENGTH) {
     return `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;

@@ -45,6 +45,10 @@ export function memberForToken(store: Store, token: string | null, now: number):
   return { id: row.id, username: row.username, tokenHash };
 }
 
+export function revokeToken(store: Store, tokenHash: string): void {
+  store.run('DELETE FROM tokens WHERE token_hash = ?', [tokenHash]);
+}
+
 export function revokeOtherTokens(store: Store, memberId: number, keptTokenHash: string): void {
   store.run('DELETE FROM tokens WHERE member_id = ? AND token_hash <> ?', [
     memberId,

@@ -166,6 +166,23 @@ describe('accounts', () => {
     );
   });
 
+  describe('logout', () => {
+    it('ends the token it is called with, and no other', async () => {
+      const member = await registerMember(service);
+      const leaving = await signIn(service, member.username, member.password);
+      const staying = await signIn(service, member.username, member.password);
+      expect(await service.post('logout', '', leaving)).toMatchObject({ status: 1 });
+      for (const token of [leaving, staying]) {
+        const reply = await service.post('current-user-folvanes', '', token);
+        expect(reply.status).toBe(token === staying ? 1 : 0);
+      }
+      expect(await service.post('logout', '', leaving)).toMatchObject({
+        status: 0,
+        message: 'Please log in to continue.',
+      });
+    });
+  });
+
   describe('available-username', () => {
     it.each([
       ['a free name', 'fresh.name', 1],
@@ -261,6 +278,8 @@ describe('accounts', () => {
       ['a short password', { password: 'short', confirm_password: 'short' }, /at least 8/],
       ['a confirmation that differs', { confirm_password: 'long enougH' }, /do not match/],
       ['an empty first name', { fname: '' }, /first name/],
+      ['a last name that turns the text around', { lname: 'Moreau\u202E' }, /direction/],
+      ['a first name with a NUL', { fname: 'Da\u0000na' }, /control characters/],
       [
         'another number than the code was sent to',
         { mobileno: '5550398' },
@@ -281,6 +300,39 @@ describe('accounts', () => {
       expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(message) });
       expect(service.rows('SELECT 1 FROM members WHERE username = ?', ['refused'])).toEqual([]);
       expect(folvaneCount()).toBe(folvanesBefore);
+    });
+
+    it('tells whether an e-mail address or username is taken only to a caller whose code is right', async () => {
+      await service.post('send-otp', { country_code: '+1', mobileno: '5550311' });
+      const otp = latestCode(service, '5550311');
+      const wrong = otp === '000000' ? '000001' : '000000';
+      for (const taken of [
+        { email: DEMO_ACCOUNT.email },
+        { uname: DEMO_ACCOUNT.username },
+      ] as Record<string, string>[]) {
+        const probe = registration({ mobileno: '5550311', ...taken });
+        expect((await service.post('register', { ...probe, otp: wrong })).message).toBe(
+          'The OTP is not correct.',
+        );
+        expect((await service.post('register', { ...probe, otp })).message).toMatch(
+          /already (taken|belongs)/,
+        );
+      }
+    });
+
+    it('answers ten registrations an hour from one address, then refuses it', async () => {
+      const probe = registration({ mobileno: '5550321', otp: '123456' });
+      for (let attempt = 0; attempt < 10; attempt++) {
+        const reply = await service.post('register', probe, undefined, '203.0.113.77');
+        expect(reply.message).not.toMatch(/Too many attempts/);
+      }
+      expect(await service.post('register', probe, undefined, '203.0.113.77')).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/Too many attempts/),
+      });
+      expect(
+        (await service.post('register', probe, undefined, '203.0.113.78')).message,
+      ).not.toMatch(/Too many attempts/);
     });
 
     it(`allows ${OTP_MAX_WRONG_TRIES} wrong codes, then refuses even the right one`, async () => {

@@ -3,6 +3,7 @@ import { issueResetToken, resetLink } from '../accounts/passwordResets';
 import {
   MAX_EMAIL_LENGTH,
   isEmailAddress,
+  nameProblem,
   normalCountryCode,
   normalMobile,
   passwordProblem,
@@ -15,7 +16,7 @@ import {
   memberSearchText,
 } from '../accounts/members';
 import { TOO_MANY_TRIES, signInThrottleKey } from '../accounts/throttle';
-import { issueToken } from '../accounts/tokens';
+import { issueToken, revokeToken } from '../accounts/tokens';
 import { MAX_PASSWORD_LENGTH, OTP_LIFETIME_MS } from '../config';
 import type { Store } from '../db/store';
 import { type Envelope, ok, Refusal } from '../http/envelope';
@@ -23,7 +24,14 @@ import { imageUrl } from '../records/pieceItems';
 import { searchText } from '../records/searchText';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords';
 import { timestamp } from '../time';
-import { type Endpoint, type RequestContext, type Service, publicEndpoint } from './endpoint';
+import {
+  type Endpoint,
+  type Member,
+  type RequestContext,
+  type Service,
+  memberEndpoint,
+  publicEndpoint,
+} from './endpoint';
 
 const NAME_MAX_LENGTH = 100;
 const WRONG_SIGN_IN = 'The username or email, or the password, is not correct.';
@@ -173,8 +181,8 @@ function readRegistration({ form }: RequestContext): Registration {
   const code = form.text('otp', 20);
   const problem =
     usernameProblem(username) ??
-    (firstname === '' ? 'Please enter your first name.' : null) ??
-    (lastname === '' ? 'Please enter your last name.' : null) ??
+    nameProblem(firstname, 'first name') ??
+    nameProblem(lastname, 'last name') ??
     (isEmailAddress(email) ? null : 'Please enter a valid email address.') ??
     passwordProblem(password, confirmation) ??
     (mobile ? null : 'Please enter a valid mobile number.') ??
@@ -198,14 +206,17 @@ function addFirstFolvane(store: Store, memberId: number, createdAt: string): voi
 }
 
 async function register(context: RequestContext): Promise<Envelope> {
-  const { store } = context.service;
+  const { store, codeKey, limits } = context.service;
   const entry = readRegistration(context);
+  // From here on the answers depend on who has an account, so they are counted per address.
+  if (limits.registerPerAddress.isBlocked(context.ip)) throw new Refusal(TOO_MANY_TRIES);
+  limits.registerPerAddress.record(context.ip);
+  // The code first: only a caller who owns the number learns whether the address is taken.
+  const check = checkOtp(store, codeKey, entry.mobile, entry.code, context.service.now());
   if (isUsernameTaken(store, entry.username)) throw new Refusal('This username is already taken.');
   if (isEmailTaken(store, entry.email)) {
     throw new Refusal('This email address already belongs to an account.');
   }
-  const { codeKey } = context.service;
-  const check = checkOtp(store, codeKey, entry.mobile, entry.code, context.service.now());
   const passwordHash = await hashPassword(entry.password);
   const joined = timestamp(context.service.now());
   try {
@@ -244,7 +255,14 @@ async function register(context: RequestContext): Promise<Envelope> {
   return ok('Your account has been created. Please log in.', {});
 }
 
+/** Sign-out: the token it is called with stops working; the member's other sessions go on. */
+function logout({ service }: RequestContext, member: Member): Envelope {
+  revokeToken(service.store, member.tokenHash);
+  return ok('You have logged out.', {});
+}
+
 export const ACCOUNT_ENDPOINTS: Record<string, Endpoint> = {
+  logout: memberEndpoint(logout),
   login: publicEndpoint(login),
   'account/recover': publicEndpoint(recover),
   'available-username': publicEndpoint(availableUsername),

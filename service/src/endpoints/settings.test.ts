@@ -7,6 +7,7 @@ describe('account settings', () => {
   let token: string;
   let memberId: number;
   let username: string;
+  let password: string;
   let professions: number[];
   let industries: number[];
 
@@ -28,6 +29,7 @@ describe('account settings', () => {
     service = await startTestService();
     const registered = await registerMember(service);
     username = registered.username;
+    password = registered.password;
     token = await signIn(service, registered.username, registered.password);
     [{ id: memberId }] = service.rows<{ id: number }>('SELECT id FROM members WHERE username = ?', [
       username,
@@ -50,6 +52,7 @@ describe('account settings', () => {
     'industries[]': `${industries[0]}`,
     oth_industries: 'Crafts',
     oth_professions: 'Teacher,Curator',
+    current_password: password,
     ...overrides,
   });
 
@@ -92,8 +95,20 @@ describe('account settings', () => {
     ['another member’s username', { username: DEMO_ACCOUNT.username }, /only your own/],
     ['another member’s e-mail address', { email: DEMO_ACCOUNT.email }, /another account/],
     ['a malformed e-mail address', { email: 'zoe@example' }, /valid email/],
+    [
+      'a new e-mail address without the current password',
+      { email: 'taken.over@example.org', current_password: '' },
+      /enter your current password/,
+    ],
+    [
+      'a new e-mail address with a wrong current password',
+      { email: 'taken.over@example.org', current_password: 'not it at all' },
+      /current password is not correct/,
+    ],
     ['an unknown country', { country: 'XXX' }, /valid country/],
     ['an empty first name', { firstname: '' }, /first name/],
+    ['a first name that turns the text around', { firstname: 'Dana\u202E' }, /direction/],
+    ['a last name with a NUL', { lastname: 'Mo\u0000reau' }, /control characters/],
     [
       'a script for a website',
       { website: 'javascript:alert(document.cookie)' },
@@ -139,13 +154,13 @@ describe('account settings', () => {
     expect(notice.text).toContain(newEmail);
   });
 
-  it('keeps reset links and sends nothing when the address stays the same', async () => {
+  it('keeps reset links and sends nothing when the address stays the same, and asks for no password', async () => {
     const email = String(member().email);
     await service.post('account/recover', { reset_email: email });
     const mails = outbox(service).length;
     await service.post(
       'setting/save-account-settings',
-      settings({ email: email.toUpperCase(), city: 'Nantes' }),
+      settings({ email: email.toUpperCase(), city: 'Nantes', current_password: '' }),
       token,
     );
     expect(member().city).toBe('Nantes');

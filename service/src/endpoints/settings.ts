@@ -4,6 +4,7 @@ import { isEmailTaken, memberSearchText } from '../accounts/members';
 import {
   MAX_EMAIL_LENGTH,
   isEmailAddress,
+  nameProblem,
   passwordProblem,
   websiteProblem,
 } from '../accounts/rules';
@@ -58,9 +59,9 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
     throw new Refusal('You can change only your own account settings.');
   }
   const firstname = form.text('firstname', NAME_MAX_LENGTH);
-  if (firstname === '') throw new Refusal('Please enter your first name.');
   const lastname = form.text('lastname', NAME_MAX_LENGTH);
-  if (lastname === '') throw new Refusal('Please enter your last name.');
+  const nameRefused = nameProblem(firstname, 'first name') ?? nameProblem(lastname, 'last name');
+  if (nameRefused) throw new Refusal(nameRefused);
   const email = form.text('email', MAX_EMAIL_LENGTH);
   if (!isEmailAddress(email)) throw new Refusal('Please enter a valid email address.');
   if (isEmailTaken(store, email, member.id)) {
@@ -94,13 +95,24 @@ function readSettings({ service, form }: RequestContext, member: Member): Accoun
 }
 
 /** Saves the token's member only; a username field can confirm that member, never pick another. */
-function saveAccountSettings(context: RequestContext, member: Member): Envelope {
+async function saveAccountSettings(context: RequestContext, member: Member): Promise<Envelope> {
   const settings = readSettings(context, member);
   const { store, outbox } = context.service;
   const previousEmail = store.get<{ email: string }>('SELECT email FROM members WHERE id = ?', [
     member.id,
   ])!.email;
   const emailChanged = previousEmail.toLowerCase() !== settings.email.toLowerCase();
+  if (emailChanged) {
+    // Password resets go to the address, so with a token alone it must not change: whoever
+    // holds a stolen token would mail themselves a reset link and own the account.
+    const password = context.form.text('current_password', MAX_PASSWORD_LENGTH);
+    if (password === '') {
+      throw new Refusal('Please enter your current password to change your email address.');
+    }
+    if (!(await isOwnPassword(context.service, member, context.ip, password))) {
+      throw new Refusal('Your current password is not correct.');
+    }
+  }
   store.transaction(() => {
     // A reset link mailed to the old address must not outlive the address.
     if (emailChanged) store.run('DELETE FROM password_resets WHERE member_id = ?', [member.id]);

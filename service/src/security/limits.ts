@@ -16,6 +16,7 @@ export function createLimits(now: () => number = Date.now, sleep: Sleep = realSl
     otpPerAddress: new RateLimiter(10, 60 * MINUTE, now),
     recoveryPerEmail: new RateLimiter(3, 60 * MINUTE, now),
     recoveryPerAddress: new RateLimiter(10, 60 * MINUTE, now),
+    registerPerAddress: new RateLimiter(10, 60 * MINUTE, now),
     folvanesPerMember: new RateLimiter(30, 60 * MINUTE, now),
     commentsPerMember: new RateLimiter(120, 60 * MINUTE, now),
     uploadsInProgress: new ConcurrentLimit(UPLOADS_AT_ONCE),

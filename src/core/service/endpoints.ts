@@ -66,6 +66,7 @@ export const ENDPOINTS = {
   followers: rule('no', true, 'firstPage'),
   following: rule('no', true, 'firstPage'),
   login: rule('no', true, 'always'),
+  logout: rule('member', false, 'never'),
   'account/recover': rule('no', true, 'always'),
   'available-username': rule('no', true, 'never'),
   'send-otp': rule('no', true, 'always'),

@@ -47,6 +47,7 @@ const REPORTS: [Endpoint[], Shown, Shown][] = [
       'get-piece-comment',
       'get_pipe_separated_oth_professions',
       'get_pipe_separated_oth_industries',
+      'logout',
     ],
     list,
     list,

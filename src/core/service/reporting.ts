@@ -65,6 +65,8 @@ export const REPORTING: Record<Endpoint, ReportRule> = {
   'piece/follow': alwaysToast,
   'piece/unfollow': alwaysToast,
   login: alwaysToast,
+  // Sign-out does not wait for it: the member is signed out on the phone whatever it answers.
+  logout: silent,
   'account/recover': alwaysToast,
   'available-username': alwaysToast,
   'send-otp': alwaysToast,

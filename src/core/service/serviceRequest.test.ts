@@ -15,6 +15,7 @@ const BEARER_ENDPOINTS: Endpoint[] = [
   'piece/follow',
   'piece/unfollow',
   'current-user-folvanes',
+  'logout',
   'zarn-it-piece-details',
   'zarn-this-piece',
   'setting/save-account-settings',
@@ -94,6 +95,7 @@ describe('request envelope', () => {
       'all-profession-tag',
       'current-user-folvanes',
       'faq.json',
+      'logout',
     ]);
     expect(requestBody('faq.json', { fields: { page: 1 } })).toBeUndefined();
     expect(requestBody('latest', { fields: { page: 1 } })).toBe('page=1');

@@ -222,6 +222,7 @@ describe('account settings save', () => {
       ['industries[]', '32'],
       ['oth_industries', ''],
       ['oth_professions', 'Muralist,Printer'],
+      ['current_password', ''],
     ]);
     expect(request?.headers).toMatchObject({
       Authorization: 'Bearer token-of-mira',
@@ -263,6 +264,7 @@ describe('account settings save', () => {
       message: 'This email address already belongs to another account.',
     }));
     settings.changeText('email', 'taken@example.org');
+    settings.changeText('currentPassword', 'mira’s password');
     await settings.saveAccountSetting();
     platform.clock.advance(5000);
     expect(platform.dialogs.map(({ kind, message }) => [kind, message])).toEqual([
@@ -270,6 +272,46 @@ describe('account settings save', () => {
     ]);
     expect(platform.pops).toBe(0);
     expect(settings.state.email).toBe('taken@example.org');
+  });
+});
+
+describe('the current password, for a new e-mail address', () => {
+  test.each([
+    ['the loaded address', 'mira@example.org', false],
+    ['the loaded address in other letter case', 'Mira@Example.org', false],
+    ['another address', 'mira@elsewhere.org', true],
+    ['the address being edited', 'mira@example.or', true],
+  ])('%s: asked for, %s', async (_case, email, asked) => {
+    const { settings } = await shownSettings();
+    settings.changeText('email', email);
+    expect(settings.asksCurrentPassword()).toBe(asked);
+  });
+
+  test('a new address without it: the toast after every other check, nothing sent', async () => {
+    const { platform, settings } = await shownSettings();
+    const loaded = platform.requests.length;
+    settings.changeText('email', 'mira@elsewhere.org');
+    settings.setState({ city: '' });
+    await settings.saveAccountSetting();
+    settings.setState({ city: 'Malmö' });
+    await settings.saveAccountSetting();
+    expect(platform.toasts).toEqual([
+      'Please enter city.',
+      'Please enter your current password to change your email.',
+    ]);
+    expect(platform.requests).toHaveLength(loaded);
+  });
+
+  test('a new address sends it last; back to the loaded address sends it empty', async () => {
+    const { platform, settings } = await shownSettings();
+    settings.changeText('email', 'mira@elsewhere.org');
+    settings.changeText('currentPassword', 'mira’s password');
+    await settings.saveAccountSetting();
+    const sent = Object.entries(platform.lastRequest('setting/save-account-settings')!.fields);
+    expect(sent.at(-1)).toEqual(['current_password', 'mira’s password']);
+    settings.changeText('email', 'mira@example.org');
+    await settings.saveAccountSetting();
+    expect(platform.lastRequest('setting/save-account-settings')?.fields.current_password).toBe('');
   });
 });
 

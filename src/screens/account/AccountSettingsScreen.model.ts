@@ -39,6 +39,9 @@ export interface AccountSettingsState extends TagPickerState {
   website: string;
   otherProfession: string;
   otherIndustry: string;
+  /** The e-mail address as loaded: a change of it asks for the current password. */
+  loadedEmail: string;
+  currentPassword: string;
   firstnameBorderColor: string;
   firstnameTextLabelColor: string;
   lastnameBorderColor: string;
@@ -57,6 +60,8 @@ export interface AccountSettingsState extends TagPickerState {
   otherProfessionLabelColor: string;
   otherIndustryBorderColor: string;
   otherIndustryColor: string;
+  currentPasswordBorderColor: string;
+  currentPasswordTextLabelColor: string;
   msg: string;
 }
 
@@ -72,7 +77,8 @@ export type AccountSettingsField =
   | 'city'
   | 'website'
   | 'otherProfession'
-  | 'otherIndustry';
+  | 'otherIndustry'
+  | 'currentPassword';
 
 const COLOUR_KEYS = {
   firstname: { border: 'firstnameBorderColor', label: 'firstnameTextLabelColor' },
@@ -84,6 +90,10 @@ const COLOUR_KEYS = {
   website: { border: 'websiteBorderColor', label: 'websiteLabelColor' },
   otherProfession: { border: 'otherProfessionBorderColor', label: 'otherProfessionLabelColor' },
   otherIndustry: { border: 'otherIndustryBorderColor', label: 'otherIndustryColor' },
+  currentPassword: {
+    border: 'currentPasswordBorderColor',
+    label: 'currentPasswordTextLabelColor',
+  },
 } as const satisfies ColourKeysOf<AccountSettingsState, AccountSettingsField>;
 
 export const COUNTRY_KIND = 'country';
@@ -98,6 +108,8 @@ export const SETTINGS_CHECKS = {
   noCity: 'Please enter city.',
   noAbout: 'Please enter about you.',
 } as const;
+
+export const NO_CURRENT_PASSWORD = 'Please enter your current password to change your email.';
 
 function countryRecordsOf(list: unknown[]): CountryRecord[] {
   return list.filter(isRecord).map((record) => ({
@@ -134,6 +146,8 @@ function initialState(): AccountSettingsState {
     otherProfessionLabelColor: RESTING_FIELD_COLOUR,
     otherIndustryBorderColor: RESTING_FIELD_COLOUR,
     otherIndustryColor: RESTING_FIELD_COLOUR,
+    currentPasswordBorderColor: RESTING_FIELD_COLOUR,
+    currentPasswordTextLabelColor: RESTING_FIELD_COLOUR,
     loading: false,
     username: '',
     userToken: '',
@@ -149,6 +163,8 @@ function initialState(): AccountSettingsState {
     website: '',
     otherProfession: '',
     otherIndustry: '',
+    loadedEmail: '',
+    currentPassword: '',
     msg: '',
   };
 }
@@ -202,6 +218,7 @@ export class AccountSettingsScreenModel extends FormScreenModel<
       firstname: member.firstname,
       lastname: member.lastname,
       email: member.email,
+      loadedEmail: member.email,
       country: member.country,
       city: member.city,
       aboutme: member.about,
@@ -267,6 +284,14 @@ export class AccountSettingsScreenModel extends FormScreenModel<
     return loaded?.iso_code_3 ?? '';
   }
 
+  /**
+   * Whether the form asks for the current password: the e-mail address differs from the
+   * loaded one, letter case aside, as the service sees it.
+   */
+  asksCurrentPassword(): boolean {
+    return this.state.email.toLowerCase() !== this.state.loadedEmail.toLowerCase();
+  }
+
   firstFailedCheck(): string | undefined {
     const s = this.state;
     if (isEmpty(s.firstname)) return SETTINGS_CHECKS.noFirstname;
@@ -276,7 +301,10 @@ export class AccountSettingsScreenModel extends FormScreenModel<
     if (isEmpty(s.country)) return SETTINGS_CHECKS.noCountry;
     if (isEmpty(s.city)) return SETTINGS_CHECKS.noCity;
     if (isEmpty(s.aboutme)) return SETTINGS_CHECKS.noAbout;
-    return this.picker.missingChoiceMessage();
+    const missingChoice = this.picker.missingChoiceMessage();
+    if (missingChoice) return missingChoice;
+    if (this.asksCurrentPassword() && isEmpty(s.currentPassword)) return NO_CURRENT_PASSWORD;
+    return undefined;
   }
 
   saveAccountSetting = async (): Promise<void> => {
@@ -305,6 +333,7 @@ export class AccountSettingsScreenModel extends FormScreenModel<
         'industries[]': this.picker.chosenIdsText('industry'),
         oth_industries: s.otherIndustry,
         oth_professions: s.otherProfession,
+        current_password: this.asksCurrentPassword() ? s.currentPassword : '',
       },
     });
     if (reply && isSuccess(reply.status)) {

@@ -55,6 +55,16 @@ export function AccountSettingsScreen() {
           autoComplete="email"
           testID="settings-email"
         />
+        {model.asksCurrentPassword() && (
+          <AccountField
+            model={model}
+            field="currentPassword"
+            label="Current Password"
+            password
+            autoComplete="current-password"
+            testID="settings-current-password"
+          />
+        )}
         <FloatingLabelField
           testID="settings-language"
           label="Language"

@@ -5,6 +5,7 @@ import { PagedList } from '@/core/screen/pagedList';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { ViewChannel } from '@/core/screen/viewChannel';
+import { sendServiceRequest } from '@/core/service/serviceRequest';
 import { clearSession, isSignedIn, readSessionKey } from '@/core/sessionStore';
 import {
   LOGOUT_CANCEL,
@@ -264,8 +265,14 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     ]);
   }
 
-  /** Clears the whole session, the token included, then shows the feed signed out in place. */
+  /**
+   * Tells the service to forget the token, so that a copy of it stops working, without waiting
+   * for its answer; then clears the whole session, the token included, and shows the feed
+   * signed out in place.
+   */
   async logOutAndClearStorage(): Promise<void> {
+    const token = await readSessionKey(this.platform, 'user_token');
+    if (token) void sendServiceRequest(this.platform, 'logout', {}, token);
     await clearSession(this.platform);
     await this.runFirstShowSteps();
   }

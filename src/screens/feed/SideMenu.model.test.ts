@@ -154,9 +154,34 @@ describe('sign-out', () => {
     expect(home.state.isloggedIn).toBe(false);
     expect(platform.navigations).toEqual([]);
     expect(platform.stack).toEqual(['HomeScreen']);
-    expect(platform.requests.map((request) => request.fields.page)).toEqual(['2']);
+    expect(platform.requests.map(({ endpoint, fields }) => [endpoint, fields.page])).toEqual([
+      ['logout', undefined],
+      ['home', '2'],
+    ]);
     home.zarnItButtonAction();
     expect(platform.toasts).toEqual([FAKE_SETTINGS.TOASTMESSAGE_LOGIN]);
     expect(home.state.allImageArray).toHaveLength(60);
+  });
+
+  test('"Logout" has the service forget the token, and signs out without waiting for its answer', async () => {
+    const { platform, home } = await askedToLogOut();
+    const feed = (request: { fields: Record<string, string> }) => ({
+      status: 1,
+      message: '',
+      data: pieces(20, (Number(request.fields.page) - 1) * 20),
+    });
+    // The service never answers the sign-out.
+    platform.answer((request) =>
+      request.endpoint === 'logout' ? new Promise(() => {}) : feed(request),
+    );
+    platform.pressDialogButton('Logout');
+    await settle();
+    const logout = platform.lastRequest('logout');
+    expect(logout?.headers.Authorization).toBe('Bearer secret-token');
+    expect(logout?.body).toBeUndefined();
+    expect(platform.secureStored.has('user_token')).toBe(false);
+    expect(home.state.isloggedIn).toBe(false);
+    expect(platform.lastRequest('home')?.fields.page).toBe('2');
+    expect(platform.toasts).toEqual([]);
   });
 });

@@ -187,8 +187,8 @@ test('a visitor registers with the code the service sent back, then signs in', a
   await sheet.getByText('CHOOSE FOLVANE').waitFor({ state: 'visible' });
   await expect(
     sheet.locator('[data-testid^="option-sheet-row-"]').allInnerTexts(),
-  ).resolves.toEqual(['My Folvane']);
-  await sheet.getByTestId('option-sheet-row-0').click();
+  ).resolves.toEqual(['New folvane', 'My Folvane']);
+  await sheet.getByTestId('option-sheet-row-1').click();
   await sheet.waitFor({ state: 'detached' });
   await form.getByLabel('Description').fill('My first zarn.');
   await form.getByRole('button', { name: 'Choose Profession' }).click();

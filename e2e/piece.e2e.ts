@@ -376,8 +376,9 @@ test('the demo member likes and unlikes, follows, and zarns the piece, which reo
   await sheet.getByText('CHOOSE FOLVANE').waitFor({ state: 'visible' });
   await waitUntilStill(sheet);
   await screenshot(page, 'zarn-it-folvanes');
-  const folvane = (await sheet.getByTestId('option-sheet-row-0').innerText()).trim();
-  await sheet.getByTestId('option-sheet-row-0').click();
+  // The first row makes a new folvane; the member's folvanes follow it.
+  const folvane = (await sheet.getByTestId('option-sheet-row-1').innerText()).trim();
+  await sheet.getByTestId('option-sheet-row-1').click();
   await sheet.waitFor({ state: 'detached' });
 
   await form.getByRole('button', { name: 'Choose Profession' }).click();

@@ -99,9 +99,10 @@ async function zarnThroughTheForm(page: Page, description: string): Promise<stri
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await form.getByRole('button', { name: 'Choose Folvane' }).click();
   const sheet = page.getByTestId('option-sheet');
-  await sheet.getByTestId('option-sheet-row-0').waitFor({ state: 'visible' });
-  const folvane = (await sheet.getByTestId('option-sheet-row-0').innerText()).trim();
-  await sheet.getByTestId('option-sheet-row-0').click();
+  // The first row makes a new folvane; the member's folvanes follow it.
+  await sheet.getByTestId('option-sheet-row-1').waitFor({ state: 'visible' });
+  const folvane = (await sheet.getByTestId('option-sheet-row-1').innerText()).trim();
+  await sheet.getByTestId('option-sheet-row-1').click();
   await sheet.waitFor({ state: 'detached' });
   await form.getByLabel('Description').fill(description);
   for (const picker of ['Choose Profession', 'Choose Industry']) {

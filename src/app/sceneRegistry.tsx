@@ -25,6 +25,7 @@ import { SearchProfilesScreen } from '@/screens/search/SearchProfilesScreen';
 import { SearchScreen } from '@/screens/search/SearchScreen';
 import { PieceDetailsScreen } from '@/screens/piece/PieceDetailsScreen';
 import { ZarnItPieceScreen } from '@/screens/piece/ZarnItPieceScreen';
+import { FolvaneFormScreen } from '@/screens/publish/FolvaneFormScreen';
 
 const screens: Record<SceneKey, ComponentType> = {
   SplashScreen,
@@ -50,6 +51,7 @@ const screens: Record<SceneKey, ComponentType> = {
   AccountSettingsScreen,
   ChangePasswordScreen,
   ZarnItPieceScreen,
+  FolvaneFormScreen,
 };
 
 export const SCENES: { key: SceneKey; component: ComponentType }[] = SCENE_KEYS.map((key) => ({

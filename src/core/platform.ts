@@ -2,6 +2,7 @@
  * What the app needs from the outside world. Models receive one `Platform` record and reach
  * nothing else: the real adapters live in `src/app/platform`, the fake one in `src/testing`.
  */
+import type { FolvaneItem } from '@/core/records/folvane';
 import type { SceneKey, SceneParams } from '@/core/scenes';
 import type { ShownPieces } from '@/core/records/shownPieces';
 
@@ -153,6 +154,27 @@ export interface ModalsPort {
   isAnyOpen(): boolean;
 }
 
+/**
+ * A member's own folvane made, saved or deleted. `chosenBy` names the form that asked for the
+ * folvane to be made, which then chooses it.
+ */
+export type FolvaneChange =
+  | { kind: 'created'; folvane: Partial<FolvaneItem>; chosenBy?: string }
+  | { kind: 'updated'; folvane: Partial<FolvaneItem> }
+  | { kind: 'deleted'; folvane: Partial<FolvaneItem> };
+
+/**
+ * Tells the scenes on the stack of the member's changes to their folvanes, so that what they
+ * keep showing (a profile's folvanes, a form's choice of folvane) stays true when they return.
+ */
+export interface FolvaneChangesPort {
+  publish(change: FolvaneChange): void;
+  /** Returns the unsubscribe. */
+  subscribe(listener: (change: FolvaneChange) => void): () => void;
+  /** A name, unique for this run, for a form to hand the folvane form as `chosenBy`. */
+  newChooserName(): string;
+}
+
 /** What the build tells the core: where the service is, the poster picture and its texts. */
 export interface AppSettings {
   BASE_URL: string;
@@ -182,4 +204,5 @@ export interface Platform {
   modals: ModalsPort;
   /** The pieces shown so far in this run, for pieces opened again by their address. */
   shownPieces: ShownPieces;
+  folvaneChanges: FolvaneChangesPort;
 }

@@ -27,6 +27,7 @@ export const SCENE_KEYS = [
   'AccountSettingsScreen',
   'ChangePasswordScreen',
   'ZarnItPieceScreen',
+  'FolvaneFormScreen',
 ] as const;
 
 export type SceneKey = (typeof SCENE_KEYS)[number];
@@ -78,4 +79,6 @@ export type SceneParams = {
   AccountSettingsScreen: NoParams;
   ChangePasswordScreen: NoParams;
   ZarnItPieceScreen: { item: Opened<PieceItem> };
+  /** A new folvane without `item`, else that folvane to edit; see `FolvaneChange.chosenBy`. */
+  FolvaneFormScreen: { item?: Opened<FolvaneItem>; chosenBy?: string } | undefined;
 };

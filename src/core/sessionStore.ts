@@ -81,6 +81,12 @@ export async function isSignedIn(platform: SessionPlatform): Promise<boolean> {
   return flag !== undefined && flag !== '';
 }
 
+/** The signed-in member's username, or empty text while nobody is signed in. */
+export async function signedInUsername(platform: SessionPlatform): Promise<string> {
+  if (!(await isSignedIn(platform))) return '';
+  return (await readSessionKey(platform, 'user_name')) ?? '';
+}
+
 export async function clearSession(platform: SessionPlatform): Promise<void> {
   await Promise.all([platform.storage.clear(), platform.secureStorage.deleteItem(TOKEN_KEY)]).catch(
     (error: unknown) => platform.log.error(`Could not clear the session: ${String(error)}`),

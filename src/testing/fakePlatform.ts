@@ -2,6 +2,7 @@
  * A platform for model tests: it records what the app showed, sent and opened, answers http by
  * script, and lets a test control reachability and time.
  */
+import { createFolvaneChanges } from '@/core/folvaneChanges';
 import { createModalRegistry } from '@/core/modals';
 import { ShownPieces } from '@/core/records/shownPieces';
 import type {
@@ -253,6 +254,7 @@ export function createFakePlatform(options: { scene?: SceneKey } = {}): FakePlat
     },
     modals: createModalRegistry(),
     shownPieces: new ShownPieces(),
+    folvaneChanges: createFolvaneChanges(),
 
     answer(next) {
       script = next;

@@ -101,7 +101,13 @@ describe('get-folvane', () => {
     });
     expect(reply.status).toBe(1);
     expect(reply.data.zarnpieces).toHaveLength(5);
-    expect(reply.data.folvane).toEqual({ id: folvane.id, title: folvane.title, pins: 5 });
+    expect(reply.data.folvane).toEqual({
+      id: folvane.id,
+      title: folvane.title,
+      description: `${folvane.title} and other things I love.`,
+      username: folvane.username,
+      pins: 5,
+    });
     expect(reply.data.folvane_user_detail.username).toBe(folvane.username);
   });
 

@@ -8,6 +8,7 @@ import { pageReply } from './listReplies';
 interface FolvaneOwnerRow {
   folvane_id: number;
   folvane_title: string;
+  folvane_description: string;
   pins: number;
   id: number;
   username: string;
@@ -22,7 +23,7 @@ interface FolvaneOwnerRow {
  * of a folvane (`/folvanes/12`) names the id alone.
  */
 const FOLVANE_OWNER_SQL = `
-  SELECT f.id AS folvane_id, f.title AS folvane_title, m.id, m.username, m.firstname,
+  SELECT f.id AS folvane_id, f.title AS folvane_title, f.description AS folvane_description, m.id, m.username, m.firstname,
     m.lastname, m.avatar_image_id,
     (SELECT count(*) FROM follows w WHERE w.followed_id = m.id) AS followers,
     (SELECT count(*) FROM pieces p WHERE p.folvane_id = f.id) AS pins
@@ -50,7 +51,13 @@ const getFolvane = publicEndpoint(({ service, form, addresses }) => {
   return pageReply(pieces, page, FIRST_PAGE, 'pieces', (zarnpieces) => ({
     zarnpieces,
     // The folvane itself, for a screen opened by the folvane's address that knows only its id.
-    folvane: { id: owner.folvane_id, title: owner.folvane_title, pins: owner.pins },
+    folvane: {
+      id: owner.folvane_id,
+      title: owner.folvane_title,
+      description: owner.folvane_description,
+      username: owner.username,
+      pins: owner.pins,
+    },
     folvane_user_detail: {
       id: owner.id,
       username: owner.username,

@@ -17,6 +17,7 @@ import { timers } from '@/app/platform/timers';
 import { upload } from '@/app/platform/upload';
 import { APP_SETTINGS } from '@/app/settings';
 import type { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
+import { createFolvaneChanges } from '@/core/folvaneChanges';
 import { createModalRegistry } from '@/core/modals';
 import { ShownPieces } from '@/core/records/shownPieces';
 import type { Platform } from '@/core/platform';
@@ -60,6 +61,7 @@ export function createPlatform(
     statusBar,
     modals: createModalRegistry(),
     shownPieces: new ShownPieces(),
+    folvaneChanges: createFolvaneChanges(),
   };
   return { platform, history };
 }

@@ -11,6 +11,8 @@ import type { SceneKey } from '@/core/scenes';
 const ADDRESSED: [string, LinkTarget][] = [
   ['/pieces/695', { scene: 'PieceDetailsScreen', params: { item: { id: '695' } } }],
   ['/folvanes/12', { scene: 'FolvanePiecesScreen', params: { item: { id: '12' } } }],
+  ['/folvanes/new', { scene: 'FolvaneFormScreen', params: undefined }],
+  ['/folvanes/12/edit', { scene: 'FolvaneFormScreen', params: { item: { id: '12' } } }],
   [
     '/members/ann.lee_2',
     { scene: 'OtherUserProfileDetailsScreen', params: { userProfile: { username: 'ann.lee_2' } } },
@@ -183,6 +185,15 @@ describe('the address of a stack', () => {
         { name: 'ZarnItPieceScreen', params: { item: { id: '695' } } },
       ],
       '/pieces/695',
+    ],
+    [
+      'the folvane form opened from zarn it has its own',
+      [
+        { name: 'HomeScreen' },
+        { name: 'ZarnItPieceScreen', params: { item: { id: 695 } } },
+        { name: 'FolvaneFormScreen', params: { chosenBy: 'folvane-chooser-1' } },
+      ],
+      '/folvanes/new',
     ],
     [
       'the own profile above the feed keeps the feed’s',

@@ -136,6 +136,22 @@ const ROUTES: Route<LinkedScene>[] = [
       return id ? { values: { id } } : undefined;
     },
   }),
+  // Before the folvane's own address, whose id rule would refuse the word.
+  route({
+    scene: 'FolvaneFormScreen',
+    path: 'folvanes/new',
+    params: () => ({ params: undefined }),
+    address: (params) => (params?.item === undefined ? { values: {} } : undefined),
+  }),
+  route({
+    scene: 'FolvaneFormScreen',
+    path: 'folvanes/:id/edit',
+    params: ({ id }) => ({ params: itemOfId(id) }),
+    address: (params) => {
+      const id = idText(params?.item?.id);
+      return id ? { values: { id } } : undefined;
+    },
+  }),
   route({
     scene: 'FolvanePiecesScreen',
     path: 'folvanes/:id',

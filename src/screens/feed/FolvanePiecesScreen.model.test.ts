@@ -1,5 +1,8 @@
-import { FolvanePiecesScreenModel } from '@/screens/feed/FolvanePiecesScreen.model';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import {
+  deleteFolvaneQuestion,
+  FolvanePiecesScreenModel,
+} from '@/screens/feed/FolvanePiecesScreen.model';
+import { createFakePlatform, settle } from '@/testing/fakePlatform';
 import { decodeFolvane } from '@/core/records/folvane';
 import { decodeProfile } from '@/core/records/profile';
 import { decodePiece } from '@/core/records/piece';
@@ -141,4 +144,97 @@ describe('folvane pieces', () => {
       expect(model.state.allImageArray).toEqual([decodePiece({ id: 1 })]);
     },
   );
+});
+
+describe('one’s own folvane', () => {
+  function signedInAs(username: string | undefined) {
+    const { platform, model } = setUp();
+    platform.stack.unshift('MyProfileDetailsScreen');
+    if (username !== undefined) {
+      platform.stored.set('isloggedin', 'true');
+      platform.stored.set('user_name', username);
+    }
+    platform.answer((request) =>
+      request.endpoint === 'folvane/delete'
+        ? { status: 1, message: 'Your folvane has been deleted.', data: {} }
+        : folvanePage([{ id: 1, followers: 7 }]),
+    );
+    return { platform, model };
+  }
+
+  test.each([
+    ['its owner', 'ann', true],
+    ['another member', 'bo', false],
+    ['nobody signed in', undefined, false],
+  ])('offers editing and deleting to %s only', async (_case, username, offered) => {
+    const { model } = signedInAs(username);
+    await model.onFirstShow();
+    expect(model.isOwnFolvane).toBe(offered);
+  });
+
+  test('"Edit folvane" opens the form with the folvane', async () => {
+    const { platform, model } = signedInAs('ann');
+    await model.onFirstShow();
+    model.editFolvaneAction();
+    expect(platform.navigations).toEqual([
+      { scene: 'FolvaneFormScreen', params: { item: folvane } },
+    ]);
+  });
+
+  test('a save in the form renames the folvane here', async () => {
+    const { platform, model } = signedInAs('ann');
+    await model.onFirstShow();
+    platform.folvaneChanges.publish({ kind: 'updated', folvane: { ...folvane, title: 'Renamed' } });
+    expect(model.folvane.title).toBe('Renamed');
+    platform.folvaneChanges.publish({ kind: 'updated', folvane: { id: '13', title: 'Other' } });
+    expect(model.folvane.title).toBe('Renamed');
+  });
+
+  test.each([
+    ['1500', 'Delete the folvane "Sketches & Studies"? Its 1500 pieces will be deleted with it.'],
+    ['1', 'Delete the folvane "Sketches & Studies"? Its 1 piece will be deleted with it.'],
+    ['0', 'Delete the folvane "Sketches & Studies"? Its 0 pieces will be deleted with it.'],
+  ])('the confirmation names the folvane and its %s pieces', (count, question) => {
+    expect(deleteFolvaneQuestion('Sketches & Studies', count)).toBe(question);
+  });
+
+  test('"Delete folvane" asks first; "Cancel" sends nothing', async () => {
+    const { platform, model } = signedInAs('ann');
+    await model.onFirstShow();
+    const asked = platform.requests.length;
+    model.deleteFolvaneAction();
+    const [dialog] = platform.dialogs;
+    expect(dialog.message).toBe(deleteFolvaneQuestion('Sketches & Studies', '1500'));
+    expect(dialog.buttons.map((button) => button.text)).toEqual(['Cancel', 'Delete']);
+    platform.pressDialogButton('Cancel');
+    await settle();
+    expect(platform.requests).toHaveLength(asked);
+  });
+
+  test('"Delete" deletes it by id, tells the screens beneath, and leaves', async () => {
+    const { platform, model } = signedInAs('ann');
+    await model.onFirstShow();
+    const changes: unknown[] = [];
+    platform.folvaneChanges.subscribe((change) => changes.push(change));
+    model.deleteFolvaneAction();
+    platform.pressDialogButton('Delete');
+    await settle();
+    expect(platform.lastRequest('folvane/delete')?.fields).toEqual({ folvane_id: '12' });
+    expect(platform.toasts).toContain('Your folvane has been deleted.');
+    expect(changes).toEqual([{ kind: 'deleted', folvane }]);
+    expect(platform.pops).toBe(1);
+  });
+
+  test('a refused delete says why and stays', async () => {
+    const { platform, model } = signedInAs('ann');
+    await model.onFirstShow();
+    platform.answer(() => ({ status: 0, message: 'This folvane was not found.', data: {} }));
+    model.deleteFolvaneAction();
+    platform.pressDialogButton('Delete');
+    await settle();
+    expect(platform.dialogs.map((dialog) => dialog.message)).toContain(
+      'This folvane was not found.',
+    );
+    expect(platform.pops).toBe(0);
+  });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
+import { GradientButton } from '@/controls/GradientButton';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenPieceGrid } from '@/controls/GridOrEmpty';
@@ -48,6 +49,22 @@ export function FolvanePiecesScreen() {
           </View>
         </View>
       </View>
+      {model.isOwnFolvane ? (
+        <View testID="own-folvane-actions" style={styles.actions}>
+          <GradientButton
+            testID="edit-folvane"
+            title="Edit folvane"
+            onPress={model.editFolvaneAction}
+            style={styles.action}
+          />
+          <GradientButton
+            testID="delete-folvane"
+            title="Delete folvane"
+            onPress={model.deleteFolvaneAction}
+            style={styles.action}
+          />
+        </View>
+      ) : null}
       <ScreenPieceGrid model={model} testID="folvane-pieces-grid" />
     </View>
   );
@@ -73,6 +90,8 @@ const styles = StyleSheet.create({
     color: colors.appBlackColor,
   },
   counts: { flexDirection: 'row', marginTop: 4 },
+  actions: { flexDirection: 'row', paddingHorizontal: 5, paddingBottom: 10 },
+  action: { flex: 1, marginHorizontal: 5 },
   count: {
     fontWeight: 'bold',
     fontSize: fontSizes.extraSmallFontSize,

@@ -8,6 +8,8 @@ import type { Opened, SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { textOf } from '@/core/service/replyReaders';
 import { isSignedIn, readSessionKey } from '@/core/sessionStore';
+
+import { CommentThread, type CommentThreadState } from './commentThread';
 import { NO_IMAGES_FOR_SHARING_TOAST } from '@/screens/feed/HomeScreen.model';
 
 import {
@@ -24,7 +26,7 @@ import type { SwipeDirection } from './swipe';
 export const WAIT_TOAST = 'Please wait for a moment.';
 export const NO_MORE_IMAGES_TOAST = 'No more images';
 
-export interface PieceDetailsState {
+export interface PieceDetailsState extends CommentThreadState {
   loading: boolean;
   isFullView: boolean;
   activeIndex: number;
@@ -106,11 +108,15 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       selectedPieceIdForTags: '',
       tagsDataArray: [],
       commentsDataArray: [],
+      commentText: '',
+      userName: '',
       isLiked: false,
       isFollow: false,
     });
     this.item = platform.shownPieces.recall(params?.item ?? {});
   }
+
+  readonly comments = new CommentThread(this, this.platform, () => textOf(this.item.id));
 
   override async onFirstShow(): Promise<void> {
     const slide = slideOf(this.item);
@@ -126,8 +132,11 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       this.setState({ isloggedIn: false, userToken: '' });
       return;
     }
-    const userToken = (await readSessionKey(this.platform, 'user_token')) ?? '';
-    this.setState({ isloggedIn: true, userToken });
+    const [userToken, userName] = await Promise.all([
+      readSessionKey(this.platform, 'user_token'),
+      readSessionKey(this.platform, 'user_name'),
+    ]);
+    this.setState({ isloggedIn: true, userToken: userToken ?? '', userName: userName ?? '' });
   }
 
   async checkInternetConnectionGetPieceDetails(): Promise<void> {

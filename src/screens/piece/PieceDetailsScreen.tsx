@@ -96,7 +96,12 @@ export function PieceDetailsScreen() {
               width={width}
               onFolvanePress={(folvane) => model.gotoFolvanePiecesPage(folvane)}
             />
-            <PieceComments comments={state.commentsDataArray} width={width} />
+            <PieceComments
+              comments={state.commentsDataArray}
+              commentText={state.commentText}
+              thread={model.comments}
+              width={width}
+            />
           </View>
         )}
       </ScrollView>

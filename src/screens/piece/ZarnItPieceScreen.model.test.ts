@@ -205,10 +205,11 @@ describe('zarn it: the folvane sheet', () => {
     model.showOptionsModal(true);
     expect(model.sheetTitle).toBe('CHOOSE FOLVANE');
     expect(model.sheetRows.map((row) => [row.label, row.selected])).toEqual([
+      ['New folvane', false],
       ['Mine', false],
       ['Other', false],
     ]);
-    model.sheetRows[1].onPress();
+    model.sheetRows[2].onPress();
     expect(model.state).toMatchObject({
       chooseFolvane: 'Other',
       selectedFOlvaneId: '6',
@@ -217,11 +218,49 @@ describe('zarn it: the folvane sheet', () => {
     });
   });
 
-  test('a member without folvanes gets an empty sheet', async () => {
+  test('a member without folvanes gets a sheet with only "New folvane"', async () => {
     const { model } = setUp({ 'current-user-folvanes': ok([], 'You have no folvanes yet.') });
     await model.onFirstShow();
     model.showOptionsModal(true);
-    expect(model.sheetRows).toEqual([]);
+    expect(model.sheetRows.map((row) => row.label)).toEqual(['New folvane']);
+  });
+
+  test('"New folvane" closes the sheet and opens the empty folvane form', async () => {
+    const { platform, model } = setUp();
+    await model.onFirstShow();
+    model.showOptionsModal(true);
+    model.sheetRows[0].onPress();
+    expect(model.state.countryModalStatus).toBe(false);
+    expect(platform.navigations).toEqual([
+      { scene: 'FolvaneFormScreen', params: { chosenBy: expect.any(String) } },
+    ]);
+  });
+
+  test('a folvane renamed or deleted meanwhile is renamed or gone in the sheet and the choice', async () => {
+    const { platform, model } = setUp();
+    await model.onFirstShow();
+    model.folvaneSelected(decodeFolvane(FOLVANES[1]));
+    const changes = platform.folvaneChanges;
+    changes.publish({ kind: 'updated', folvane: { id: '6', title: 'Renamed' } });
+    expect(model.state).toMatchObject({ chooseFolvane: 'Renamed', selectedFOlvaneId: '6' });
+    changes.publish({ kind: 'updated', folvane: { id: '5', title: 'Mine too' } });
+    expect(model.state.chooseFolvane).toBe('Renamed');
+    changes.publish({ kind: 'deleted', folvane: { id: '6' } });
+    expect(model.state).toMatchObject({ chooseFolvane: '', selectedFOlvaneId: '' });
+    expect(model.state.folvaneArray).toEqual([decodeFolvane({ id: 5, title: 'Mine too' })]);
+  });
+
+  test('a folvane made for another form joins the list but is not chosen', async () => {
+    const { platform, model } = setUp();
+    await model.onFirstShow();
+    model.folvaneSelected(decodeFolvane(FOLVANES[0]));
+    platform.folvaneChanges.publish({
+      kind: 'created',
+      folvane: { id: '8', title: 'Elsewhere' },
+      chosenBy: 'another-form',
+    });
+    expect(model.state.folvaneArray.map((folvane) => folvane.id)).toEqual(['5', '6', '8']);
+    expect(model.state.chooseFolvane).toBe('Mine');
   });
 });
 

@@ -1,3 +1,4 @@
+import { FolvaneChooser } from '@/core/forms/FolvaneChooser';
 import {
   fieldColourPatch,
   type FieldEvent,
@@ -54,6 +55,16 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
   }
 
   readonly picker = new TagPicker(this);
+  readonly folvaneChooser = new FolvaneChooser(this.platform, {
+    folvaneChoices: () => this.state.folvaneArray,
+    setFolvaneChoices: (folvaneArray) => this.setState({ folvaneArray }),
+    chosenFolvaneId: () => this.state.selectedFOlvaneId,
+    chooseFolvane: (folvane) =>
+      this.setState({
+        chooseFolvane: textOf(folvane?.title),
+        selectedFOlvaneId: textOf(folvane?.id),
+      }),
+  });
 
   constructor(platform: Platform, params: Params) {
     super(platform, params, {
@@ -148,8 +159,16 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
     return this.picker.sheetTitle(FOLVANE_SHEET_TITLE);
   }
 
+  /** The folvane sheet starts with "New folvane", whose folvane is chosen on the way back. */
   get sheetRows(): SheetRow[] {
-    return this.picker.sheetRows(this.folvaneRow);
+    const rows = this.picker.sheetRows(this.folvaneRow);
+    if (this.state.visibleModal !== FOLVANE_SHEET_KIND) return rows;
+    return [this.folvaneChooser.newFolvaneRow(() => this.showOptionsModal(false)), ...rows];
+  }
+
+  override dispose(): void {
+    this.folvaneChooser.dispose();
+    super.dispose();
   }
 
   onDescriptionChange = (description: string): void => {

@@ -167,7 +167,8 @@ describe('zarn-it view', () => {
 
     await press(screen.getByTestId('choose-folvane'));
     expect(screen.getByText('CHOOSE FOLVANE')).toBeTruthy();
-    await press(screen.getByTestId('option-sheet-row-0'));
+    expect(screen.getByTestId('option-sheet-row-0')).toHaveTextContent('New folvane');
+    await press(screen.getByTestId('option-sheet-row-1'));
     await press(screen.getByTestId('zarn-it-submit'));
     expect(platform.lastRequest()?.fields).toMatchObject({
       zarnedpiece_folvane_id: '5',

@@ -16,6 +16,10 @@ export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileSta
     super(platform, undefined, { ...INITIAL_PROFILE_STATE, username: '' });
   }
 
+  override get makesFolvanes(): boolean {
+    return true;
+  }
+
   protected get usernameSlug(): string {
     return this.state.username;
   }

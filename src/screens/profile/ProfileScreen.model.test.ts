@@ -1,3 +1,4 @@
+import { decodeFolvane } from '@/core/records/folvane';
 import { MyProfileDetailsScreenModel } from '@/screens/profile/MyProfileDetailsScreen.model';
 import { OtherUserProfileDetailsScreenModel } from '@/screens/profile/OtherUserProfileDetailsScreen.model';
 import { TAB } from '@/screens/profile/profileTabs';
@@ -505,5 +506,67 @@ describe('the own profile', () => {
       'ana.silva',
       'bo.rossi',
     ]);
+  });
+});
+
+describe('the own folvanes, made, saved or deleted elsewhere', () => {
+  async function ownProfileOnFolvanes() {
+    const platform = createFakePlatform({ scene: 'MyProfileDetailsScreen' });
+    platform.stored.set('user_name', 'ana.silva');
+    platform.answer(serviceOf());
+    const model = new MyProfileDetailsScreenModel(platform);
+    await model.onFirstShow();
+    await model.changeDataAccordingTabs(TAB.folvanes);
+    return { platform, model };
+  }
+  const folvaneTitle = (model: { tabTitles: { title: string }[] }) => model.tabTitles[1].title;
+  const mine = (id: string, title = 'Made') => decodeFolvane({ id, title, username: 'ana.silva' });
+
+  test('"New folvane" is offered on the own profile only, and opens the empty form', async () => {
+    const { platform, model } = await ownProfileOnFolvanes();
+    expect(model.makesFolvanes).toBe(true);
+    expect(openProfile().model.makesFolvanes).toBe(false);
+    model.newFolvaneAction();
+    expect(platform.navigations).toEqual([{ scene: 'FolvaneFormScreen', params: undefined }]);
+  });
+
+  test('a new one leads the tab and counts; a renamed one changes in place; a deleted one goes', async () => {
+    const { platform, model } = await ownProfileOnFolvanes();
+    const countBefore = Number(MEMBER.boards);
+    const ids = () => model.state.allFolvanesArray.map((folvane) => folvane.id);
+    const before = ids();
+
+    platform.folvaneChanges.publish({ kind: 'created', folvane: mine('900') });
+    expect(ids()).toEqual(['900', ...before]);
+    expect(folvaneTitle(model)).toBe(`Folvanes(${countBefore + 1})`);
+
+    platform.folvaneChanges.publish({ kind: 'updated', folvane: mine('900', 'Renamed') });
+    expect(model.state.allFolvanesArray[0]).toEqual(mine('900', 'Renamed'));
+
+    platform.folvaneChanges.publish({ kind: 'deleted', folvane: mine(before[0]) });
+    expect(ids()).toEqual(['900', ...before.slice(1)]);
+    expect(folvaneTitle(model)).toBe(`Folvanes(${countBefore})`);
+  });
+
+  test('another member’s folvane changes nothing here', async () => {
+    const { platform, model } = await ownProfileOnFolvanes();
+    const state = model.state;
+    platform.folvaneChanges.publish({
+      kind: 'created',
+      folvane: { id: '901', title: 'Theirs', username: 'bo.rossi' },
+    });
+    expect(model.state).toBe(state);
+  });
+
+  test('a tab not yet loaded is left to bring the new folvane with its first page', async () => {
+    const platform = createFakePlatform({ scene: 'MyProfileDetailsScreen' });
+    platform.stored.set('user_name', 'ana.silva');
+    platform.answer(serviceOf());
+    const model = new MyProfileDetailsScreenModel(platform);
+    await model.onFirstShow();
+    platform.folvaneChanges.publish({ kind: 'created', folvane: mine('900') });
+    expect(model.state.allFolvanesArray).toEqual([]);
+    await model.changeDataAccordingTabs(TAB.folvanes);
+    expect(asked(platform)).toContain('zarn-books 1');
   });
 });

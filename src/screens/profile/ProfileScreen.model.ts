@@ -4,7 +4,8 @@
  * member's username comes from.
  */
 import { setAccordingToUSAFormat } from '@/core/display';
-import type { FolvaneItem } from '@/core/records/folvane';
+import type { FolvaneChange } from '@/core/platform';
+import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
 import type { PieceItem } from '@/core/records/piece';
 import type { ProfileItem } from '@/core/records/profile';
 import { decodeMember } from '@/core/records/member';
@@ -14,7 +15,7 @@ import { openPieceAt } from '@/core/screen/openPieceAt';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { PagedList, type PagedListConfig } from '@/core/screen/pagedList';
 import { isSuccess } from '@/core/service/envelope';
-import { listAt, recordAt } from '@/core/service/replyReaders';
+import { listAt, recordAt, textOf } from '@/core/service/replyReaders';
 import {
   bandPicture,
   type BandPicture,
@@ -92,6 +93,24 @@ export abstract class ProfileScreenModel<
     followers: new PagedList(this, this.tabListConfig(LIST_TABS[TAB.followers])),
     following: new PagedList(this, this.tabListConfig(LIST_TABS[TAB.followings])),
   } satisfies Record<ListEndpoint, unknown>;
+
+  private readonly stopHearingChanges = this.platform.folvaneChanges.subscribe((change) =>
+    this.folvaneChanged(change),
+  );
+
+  override dispose(): void {
+    this.stopHearingChanges();
+    super.dispose();
+  }
+
+  /** Whether the Folvanes tab offers "New folvane": only on the member's own profile. */
+  get makesFolvanes(): boolean {
+    return false;
+  }
+
+  newFolvaneAction = (): void => {
+    this.platform.navigator.open('FolvaneFormScreen', undefined);
+  };
 
   /** The member whose profile this is, as every request names them. */
   protected abstract get usernameSlug(): string;
@@ -232,6 +251,34 @@ export abstract class ProfileScreenModel<
       ...(professions ? { professionTagsArray: professions } : {}),
       ...(industries ? { industryTagsArray: industries } : {}),
     });
+  }
+
+  /**
+   * The member's own folvane made, saved or deleted elsewhere: the tab and its count follow. A
+   * new one leads a loaded tab, as the service lists the newest first; an unloaded tab will
+   * bring it with its first page.
+   */
+  private folvaneChanged(change: FolvaneChange): void {
+    const { kind } = change;
+    const folvane = decodeFolvane(change.folvane);
+    if (folvane.username !== this.usernameSlug || this.usernameSlug === '') return;
+    const { allFolvanesArray: folvanes, personalDataDict: member } = this.state;
+    const isThis = (item: FolvaneItem) => textOf(item.id) === textOf(folvane.id);
+    const count = Number(member.boards);
+    const boards = (step: number) =>
+      member.boards === undefined || !Number.isFinite(count)
+        ? {}
+        : { personalDataDict: { ...member, boards: count + step } };
+    if (kind === 'created') {
+      this.patch({
+        ...(folvanes.length > 0 ? { allFolvanesArray: [folvane, ...folvanes] } : {}),
+        ...boards(1),
+      });
+    } else if (kind === 'updated') {
+      this.patch({ allFolvanesArray: folvanes.map((item) => (isThis(item) ? folvane : item)) });
+    } else {
+      this.patch({ allFolvanesArray: folvanes.filter((item) => !isThis(item)), ...boards(-1) });
+    }
   }
 
   /** The keys of the profile itself; the scenes' own keys are theirs to set. */

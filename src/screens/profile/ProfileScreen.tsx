@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
+import { GradientButton } from '@/controls/GradientButton';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import type { SceneKey } from '@/core/scenes';
@@ -49,12 +50,22 @@ function SelectedTab({ model }: { model: AnyProfileModel }) {
   switch (state.selectedIndex) {
     case TAB.folvanes:
       return (
-        <FolvanesTab
-          {...retryOf(model, TAB.folvanes)}
-          folvanes={state.allFolvanesArray}
-          onFolvanePress={handlers.openFolvane}
-          onEndReached={handlers.folvanesEnd}
-        />
+        <>
+          {model.makesFolvanes ? (
+            <GradientButton
+              testID="new-folvane"
+              title="New folvane"
+              onPress={model.newFolvaneAction}
+              style={styles.newFolvane}
+            />
+          ) : null}
+          <FolvanesTab
+            {...retryOf(model, TAB.folvanes)}
+            folvanes={state.allFolvanesArray}
+            onFolvanePress={handlers.openFolvane}
+            onEndReached={handlers.folvanesEnd}
+          />
+        </>
       );
     case TAB.pieces:
     case TAB.likes: {
@@ -141,6 +152,7 @@ export function ProfileScreen({ model, sceneKey }: { model: AnyProfileModel; sce
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
+  newFolvane: { marginHorizontal: 10, marginTop: 10 },
   times: {
     paddingHorizontal: 10,
     flexDirection: 'row',

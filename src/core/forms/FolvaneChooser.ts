@@ -1,0 +1,80 @@
+/**
+ * The folvane choice of a form that saves into one of the member's folvanes (zarn it, publish):
+ * the "CHOOSE FOLVANE" sheet's first row, "New folvane", which opens the folvane form, and the
+ * way back, on which the form that asked chooses the folvane made. It also keeps the form's
+ * list true when the member renames or deletes a folvane meanwhile.
+ */
+import type { SheetRow } from '@/core/forms/TagPicker';
+import type { FolvaneChange, Platform } from '@/core/platform';
+import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
+import { textOf } from '@/core/service/replyReaders';
+
+export const NEW_FOLVANE_ROW_LABEL = 'New folvane';
+
+/** A folvane as the sheet lists it: the member's folvane records carry `id` and `title`. */
+export type FolvaneChoice = FolvaneItem;
+
+/** What the chooser reads and sets of its form. */
+export interface FolvaneChooserHost {
+  folvaneChoices(): readonly FolvaneChoice[];
+  setFolvaneChoices(folvanes: FolvaneChoice[]): void;
+  /** The id of the chosen folvane, as text; empty while none is chosen. */
+  chosenFolvaneId(): string;
+  /** Chooses the folvane, or clears the choice when given none. */
+  chooseFolvane(folvane: FolvaneChoice | undefined): void;
+}
+
+const sameId = (folvane: FolvaneChoice, id: unknown) => folvane.id === textOf(id);
+
+export class FolvaneChooser {
+  /** The name under which this form asks the folvane form for a folvane. */
+  private readonly name: string;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly host: FolvaneChooserHost,
+  ) {
+    this.name = platform.folvaneChanges.newChooserName();
+    this.unsubscribe = platform.folvaneChanges.subscribe((change) => this.apply(change));
+  }
+
+  /** The sheet's first row: it closes the sheet and opens an empty folvane form. */
+  newFolvaneRow(closeSheet: () => void): SheetRow {
+    return {
+      key: 'new-folvane',
+      label: NEW_FOLVANE_ROW_LABEL,
+      selected: false,
+      onPress: () => {
+        closeSheet();
+        this.platform.navigator.open('FolvaneFormScreen', { chosenBy: this.name });
+      },
+    };
+  }
+
+  /** The form has left the stack. */
+  dispose(): void {
+    this.unsubscribe();
+  }
+
+  private apply(change: FolvaneChange): void {
+    const { host } = this;
+    const folvane = decodeFolvane(change.folvane);
+    const folvanes = host.folvaneChoices();
+    const isChosen = host.chosenFolvaneId() !== '' && sameId(folvane, host.chosenFolvaneId());
+    switch (change.kind) {
+      case 'created':
+        host.setFolvaneChoices([...folvanes, folvane]);
+        if (change.chosenBy === this.name) host.chooseFolvane(folvane);
+        return;
+      case 'updated':
+        host.setFolvaneChoices(folvanes.map((f) => (sameId(f, folvane.id) ? folvane : f)));
+        if (isChosen) host.chooseFolvane(folvane);
+        return;
+      case 'deleted':
+        host.setFolvaneChoices(folvanes.filter((f) => !sameId(f, folvane.id)));
+        if (isChosen) host.chooseFolvane(undefined);
+        return;
+    }
+  }
+}

@@ -16,6 +16,7 @@ import { openDatabase } from '../../service/src/db/openDatabase';
 import { Store } from '../../service/src/db/store';
 import { seedDatabase } from '../../service/src/seed/seedDatabase';
 import { NO_TARGET, reportFigures, type Figure } from '../figures';
+import { pictureDuringFlood } from './pictureDuringFlood';
 
 const CONNECTIONS = 50;
 /**
@@ -323,10 +324,14 @@ async function main() {
       console.log(row(item.name, bytes.get(item.name)!, slices.get(item.name)!));
     console.log("(shares: the median of the rounds' own shares of the bare server's rate)");
 
-    reportFigures('service', headlineFigures(slices));
-    const failures = verdicts(slices).filter((verdict) => !isMet(verdict));
+    const picture = await pictureDuringFlood(serviceUrl, '/images/1.jpg');
+    reportFigures('service', [...headlineFigures(slices), ...picture.figures]);
+    const failures = verdicts(slices)
+      .filter((verdict) => !isMet(verdict))
+      .map((verdict) => verdict.failure);
+    if (!picture.met) failures.push('a picture slows down too much during a sign-in flood');
     if (failures.length > 0) {
-      console.log(`FAILED: ${failures.map((verdict) => verdict.failure).join('; ')}`);
+      console.log(`FAILED: ${failures.join('; ')}`);
       process.exitCode = 1;
     } else {
       console.log('All targets met.');

@@ -5,7 +5,6 @@ import { colors } from '@/theme';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { WindowSize } from '@/core/display';
 import type { PieceItem } from '@/core/records/piece';
-import { textOf } from '@/core/service/replyReaders';
 
 import { gutterOf, tileSizeOf } from './tileLayout';
 
@@ -31,14 +30,14 @@ export const PieceTile = memo(function PieceTile({
       <Pressable
         testID={`piece-tile-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={textOf(piece.title)}
+        accessibilityLabel={piece.title}
         onPress={() => onPress(index)}
         style={[styles.tile, tileSizeOf(piece, gridWidth, window)]}
       >
         <ProgressImage
           testID={`piece-tile-${index}-image`}
-          source={textOf(piece.image)}
-          description={textOf(piece.title)}
+          source={piece.image}
+          description={piece.title}
           contentFit="contain"
           style={StyleSheet.absoluteFill}
         />

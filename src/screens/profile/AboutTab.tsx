@@ -13,7 +13,6 @@ import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import type { TagRecord } from '@/core/records/tag';
 import type { TagKind } from '@/core/scenes';
-import { textOf } from '@/core/service/replyReaders';
 import {
   getAboutText,
   getCity,
@@ -116,11 +115,11 @@ function TagStrip({ label, kind, tags, onTagPress }: TagStripProps) {
             <Pressable
               testID={`${kind}-tag-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={textOf(tag.tag)}
+              accessibilityLabel={tag.tag}
               onPress={() => onTagPress(kind, tag)}
               style={styles.tag}
             >
-              <Text style={styles.tagText}>{textOf(tag.tag)}</Text>
+              <Text style={styles.tagText}>{tag.tag}</Text>
             </Pressable>
           </View>
         ))}

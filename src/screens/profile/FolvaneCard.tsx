@@ -7,7 +7,6 @@ import { ThemeGradient } from '@/controls/ThemeGradient';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { setAccordingToUSAFormat } from '@/core/display';
 import type { FolvaneItem } from '@/core/records/folvane';
-import { textOf } from '@/core/service/replyReaders';
 
 import { folvanePreviewOf, type FolvanePreview } from './FolvaneCard.preview';
 
@@ -120,7 +119,7 @@ function Preview({
 
 /** One folvane in a list: title, number of pieces and a square preview of its first pieces. */
 export function FolvaneCard({ item, onPress, testID = 'folvane-card' }: FolvaneCardProps) {
-  const title = textOf(item.title);
+  const title = item.title;
   const { width, buttonHeight } = useWindowLayout();
   const sized = useMemo(() => cardStylesFor(width, buttonHeight), [width, buttonHeight]);
   return (

@@ -7,7 +7,6 @@ import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { getBackGroundPiece, getProfileAvatarPhoto, setAccordingToUSAFormat } from '@/core/display';
 import type { ProfileItem } from '@/core/records/profile';
-import { textOf } from '@/core/service/replyReaders';
 
 /** Two cards side by side fill the window's width. */
 function cardStylesFor(W: number, byProfession: boolean) {
@@ -37,7 +36,7 @@ export function ProfileCard({
   onPress,
   testID = 'profile-card',
 }: ProfileCardProps) {
-  const username = textOf(item.username);
+  const username = item.username;
   const byProfession = variant === 'byProfession';
   const { width } = useWindowLayout();
   const sized = useMemo(() => cardStylesFor(width, byProfession), [width, byProfession]);

@@ -8,12 +8,11 @@ import { ScreenHeader } from '@/controls/ScreenHeader';
 import { TitleBar } from '@/controls/TitleBar';
 import type { ProfileItem } from '@/core/records/profile';
 import type { ProfileCardsScreenModel } from '@/core/screen/ProfileCardsScreenModel';
-import { textOf } from '@/core/service/replyReaders';
 import { ProfileCard, type ProfileCardVariant } from '@/screens/profile/ProfileCard';
 
 function cardKey(profile: ProfileItem, index: number): string {
   // Pages may repeat a member, so the position keeps keys unique.
-  return `${index}-${textOf(profile.username)}`;
+  return `${index}-${profile.username}`;
 }
 
 interface ProfileCardsListProps {

@@ -8,13 +8,12 @@ import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 import type { FolvaneItem } from '@/core/records/folvane';
-import { textOf } from '@/core/service/replyReaders';
 import { FolvaneCard } from '@/screens/profile/FolvaneCard';
 import { SearchFolvanesScreenModel } from '@/screens/search/SearchFolvanesScreen.model';
 
 function cardKey(folvane: FolvaneItem, index: number): string {
   // Pages may repeat a folvane, so the position keeps keys unique.
-  return `${index}-${textOf(folvane.id)}`;
+  return `${index}-${folvane.id}`;
 }
 
 export function SearchFolvanesScreen() {

@@ -5,10 +5,12 @@ import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { setAccordingToUSAFormat } from '@/core/display';
-import { type ReplyRecord, textOf } from '@/core/service/replyReaders';
+import type { PieceDetailsRecord } from '@/core/records/piece';
+import { textOf } from '@/core/service/replyReaders';
 
 interface OwnerBlockProps {
-  piece: ReplyRecord;
+  /** The piece as its details reply describes it; nothing before that has come. */
+  piece: Partial<PieceDetailsRecord>;
   isFollow: boolean;
   onFollow: () => void;
 }

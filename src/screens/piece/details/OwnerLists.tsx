@@ -4,7 +4,6 @@ import { colors, fontSizes } from '@/theme';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { FolvaneItem } from '@/core/records/folvane';
 import type { PieceItem } from '@/core/records/piece';
-import { textOf } from '@/core/service/replyReaders';
 import { FolvaneCard } from '@/screens/profile/FolvaneCard';
 
 export function SectionHeading({ text }: { text: string }) {
@@ -29,19 +28,19 @@ export function OtherPieces({ pieces, width, onPiecePress }: OtherPiecesProps) {
           horizontal
           data={pieces}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(piece, index) => `${index}-${textOf(piece.id)}`}
+          keyExtractor={(piece, index) => `${index}-${piece.id}`}
           contentContainerStyle={styles.row}
           renderItem={({ item, index }) => (
             <Pressable
               testID={`other-piece-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={textOf(item.title)}
+              accessibilityLabel={item.title}
               onPress={() => onPiecePress(item)}
               style={[styles.tile, { width: side, height: side }]}
             >
               <ProgressImage
-                source={textOf(item.image)}
-                description={textOf(item.title)}
+                source={item.image}
+                description={item.title}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
               />
@@ -71,7 +70,7 @@ export function OtherFolvanes({ folvanes, width, onFolvanePress }: OtherFolvanes
           pagingEnabled
           data={folvanes}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(folvane, index) => `${index}-${textOf(folvane.id)}`}
+          keyExtractor={(folvane, index) => `${index}-${folvane.id}`}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item, index }) => (
             <FolvaneCard

@@ -4,7 +4,6 @@ import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { GradientButton } from '@/controls/GradientButton';
 import { ProgressImage } from '@/controls/image/ProgressImage';
-import { textOf } from '@/core/service/replyReaders';
 
 import { ADD_COMMENT_PLACEHOLDER, type CommentThread } from '../commentThread';
 import type { CommentRecord } from '@/core/records/comment';
@@ -26,20 +25,20 @@ function CommentCard({ comment, width, testID, onDelete }: CommentCardProps) {
     <View testID={testID} style={[styles.card, { width: width - 20 }]}>
       <View style={[styles.top, { height: headerHeight }]}>
         <ProgressImage
-          source={textOf(comment.avatar)}
+          source={comment.avatar}
           contentFit="cover"
           style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
         />
         <View style={styles.who}>
           <Text numberOfLines={1} style={styles.username}>
-            {textOf(comment.username)}
+            {comment.username}
           </Text>
           <Text numberOfLines={1} style={styles.date}>
-            {textOf(comment.date_added)}
+            {comment.date_added}
           </Text>
         </View>
       </View>
-      <Text style={styles.comment}>{textOf(comment.comment)}</Text>
+      <Text style={styles.comment}>{comment.comment}</Text>
       {onDelete ? (
         <Pressable
           testID={`${testID}-delete`}

@@ -6,7 +6,6 @@ import { useWindowLayout } from '@/theme/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import type { PieceItem } from '@/core/records/piece';
-import { textOf } from '@/core/service/replyReaders';
 
 import { SlideTapTarget } from './SlideTapTarget';
 import { sliderTouchStyle } from './sliderTouch';
@@ -74,7 +73,7 @@ export function PieceSlider({
         pagingEnabled
         scrollEnabled={draggable}
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(slide, index) => `${index}-${textOf(slide.id)}`}
+        keyExtractor={(slide, index) => `${index}-${slide.id}`}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
@@ -83,14 +82,14 @@ export function PieceSlider({
         renderItem={({ item, index }) => (
           <SlideTapTarget
             testID={`slide-${index}`}
-            label={textOf(item.title)}
+            label={item.title}
             onPress={() => onSlidePress(item.image)}
             style={[styles.slide, { width, height: slideHeight }]}
           >
             <ProgressImage
               testID={`slide-${index}-image`}
-              source={textOf(item.image)}
-              description={textOf(item.title)}
+              source={item.image}
+              description={item.title}
               contentFit="contain"
               indicatorSize="large"
               style={styles.picture}

@@ -2,6 +2,10 @@
  * How a profile reads its member record: the tags behind the member's ids, the gender title,
  * the words that stand in for missing texts and the addresses of the two pictures.
  */
+import {
+  getUserProfessionsIndustriesFromIDs as tagsOfIds,
+  idsOfSavedText,
+} from '@/core/forms/tagMatching';
 import type { MemberRecord } from '@/core/records/member';
 import type { TagRecord } from '@/core/records/tag';
 import { textOf } from '@/core/service/replyReaders';
@@ -16,26 +20,16 @@ function saysNothing(value: unknown): boolean {
 }
 
 /**
- * An id piece equals a tag's id by value: the text `7` is the number 7, and so is ` 7`. An
- * empty piece is no id at all, though reading it as a number would make it 0.
- */
-function sameId(piece: string, id: number): boolean {
-  return piece.trim() !== '' && Number(piece) === id;
-}
-
-/**
- * The tags of a member's comma-joined ids, in the order of the ids; an unknown id adds
- * nothing and an id listed twice adds its tag twice. Undefined when the member names none,
- * so that the screen keeps the tags it shows.
+ * The tags of a member's comma-joined ids, in the order of the ids, matched as the picker
+ * matches them. Undefined when the member names none, so that the screen keeps the tags it
+ * shows.
  */
 export function getUserProfessionsIndustriesFromIDs(
   ids: unknown,
   tags: readonly TagRecord[],
 ): TagRecord[] | undefined {
-  if (saysNothing(ids)) return undefined;
-  return textOf(ids)
-    .split(',')
-    .flatMap((piece) => tags.filter((tag) => sameId(piece, tag.id)));
+  const pieces = idsOfSavedText(ids);
+  return pieces ? tagsOfIds(pieces, tags) : undefined;
 }
 
 const GENDER_TITLES: ReadonlyMap<string, string> = new Map([

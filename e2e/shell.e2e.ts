@@ -63,7 +63,7 @@ test('a scene opened from the side menu takes the menu’s place in the history'
   await page.getByText('About Us', { exact: true }).click();
   await page.getByTestId('AboutUsScreen').waitFor({ state: 'visible' });
   await page.waitForURL(`${app.url}/about`);
-  await expect(page.title()).resolves.toBe('Folvane');
+  await page.waitForFunction(() => document.title === 'About Us · Folvane');
 
   // Back leaves About Us for the feed, not for the menu's old entry; the next back leaves.
   await page.goBack();

@@ -26,6 +26,7 @@ import { SearchScreen } from '@/screens/search/SearchScreen';
 import { PieceDetailsScreen } from '@/screens/piece/PieceDetailsScreen';
 import { ZarnItPieceScreen } from '@/screens/piece/ZarnItPieceScreen';
 import { FolvaneFormScreen } from '@/screens/publish/FolvaneFormScreen';
+import { PublishPieceScreen } from '@/screens/publish/PublishPieceScreen';
 
 const screens: Record<SceneKey, ComponentType> = {
   SplashScreen,
@@ -52,6 +53,7 @@ const screens: Record<SceneKey, ComponentType> = {
   ChangePasswordScreen,
   ZarnItPieceScreen,
   FolvaneFormScreen,
+  PublishPieceScreen,
 };
 
 export const SCENES: { key: SceneKey; component: ComponentType }[] = SCENE_KEYS.map((key) => ({

@@ -28,6 +28,7 @@ export const SCENE_KEYS = [
   'ChangePasswordScreen',
   'ZarnItPieceScreen',
   'FolvaneFormScreen',
+  'PublishPieceScreen',
 ] as const;
 
 export type SceneKey = (typeof SCENE_KEYS)[number];
@@ -81,4 +82,6 @@ export type SceneParams = {
   ZarnItPieceScreen: { item: Opened<PieceItem> };
   /** A new folvane without `item`, else that folvane to edit; see `FolvaneChange.chosenBy`. */
   FolvaneFormScreen: { item?: Opened<FolvaneItem>; chosenBy?: string } | undefined;
+  /** A new piece (into `folvane` when given), or the edit of the member's own `item`. */
+  PublishPieceScreen: { item?: Opened<PieceItem>; folvane?: Opened<FolvaneItem> } | undefined;
 };

@@ -26,6 +26,7 @@ type LinkedScene = Exclude<
   | 'AccountSettingsScreen'
   | 'ChangePasswordScreen'
   | 'ZarnItPieceScreen'
+  | 'PublishPieceScreen'
 >;
 
 export type LinkTarget = {

@@ -6,8 +6,9 @@ import { isSuccess } from '@/core/service/envelope';
 import { decodeMember } from '@/core/records/member';
 import { tagsOf } from '@/core/records/tag';
 import { isRecord, listAt, listOf, recordAt, textOf } from '@/core/service/replyReaders';
-import { readSessionKey } from '@/core/sessionStore';
+import { readSessionKey, writeSessionKey } from '@/core/sessionStore';
 import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
+import { choosePicture, pictureRefusal } from '@/screens/publish/pictureChoice';
 import {
   initialTagPickerState,
   TagPicker,
@@ -63,7 +64,12 @@ export interface AccountSettingsState extends TagPickerState {
   currentPasswordBorderColor: string;
   currentPasswordTextLabelColor: string;
   msg: string;
+  /** The picture on its way, and the share of it sent. */
+  pictureUploadKind: MemberPictureKind | '';
+  pictureUploadProgress: number;
 }
+
+export type MemberPictureKind = 'avatar' | 'cover';
 
 type Params = SceneParams['AccountSettingsScreen'];
 
@@ -166,6 +172,8 @@ function initialState(): AccountSettingsState {
     loadedEmail: '',
     currentPassword: '',
     msg: '',
+    pictureUploadKind: '',
+    pictureUploadProgress: 0,
   };
 }
 
@@ -188,6 +196,46 @@ export class AccountSettingsScreenModel extends FormScreenModel<
   constructor(platform: Platform, params: Params) {
     super(platform, params, initialState(), COLOUR_KEYS);
   }
+
+  private cancelPictureUpload: (() => void) | null = null;
+
+  override dispose(): void {
+    this.cancelPictureUpload?.();
+    super.dispose();
+  }
+
+  /**
+   * "Change avatar" and "Change cover": the picture is sent at once, with its progress. A new
+   * avatar is kept in the session too, so the side menu shows it.
+   */
+  async changePictureAction(kind: MemberPictureKind): Promise<void> {
+    if (this.state.pictureUploadKind !== '') return;
+    const picture = await choosePicture(this.platform, 'library');
+    if (!picture) return;
+    const refusal = pictureRefusal(picture);
+    if (refusal) {
+      this.platform.toast.show(refusal);
+      return;
+    }
+    if (!(await this.passGate())) return;
+    this.setState({ pictureUploadKind: kind, pictureUploadProgress: 0 });
+    const upload = this.callUpload(kind === 'avatar' ? 'setting/avatar' : 'setting/cover', {
+      fields: [],
+      picture,
+      onProgress: (pictureUploadProgress) => this.setState({ pictureUploadProgress }),
+    });
+    this.cancelPictureUpload = upload.cancel;
+    const reply = await upload.done;
+    this.cancelPictureUpload = null;
+    this.setState({ pictureUploadKind: '', pictureUploadProgress: 0 });
+    if (kind === 'avatar' && reply && reply !== 'cancelled' && isSuccess(reply.status)) {
+      await writeSessionKey(this.platform, 'user_image', textOf(reply.data));
+    }
+  }
+
+  cancelPictureUploadAction = (): void => {
+    this.cancelPictureUpload?.();
+  };
 
   /**
    * The username names the member to load and the token proves it is their own record, which

@@ -8,6 +8,8 @@ import { OptionSheet } from '@/controls/picker/OptionSheet';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 
+import { MemberPictureButtons } from '@/screens/publish/MemberPictureButtons';
+
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { AccountSettingsScreenModel, COUNTRY_SHEET_TITLE } from './AccountSettingsScreen.model';
@@ -30,6 +32,12 @@ export function AccountSettingsScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.form}
       >
+        <MemberPictureButtons
+          uploading={state.pictureUploadKind}
+          progress={state.pictureUploadProgress}
+          onChange={(kind) => void model.changePictureAction(kind)}
+          onCancel={model.cancelPictureUploadAction}
+        />
         <AccountField
           model={model}
           field="firstname"

@@ -62,6 +62,11 @@ export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePieces
     this.setState({ userName: await signedInUsername(this.platform) });
   }
 
+  /** "Add piece": a new piece into this folvane. */
+  addPieceAction = (): void => {
+    this.platform.navigator.open('PublishPieceScreen', { folvane: this.folvane });
+  };
+
   protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',

@@ -52,6 +52,12 @@ export function FolvanePiecesScreen() {
       {model.isOwnFolvane ? (
         <View testID="own-folvane-actions" style={styles.actions}>
           <GradientButton
+            testID="add-piece"
+            title="Add piece"
+            onPress={model.addPieceAction}
+            style={styles.action}
+          />
+          <GradientButton
             testID="edit-folvane"
             title="Edit folvane"
             onPress={model.editFolvaneAction}

@@ -48,7 +48,11 @@ export interface PieceDetailsState extends CommentThreadState {
   commentsDataArray: CommentRecord[];
   isLiked: boolean;
   isFollow: boolean;
+  /** The signed-in member's id, to tell one's own piece; empty when signed out. */
+  signedInUserId: string;
 }
+
+export const DELETE_PIECE_QUESTION = 'Delete this piece? Its likes and comments go with it.';
 
 type Params = SceneParams['PieceDetailsScreen'];
 
@@ -112,6 +116,7 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       userName: '',
       isLiked: false,
       isFollow: false,
+      signedInUserId: '',
     });
     this.item = platform.shownPieces.recall(params?.item ?? {});
   }
@@ -132,11 +137,44 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       this.setState({ isloggedIn: false, userToken: '' });
       return;
     }
-    const [userToken, userName] = await Promise.all([
+    const [userToken, userName, userId] = await Promise.all([
       readSessionKey(this.platform, 'user_token'),
       readSessionKey(this.platform, 'user_name'),
+      readSessionKey(this.platform, 'user_id'),
     ]);
-    this.setState({ isloggedIn: true, userToken: userToken ?? '', userName: userName ?? '' });
+    this.setState({
+      isloggedIn: true,
+      userToken: userToken ?? '',
+      userName: userName ?? '',
+      signedInUserId: userId ?? '',
+    });
+  }
+
+  /** Whether the opened piece is the signed-in member's own, as its details tell. */
+  get isOwnPiece(): boolean {
+    const owner = textOf(this.state.zarnPieceDetailsDict.user_id);
+    return this.state.signedInUserId !== '' && owner === this.state.signedInUserId;
+  }
+
+  /** "Edit piece": the publishing form, filled, without the picture. */
+  editPieceAction = (): void => {
+    this.platform.navigator.open('PublishPieceScreen', { item: this.item });
+  };
+
+  /** "Delete piece": asks first; the screen goes once the piece is gone. */
+  deletePieceAction = (): void => {
+    this.platform.dialog.confirm('', DELETE_PIECE_QUESTION, [
+      { text: 'Delete', onPress: () => void this.checkInternetConnectionAndDeletePiece() },
+      { text: 'Cancel' },
+    ]);
+  };
+
+  async checkInternetConnectionAndDeletePiece(): Promise<void> {
+    if (!(await this.passGate())) return;
+    const reply = await this.callService('piece/delete', {
+      fields: { piece_id: textOf(this.item.id) },
+    });
+    if (reply && isSuccess(reply.status)) this.platform.navigator.pop();
   }
 
   async checkInternetConnectionGetPieceDetails(): Promise<void> {

@@ -11,6 +11,7 @@ import { useSceneTitle } from '@/controls/screen/useSceneTitle';
 
 import { OtherFolvanes, OtherPieces } from './details/OwnerLists';
 import { OwnerBlock } from './details/OwnerBlock';
+import { OwnPieceActions } from './details/OwnPieceActions';
 import { PieceComments } from './details/PieceComments';
 import { PieceHeader } from './details/PieceHeader';
 import { PieceSlider } from './details/PieceSlider';
@@ -73,6 +74,9 @@ export function PieceDetailsScreen() {
         </SwipeArea>
         {full ? null : (
           <View testID="piece-details">
+            {model.isOwnPiece ? (
+              <OwnPieceActions onEdit={model.editPieceAction} onDelete={model.deletePieceAction} />
+            ) : null}
             <PieceTags
               selectedTag={state.selectedTag}
               tags={state.tagsDataArray}

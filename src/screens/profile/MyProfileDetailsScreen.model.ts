@@ -33,6 +33,11 @@ export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileSta
    * Nothing is asked before the store has answered. Without a stored username nobody is signed
    * in, so there is no profile to show: say so and leave.
    */
+  /** "Add piece": the form of a new piece of the member's own work. */
+  addPieceAction = (): void => {
+    this.platform.navigator.open('PublishPieceScreen', undefined);
+  };
+
   override async onFirstShow(): Promise<void> {
     const username = await readSessionKey(this.platform, 'user_name');
     if (this.isDisposed) return;

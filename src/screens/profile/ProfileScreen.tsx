@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -109,8 +109,15 @@ function SelectedTab({ model }: { model: AnyProfileModel }) {
   }
 }
 
+interface ProfileScreenProps {
+  model: AnyProfileModel;
+  sceneKey: SceneKey;
+  /** The controls of one's own profile, under the cover band. */
+  ownActions?: ReactNode;
+}
+
 /** A member's profile, as both profile scenes draw it. */
-export function ProfileScreen({ model, sceneKey }: { model: AnyProfileModel; sceneKey: SceneKey }) {
+export function ProfileScreen({ model, sceneKey, ownActions }: ProfileScreenProps) {
   const handlers = useHandlers(model);
   const insets = useSafeAreaInsets();
   const { headerHeight } = useWindowLayout();
@@ -139,6 +146,7 @@ export function ProfileScreen({ model, sceneKey }: { model: AnyProfileModel; sce
           onCoverError={handlers.coverFailed}
           onAvatarError={handlers.avatarFailed}
         />
+        {ownActions}
         <ProfileTabBar
           titles={model.tabTitles}
           selectedIndex={selectedIndex}

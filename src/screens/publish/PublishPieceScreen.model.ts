@@ -1,0 +1,310 @@
+import { FolvaneChooser } from '@/core/forms/FolvaneChooser';
+import {
+  fieldColourPatch,
+  type FieldEvent,
+  RESTING_FIELD_COLOUR,
+} from '@/core/forms/labelColourRule';
+import {
+  initialTagPickerState,
+  type SheetRow,
+  TagPicker,
+  type TagPickerState,
+} from '@/core/forms/TagPicker';
+import { requestAllIndustryTags, requestAllProfessionTags } from '@/core/forms/tagRequests';
+import type { PictureFile, Platform } from '@/core/platform';
+import { decodeFolvane, type FolvaneItem, folvanesOf } from '@/core/records/folvane';
+import { decodePiece, type PieceItem } from '@/core/records/piece';
+import type { Opened, SceneParams } from '@/core/scenes';
+import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
+import { isSuccess } from '@/core/service/envelope';
+import { isRecord, textOf } from '@/core/service/replyReaders';
+import { readSessionKey } from '@/core/sessionStore';
+
+import { choosePicture, pictureRefusal } from './pictureChoice';
+
+export const FOLVANE_SHEET_KIND = 'folvane';
+export const FOLVANE_SHEET_TITLE = 'CHOOSE FOLVANE';
+export const POP_AFTER_SAVE_MS = 1000;
+
+export const MISSING_PICTURE_TOAST = 'Please choose a picture.';
+export const MISSING_TITLE_TOAST = 'Please enter title.';
+export const MISSING_DESCRIPTION_TOAST = 'Please enter description.';
+export const MISSING_FOLVANE_TOAST = 'Please Select Folvane.';
+
+export interface PublishPieceState extends TagPickerState {
+  loading: boolean;
+  userToken: string;
+  picture: PictureFile | null;
+  title: string;
+  description: string;
+  otherTags: string;
+  folvaneArray: FolvaneItem[];
+  chooseFolvane: string;
+  selectedFOlvaneId: string;
+  /** While a picture is on its way: the share of it sent, from 0 to 1. */
+  isUploading: boolean;
+  uploadProgress: number;
+  titleBorderColor: string;
+  titleLabelColor: string;
+  otherTagsBorderColor: string;
+  otherTagsColor: string;
+}
+
+type Params = SceneParams['PublishPieceScreen'];
+
+const MEMBER_TAG_LISTS = { bearer: true, overlay: false } as const;
+
+/**
+ * Publishes a new piece of the member's own work, or edits one (`item` given): the same form,
+ * without the picture when editing.
+ */
+export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Params> {
+  protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<PublishPieceState>;
+
+  readonly picker = new TagPicker(this);
+  readonly folvaneChooser = new FolvaneChooser(this.platform, {
+    folvaneChoices: () => this.state.folvaneArray,
+    setFolvaneChoices: (folvaneArray) => this.setState({ folvaneArray }),
+    chosenFolvaneId: () => this.state.selectedFOlvaneId,
+    chooseFolvane: (folvane) =>
+      this.setState({
+        chooseFolvane: textOf(folvane?.title),
+        selectedFOlvaneId: textOf(folvane?.id),
+      }),
+  });
+  private cancelUpload: (() => void) | null = null;
+  private stopWatchingDrops: (() => void) | null = null;
+
+  constructor(platform: Platform, params: Params) {
+    super(platform, params, {
+      ...initialTagPickerState(),
+      loading: false,
+      userToken: '',
+      picture: null,
+      title: textOf(params?.item?.title),
+      description: '',
+      otherTags: '',
+      folvaneArray: [],
+      chooseFolvane: '',
+      selectedFOlvaneId: '',
+      isUploading: false,
+      uploadProgress: 0,
+      titleBorderColor: RESTING_FIELD_COLOUR,
+      titleLabelColor: RESTING_FIELD_COLOUR,
+      otherTagsBorderColor: RESTING_FIELD_COLOUR,
+      otherTagsColor: RESTING_FIELD_COLOUR,
+    });
+  }
+
+  protected override heldToken(): string {
+    return this.state.userToken;
+  }
+
+  /** The piece being edited; a new piece has none. */
+  get editedPiece(): Opened<PieceItem> | undefined {
+    return this.params?.item;
+  }
+
+  get isEditing(): boolean {
+    return this.editedPiece !== undefined;
+  }
+
+  override async onFirstShow(): Promise<void> {
+    if (!this.isEditing) {
+      this.stopWatchingDrops = this.platform.pictures.watchDroppedPictures((picture) =>
+        this.pictureChosen(picture),
+      );
+    }
+    const userToken = (await readSessionKey(this.platform, 'user_token')) ?? '';
+    this.setState({ userToken });
+    await this.checkInternetConnectionAndGetData();
+  }
+
+  override dispose(): void {
+    this.folvaneChooser.dispose();
+    this.stopWatchingDrops?.();
+    this.cancelUpload?.();
+    super.dispose();
+  }
+
+  /** The member's folvanes and both tag lists together; an edited piece's values after them. */
+  async checkInternetConnectionAndGetData(): Promise<void> {
+    if (!(await this.passGate())) return;
+    const folvanes = this.getFolvaneDataFromAPI();
+    const lists = Promise.all([
+      requestAllProfessionTags(this, MEMBER_TAG_LISTS).then((professions) => {
+        if (professions) this.setState({ allProfessionsArray: professions });
+        return professions !== undefined;
+      }),
+      requestAllIndustryTags(this, MEMBER_TAG_LISTS).then((industries) => {
+        if (industries) this.setState({ allIndustriesArray: industries });
+        return industries !== undefined;
+      }),
+    ]);
+    await folvanes;
+    const [professionsIn, industriesIn] = await lists;
+    if (this.isEditing && professionsIn && industriesIn) await this.getPieceValuesFromAPI();
+  }
+
+  async getFolvaneDataFromAPI(): Promise<void> {
+    const reply = await this.callService('current-user-folvanes');
+    if (!reply || !isSuccess(reply.status)) return;
+    const folvaneArray = folvanesOf(reply.data);
+    this.setState({ folvaneArray });
+    // The folvane the form was opened from, or the one that holds the edited piece.
+    const wanted = this.params?.folvane;
+    const preset = folvaneArray.find((folvane) =>
+      wanted
+        ? folvane.id === textOf(wanted.id)
+        : this.isEditing && folvane.title === textOf(this.editedPiece?.board_title),
+    );
+    if (preset) this.folvaneSelected(preset);
+  }
+
+  /** The description and tags saved with the edited piece. */
+  async getPieceValuesFromAPI(): Promise<void> {
+    const reply = await this.callService('zarn-it-piece-details', {
+      fields: { zarnit_piece_id: textOf(this.editedPiece?.id) },
+    });
+    if (!reply || !isSuccess(reply.status) || !isRecord(reply.data)) return;
+    this.setState({
+      description: textOf(reply.data.description),
+      otherTags: textOf(reply.data.ot_other_tags),
+    });
+    this.picker.preselectProfessions(reply.data.profession_tag);
+    this.picker.preselectIndustries(reply.data.industry_tag);
+  }
+
+  async choosePictureAction(source: 'library' | 'camera'): Promise<void> {
+    const picture = await choosePicture(this.platform, source);
+    if (picture) this.pictureChosen(picture);
+  }
+
+  pictureChosen(picture: PictureFile): void {
+    if (this.state.isUploading) return;
+    this.setState({ picture });
+  }
+
+  onTitleChange = (title: string): void => this.setState({ title });
+  onDescriptionChange = (description: string): void => this.setState({ description });
+  onOtherTagsChange = (otherTags: string): void => this.setState({ otherTags });
+
+  titleColoursOn = (event: FieldEvent): void => {
+    this.setState(
+      fieldColourPatch(event, this.state.title, {
+        border: 'titleBorderColor',
+        label: 'titleLabelColor',
+      }),
+    );
+  };
+
+  otherTagsColoursOn = (event: FieldEvent): void => {
+    this.setState(
+      fieldColourPatch(event, this.state.otherTags, {
+        border: 'otherTagsBorderColor',
+        label: 'otherTagsColor',
+      }),
+    );
+  };
+
+  showOptionsModal = (flag: boolean): void => {
+    this.picker.showOwnModal(FOLVANE_SHEET_KIND, this.state.folvaneArray, flag);
+  };
+
+  folvaneSelected = (folvane: FolvaneItem): void => {
+    this.setState({ chooseFolvane: folvane.title, selectedFOlvaneId: folvane.id });
+    if (this.state.countryModalStatus) this.showOptionsModal(false);
+  };
+
+  folvaneRow = (record: unknown, position: number): SheetRow => {
+    const folvane = decodeFolvane(record);
+    return {
+      key: `${position}-${folvane.id}`,
+      label: folvane.title,
+      selected: false,
+      onPress: () => this.folvaneSelected(folvane),
+    };
+  };
+
+  get sheetTitle(): string {
+    return this.picker.sheetTitle(FOLVANE_SHEET_TITLE);
+  }
+
+  /** The folvane sheet starts with "New folvane", whose folvane is chosen on the way back. */
+  get sheetRows(): SheetRow[] {
+    const rows = this.picker.sheetRows(this.folvaneRow);
+    if (this.state.visibleModal !== FOLVANE_SHEET_KIND) return rows;
+    return [this.folvaneChooser.newFolvaneRow(() => this.showOptionsModal(false)), ...rows];
+  }
+
+  /** "Publish": the checks in the form's order, then the upload (or the save of an edit). */
+  async publishPieceAction(): Promise<void> {
+    if (this.state.isUploading) return;
+    const refusal = this.formRefusal();
+    if (refusal) {
+      this.platform.toast.show(refusal);
+      return;
+    }
+    if (!(await this.passGate())) return;
+    await (this.isEditing ? this.updatePieceAPI() : this.uploadPieceAPI());
+  }
+
+  cancelUploadAction = (): void => {
+    this.cancelUpload?.();
+  };
+
+  private pieceFields(): [string, string][] {
+    return [
+      ['folvane_id', this.state.selectedFOlvaneId],
+      ['title', this.state.title],
+      ['description', this.state.description],
+      ['profession_tag[]', this.picker.chosenIdsText('profession')],
+      ['industry_tag[]', this.picker.chosenIdsText('industry')],
+      ['other_tag', this.state.otherTags],
+    ];
+  }
+
+  async uploadPieceAPI(): Promise<void> {
+    const picture = this.state.picture!;
+    this.setState({ isUploading: true, uploadProgress: 0 });
+    const upload = this.callUpload('piece/upload', {
+      fields: this.pieceFields(),
+      picture,
+      onProgress: (uploadProgress) => this.setState({ uploadProgress }),
+    });
+    this.cancelUpload = upload.cancel;
+    const reply = await upload.done;
+    this.cancelUpload = null;
+    // Whatever happened, the form keeps what the member filled in for another try.
+    this.setState({ isUploading: false, uploadProgress: 0 });
+    if (reply === 'cancelled' || !reply || !isSuccess(reply.status) || !isRecord(reply.data)) {
+      return;
+    }
+    this.platform.navigator.pop();
+    this.platform.navigator.open('PieceDetailsScreen', { item: decodePiece(reply.data) });
+  }
+
+  async updatePieceAPI(): Promise<void> {
+    const reply = await this.callService('piece/update', {
+      fields: { piece_id: textOf(this.editedPiece?.id), ...Object.fromEntries(this.pieceFields()) },
+    });
+    if (reply && isSuccess(reply.status)) {
+      this.later(POP_AFTER_SAVE_MS, () => this.platform.navigator.pop());
+    }
+  }
+
+  /** The first failed check, in the order of the form's fields; nothing is trimmed. */
+  private formRefusal(): string | undefined {
+    if (!this.isEditing) {
+      if (!this.state.picture) return MISSING_PICTURE_TOAST;
+      const refusal = pictureRefusal(this.state.picture);
+      if (refusal) return refusal;
+    }
+    if (this.state.title === '') return MISSING_TITLE_TOAST;
+    if (this.state.description === '') return MISSING_DESCRIPTION_TOAST;
+    const missingTag = this.picker.missingChoiceMessage();
+    if (missingTag) return missingTag;
+    if (this.state.chooseFolvane === '') return MISSING_FOLVANE_TOAST;
+    return undefined;
+  }
+}

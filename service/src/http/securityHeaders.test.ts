@@ -35,7 +35,7 @@ describe('the headers that protect the web page', () => {
       expect.arrayContaining([
         "default-src 'self'",
         "script-src 'self'",
-        "img-src 'self' data:",
+        "img-src 'self' data: blob:",
         "frame-ancestors 'none'",
       ]),
     );

@@ -2,7 +2,8 @@ import type { FastifyReply } from 'fastify';
 
 /**
  * What the web app's page may load: its own scripts, its own styles plus the inline ones that
- * react-native-web writes, its own images plus the `data:` ones the bundle carries, and requests
+ * react-native-web writes, its own images plus the `data:` ones the bundle carries and the
+ * `blob:` previews of pictures that the member chose to publish, and requests
  * to its own origin. The page keeps the member's token in its storage, so nothing else may run
  * in it and no other site may frame it.
  */
@@ -10,7 +11,7 @@ export const WEB_APP_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
+  "img-src 'self' data: blob:",
   "connect-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

@@ -34,7 +34,7 @@ async function openingBytes(file: string): Promise<Buffer> {
  * Refuses anything but a JPEG, PNG or WebP whose header keeps within the pixel limit, before
  * a single pixel is decoded: a small file may claim a size that would take gigabytes.
  */
-async function checkHeader(file: string): Promise<void> {
+async function checkHeader(file: string): Promise<Metadata> {
   const format = formatOfBytes(await openingBytes(file));
   if (!format) throw new Refusal(NOT_A_PICTURE);
   let header: Metadata;
@@ -46,45 +46,45 @@ async function checkHeader(file: string): Promise<void> {
   if (header.format !== format) throw new Refusal(NOT_A_PICTURE);
   if (!header.width || !header.height) throw new Refusal(PICTURE_UNREADABLE);
   if (header.width * header.height > MAX_PICTURE_PIXELS) throw new Refusal(PICTURE_TOO_LARGE);
+  return header;
 }
 
 const inside = (size: number) =>
   ({ width: size, height: size, fit: 'inside', withoutEnlargement: true }) as const;
 
+const JPEG_OUTPUT = { quality: 82 } as const;
+
 /**
  * Decodes the picture and writes it anew at each kept size. Nothing of the original file but
  * its pixels survives: every metadata block (places, camera serial numbers) is dropped, the
  * orientation that it recorded is turned into the pixels, the colours are made sRGB and any
- * transparency lies on white. The largest copy is decoded once and the smaller ones are made
- * from its pixels.
+ * transparency lies on white. The original is decoded once, into the largest copy; the smaller
+ * ones are made from that copy, which decodes at a half or a quarter of its size at once.
  */
 export async function processPicture(
   file: string,
   tempFileFor: (size: PictureSize) => string,
 ): Promise<ProcessedPicture> {
-  await checkHeader(file);
-  let largest: { data: Buffer; info: OutputInfo };
+  const header = await checkHeader(file);
+  const [largestSize, ...smaller] = [...PICTURE_SIZES].sort((a, b) => b - a);
+  const files = { [largestSize]: tempFileFor(largestSize) } as Record<PictureSize, string>;
+  let largest: OutputInfo;
   try {
-    largest = await sharp(file, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' })
-      .rotate()
-      .flatten({ background: '#ffffff' })
+    const decoded = sharp(file, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' }).rotate();
+    if (header.hasAlpha) decoded.flatten({ background: '#ffffff' });
+    largest = await decoded
       .toColourspace('srgb')
-      .resize(inside(Math.max(...PICTURE_SIZES)))
-      .raw()
-      .toBuffer({ resolveWithObject: true });
+      .resize(inside(largestSize))
+      .jpeg(JPEG_OUTPUT)
+      .toFile(files[largestSize]);
   } catch {
     throw new Refusal(PICTURE_UNREADABLE);
   }
-  const { width, height, channels } = largest.info;
-  const files = {} as Record<PictureSize, string>;
   await Promise.all(
-    PICTURE_SIZES.map(async (size) => {
+    smaller.map(async (size) => {
       files[size] = tempFileFor(size);
-      await sharp(largest.data, { raw: { width, height, channels } })
-        .resize(inside(size))
-        .jpeg({ quality: 82 })
-        .toFile(files[size]);
+      await sharp(files[largestSize]).resize(inside(size)).jpeg(JPEG_OUTPUT).toFile(files[size]);
     }),
   );
-  return { width, height, files };
+  return { width: largest.width, height: largest.height, files };
 }

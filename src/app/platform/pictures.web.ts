@@ -1,7 +1,8 @@
+import { keepChosenFile } from '@/app/platform/chosenFiles.web';
 import type { PictureChoice, PictureFile, PicturePickerPort } from '@/core/platform';
 
 function pictureOf(file: File): PictureFile {
-  return { uri: URL.createObjectURL(file), name: file.name, type: file.type, size: file.size };
+  return { uri: keepChosenFile(file), name: file.name, type: file.type, size: file.size };
 }
 
 /** The first picture among files, or the first file when none says it is one. */

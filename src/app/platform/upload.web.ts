@@ -1,3 +1,4 @@
+import { chosenFile } from '@/app/platform/chosenFiles.web';
 import type { UploadPort } from '@/core/platform';
 
 /** XMLHttpRequest, the one browser request that reports the progress of its body. */
@@ -5,7 +6,8 @@ export const upload = {
   send({ url, headers, fields, fileField, picture, onProgress }) {
     const request = new XMLHttpRequest();
     const reply = (async () => {
-      const file = await (await fetch(picture.uri)).blob();
+      const file = chosenFile(picture.uri);
+      if (!file) throw new Error('the chosen picture is no longer at hand');
       const body = new FormData();
       for (const [name, value] of fields) body.append(name, value);
       body.append(fileField, file, picture.name);

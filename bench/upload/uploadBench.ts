@@ -1,0 +1,235 @@
+/**
+ * A 4,000 x 3,000 JPEG of about 4 MB sent to `piece/upload`, from the request to the reply,
+ * beside sharp resizing the same picture to the largest kept size in this process (target: at
+ * most 1.5 times); the `home` feed's p99 while four uploads run all the time, beside its p99 at
+ * rest (target: at most 2 times); and the service's resident memory after 20 uploads in a row,
+ * beside before them (target: under 150 MB of growth).
+ */
+import autocannon from 'autocannon';
+import { type ChildProcess, fork } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { openDatabase } from '../../service/src/db/openDatabase';
+import { Store } from '../../service/src/db/store';
+import { seedDatabase } from '../../service/src/seed/seedDatabase';
+import { hashPassword } from '../../service/src/security/passwords';
+import { reportFigures } from '../figures';
+
+const TIMED_UPLOADS = 7;
+const MEMORY_UPLOADS = 20;
+const LOAD_SECONDS = 6;
+const PASSWORD = 'bench-password';
+const MAX_UPLOAD_FACTOR = 1.5;
+const MAX_P99_FACTOR = 2;
+const MAX_GROWTH_MB = 150;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** A photograph-like picture: smooth colour with grain, tuned to about 4 MB. */
+async function testPicture(): Promise<Buffer> {
+  const grain = await sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: '#7a8c99',
+      noise: { type: 'gaussian', mean: 120, sigma: 18 },
+    },
+  })
+    .png()
+    .toBuffer();
+  let best = Buffer.alloc(0);
+  for (const quality of [80, 85, 90, 93, 95, 97]) {
+    best = await sharp(grain).blur(0.6).jpeg({ quality }).toBuffer();
+    if (best.length >= 3.8 * 1024 * 1024) break;
+  }
+  return best;
+}
+
+interface Member {
+  token: string;
+  folvaneId: number;
+}
+
+/** Three members who may sign in: the demo member and two seeded ones given a password. */
+async function fillDataFolder(dataDir: string): Promise<string[]> {
+  const store = new Store(openDatabase(dataDir));
+  seedDatabase(store, await hashPassword(PASSWORD));
+  const names = store
+    .all<{ username: string }>('SELECT username FROM members ORDER BY id LIMIT 3')
+    .map((row) => row.username);
+  const hash = await hashPassword(PASSWORD);
+  for (const username of names) {
+    store.run('UPDATE members SET password_hash = ? WHERE username = ?', [hash, username]);
+  }
+  store.db.close();
+  return names;
+}
+
+function startService(dataDir: string): Promise<ChildProcess & { port: number }> {
+  const child = fork(path.join(__dirname, '..', 'service', 'folvaneServer.ts'), [dataDir], {
+    execArgv: ['--import', 'tsx'],
+    // As `npm start` runs the service.
+    env: { MALLOC_ARENA_MAX: '2', ...process.env },
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve) => {
+    child.on('message', (message: { port?: number }) => {
+      if (message.port) resolve(Object.assign(child, { port: message.port }));
+    });
+  });
+}
+
+async function post(base: string, endpoint: string, body: string, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const reply = await fetch(`${base}/api/${endpoint}`, { method: 'POST', headers, body });
+  return (await reply.json()) as { status: number; message: string; data: any };
+}
+
+async function signIn(base: string, username: string): Promise<Member> {
+  const login = await post(base, 'login', `email=${username}&password=${PASSWORD}`);
+  const token = login.data.fvouthtoken_ as string;
+  const folvanes = await post(base, 'current-user-folvanes', '', token);
+  return { token, folvaneId: folvanes.data[0].id };
+}
+
+async function tagIds(base: string): Promise<[number, number]> {
+  const professions = await post(base, 'all-profession-tag', '');
+  const industries = await post(base, 'all-industry-tag', '');
+  return [professions.data[0].id, industries.data[0].id];
+}
+
+/** One upload, from the request to the reply, in milliseconds. */
+async function upload(base: string, member: Member, tags: [number, number], picture: Buffer) {
+  const form = new FormData();
+  form.append('folvane_id', String(member.folvaneId));
+  form.append('title', 'Bench piece');
+  form.append('description', 'Measured');
+  form.append('profession_tag[]', String(tags[0]));
+  form.append('industry_tag[]', String(tags[1]));
+  form.append('image', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'bench.jpg');
+  const started = performance.now();
+  const reply = await fetch(`${base}/api/piece/upload`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${member.token}` },
+    body: form,
+  });
+  const body = (await reply.json()) as { status: number; message: string };
+  if (body.status !== 1) throw new Error(`Upload refused: ${body.message}`);
+  return performance.now() - started;
+}
+
+async function sharpResize(picture: Buffer): Promise<number> {
+  const started = performance.now();
+  await sharp(picture)
+    .resize({ width: 2048, height: 2048, fit: 'inside', withoutEnlargement: true })
+    .jpeg({ quality: 82 })
+    .toBuffer();
+  return performance.now() - started;
+}
+
+async function feedP99(port: number): Promise<number> {
+  const result = await autocannon({
+    url: `http://127.0.0.1:${port}/api/home`,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'page=1',
+    connections: 10,
+    duration: LOAD_SECONDS,
+  });
+  return result.latency.p99;
+}
+
+function residentMb(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
+}
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-upload-bench-'));
+  const picture = await testPicture();
+  const names = await fillDataFolder(dataDir);
+  const service = await startService(dataDir);
+  const base = `http://127.0.0.1:${service.port}`;
+  try {
+    const members = await Promise.all(names.map((name) => signIn(base, name)));
+    const tags = await tagIds(base);
+    console.log(`Picture: 4000 x 3000 JPEG, ${(picture.length / 1024 / 1024).toFixed(1)} MB`);
+
+    // Warm both sides up once, then take turns so that load from elsewhere falls on both.
+    await sharpResize(picture);
+    await upload(base, members[0], tags, picture);
+    const memoryBefore = residentMb(service.pid!);
+    const uploads: number[] = [];
+    const resizes: number[] = [];
+    for (let i = 0; i < TIMED_UPLOADS; i++) {
+      uploads.push(await upload(base, members[0], tags, picture));
+      resizes.push(await sharpResize(picture));
+    }
+    for (let i = 0; i < MEMORY_UPLOADS - TIMED_UPLOADS; i++) {
+      await upload(base, members[0], tags, picture);
+    }
+    const memoryAfter = residentMb(service.pid!);
+    const uploadMs = median(uploads);
+    const resizeMs = median(resizes);
+    console.log(`Upload, request to reply: median ${uploadMs.toFixed(0)} ms`);
+    console.log(`sharp's own resize to 2048 px: median ${resizeMs.toFixed(0)} ms`);
+
+    const atRest = await feedP99(service.port);
+    let loading = true;
+    // Four uploads at all times: two members, two each (their limit at once).
+    const uploaders = [members[1], members[1], members[2], members[2]].map(async (member) => {
+      let count = 0;
+      while (loading && count < 12) {
+        await upload(base, member, tags, picture);
+        count++;
+      }
+      return count;
+    });
+    const underLoad = await feedP99(service.port);
+    loading = false;
+    const sent = (await Promise.all(uploaders)).reduce((sum, count) => sum + count, 0);
+    console.log(`home p99: ${atRest} ms at rest, ${underLoad} ms during ${sent} uploads`);
+
+    const growth = memoryAfter - memoryBefore;
+    console.log(
+      `Service memory: ${memoryBefore.toFixed(0)} MB before ${MEMORY_UPLOADS} uploads, ` +
+        `${memoryAfter.toFixed(0)} MB after`,
+    );
+
+    const uploadFactor = uploadMs / resizeMs;
+    const p99Factor = underLoad / Math.max(atRest, 1);
+    reportFigures('upload', [
+      {
+        figure: '4000 x 3000 JPEG (4 MB), request to reply',
+        value: `${uploadMs.toFixed(0)} ms (${uploadFactor.toFixed(2)}x)`,
+        baseline: `sharp's resize to 2048 px: ${resizeMs.toFixed(0)} ms`,
+        target: `<= ${MAX_UPLOAD_FACTOR}x`,
+        met: uploadFactor <= MAX_UPLOAD_FACTOR,
+      },
+      {
+        figure: 'home p99 while 4 uploads run',
+        value: `${underLoad} ms (${p99Factor.toFixed(2)}x)`,
+        baseline: `at rest: ${atRest} ms`,
+        target: `<= ${MAX_P99_FACTOR}x`,
+        met: p99Factor <= MAX_P99_FACTOR,
+      },
+      {
+        figure: `memory growth over ${MEMORY_UPLOADS} uploads`,
+        value: `${growth.toFixed(0)} MB`,
+        baseline: `before: ${memoryBefore.toFixed(0)} MB resident`,
+        target: `< ${MAX_GROWTH_MB} MB`,
+        met: growth < MAX_GROWTH_MB,
+      },
+    ]);
+  } finally {
+    service.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+void main();

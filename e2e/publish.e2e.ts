@@ -42,7 +42,8 @@ async function chooseFile(page: Page, form: Locator, file: { name: string; buffe
 
 async function chooseFirst(page: Page, form: Locator, field: string) {
   await form.getByTestId(field).click();
-  await page.getByTestId('option-sheet-row-0').click();
+  // The folvane sheet's first row is "New folvane"; the member's folvanes follow it.
+  await page.getByTestId(`option-sheet-row-${field === 'choose-folvane' ? 1 : 0}`).click();
   if (field !== 'choose-folvane') await page.getByTestId('option-sheet-done').click();
   await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
 }

@@ -9,11 +9,3 @@ jest.mock('@react-native-community/netinfo', () => ({
   fetch: jest.fn(async () => ({ isConnected: true })),
   addEventListener: jest.fn(() => jest.fn()),
 }));
-
-// FlashList measures itself through native layout calls that the test renderer does not make:
-// every list sees a phone-sized window. A test that needs other sizes mocks this module itself.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
-    .fixedListLayout({ width: 390, height: 844 }, 190),
-);

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
@@ -28,6 +28,12 @@ function sourceKey(source: string | BundledPicture): string {
   return typeof source === 'string' ? source : `bundled:${JSON.stringify(source)}`;
 }
 
+/**
+ * The picture itself draws again only when its own props change, not when the spinner beside
+ * it goes: in the browser every drawing of a picture measures its box, which forces a layout.
+ */
+const SteadyImage = memo(Image);
+
 /** An image that shows a theme-coloured spinner until it has loaded or failed. */
 export function ProgressImage({
   source,
@@ -42,11 +48,23 @@ export function ProgressImage({
   // Views may be recycled for another record, so "settled" belongs to an address, not a view.
   const [settled, setSettled] = useState<string | null>(null);
   const loading = source !== '' && settled !== key;
-  const imageSource = typeof source !== 'string' ? source : source ? { uri: source } : null;
+  const imageSource = useMemo(
+    () => (typeof source !== 'string' ? source : source ? { uri: source } : null),
+    [source],
+  );
+  const latestOnError = useRef(onError);
+  useEffect(() => {
+    latestOnError.current = onError;
+  });
+  const onLoad = useCallback(() => setSettled(key), [key]);
+  const onFailure = useCallback(() => {
+    setSettled(key);
+    latestOnError.current?.();
+  }, [key]);
 
   return (
     <View style={style}>
-      <Image
+      <SteadyImage
         testID={testID}
         accessibilityLabel={description}
         source={imageSource}
@@ -54,11 +72,8 @@ export function ProgressImage({
         style={StyleSheet.absoluteFill}
         recyclingKey={key}
         priority="normal"
-        onLoad={() => setSettled(key)}
-        onError={() => {
-          setSettled(key);
-          onError?.();
-        }}
+        onLoad={onLoad}
+        onError={onFailure}
       />
       {loading ? (
         <ActivityIndicator

@@ -3,21 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Dimensions, RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { colors } from '@/theme';
 import { tileWidthOf } from '@/core/display';
 import { decodePiece, type PieceItem, piecesOf } from '@/core/records/piece';
 
+import { masonryLayout, tilesWithin } from './masonryLayout';
 import { PieceGrid } from './PieceGrid';
 import { tileSizeOf } from './tileLayout';
-
-// The grid measures itself through native layout calls; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof import('@/testing/listLayout')>('@/testing/listLayout')
-    .fixedListLayout({ width: 400, height: 900 }, 200),
-);
 
 // The list marks itself loaded on the next animation frame, a timer under jest; held still,
 // that frame cannot land between a test's steps, outside act.
@@ -49,7 +43,7 @@ describe('tile sizes', () => {
   });
 });
 
-/** The list lays itself out after its first draw; let that settle before looking. */
+/** The grid sizes itself after its first draw; let that settle before looking. */
 async function renderGrid(element: React.ReactElement) {
   render(element);
   await act(async () => {});
@@ -122,6 +116,111 @@ describe('PieceGrid', () => {
       <PieceGrid pieces={[]} onPiecePress={jest.fn()} empty={<Text>Nothing here</Text>} />,
     );
     expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+});
+
+describe('the grid’s places and window', () => {
+  const VIEWPORT = { width: 400, height: 800 };
+  /** Squares of 198 units and tall tiles, alternating: both columns grow unevenly. */
+  const mixed = (count: number): PieceItem[] =>
+    piecesOf(
+      Array.from({ length: count }, (_, n) => ({
+        id: n,
+        title: `Piece ${n}`,
+        image: `https://x.test/${n}.jpg`,
+        width: 100,
+        height: n % 3 === 0 ? 300 : 100,
+      })),
+    );
+
+  it('puts each tile at the top of the shorter column, the left one on a tie', () => {
+    const { boxes, height } = masonryLayout(mixed(5), VIEWPORT.width, WINDOWSIZE);
+    const gutter = VIEWPORT.width * 0.01;
+    const [tall, square] = [boxes[0].height, boxes[1].height];
+    expect(tall).toBeGreaterThan(square);
+    expect(boxes.map(({ left, top }) => ({ left, top }))).toEqual([
+      { left: gutter / 2, top: 0 },
+      { left: VIEWPORT.width / 2 + gutter / 2, top: 0 },
+      { left: VIEWPORT.width / 2 + gutter / 2, top: square + gutter },
+      expect.objectContaining({ top: Math.min(tall, 2 * square + gutter) + gutter }),
+      expect.anything(),
+    ]);
+    expect(height).toBeCloseTo(Math.max(...boxes.map((box) => box.top + box.height)) + gutter);
+  });
+
+  it.each([
+    ['the band above everything', -500, -1, []],
+    ['the first rows only', 0, 10, [0, 1]],
+    ['a band that touches a tile’s bottom edge only', 198, 198, []],
+  ])('finds the tiles in %s', (_case, top, bottom, expected) => {
+    const boxes = [0, 1, 2].map((n) => ({
+      left: (n % 2) * 200,
+      top: Math.floor(n / 2) * 99,
+      width: 198,
+      height: 99,
+    }));
+    expect(tilesWithin(boxes, top, bottom)).toEqual(expected);
+  });
+
+  async function sizedGrid(count: number, onEndReached = jest.fn()) {
+    await renderGrid(
+      <PieceGrid
+        testID="grid"
+        pieces={mixed(count)}
+        onPiecePress={jest.fn()}
+        onEndReached={onEndReached}
+      />,
+    );
+    await act(async () =>
+      fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: VIEWPORT } }),
+    );
+    return onEndReached;
+  }
+
+  const drawnTiles = () =>
+    screen
+      .queryAllByTestId(/^piece-tile-\d+$/)
+      .map((tile) => Number(tile.props.testID.slice('piece-tile-'.length)));
+
+  const scrollTo = (y: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('grid').findByType(ScrollView), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: VIEWPORT,
+          contentSize: { width: VIEWPORT.width, height: 100_000 },
+        },
+      }),
+    );
+
+  it('draws only the tiles near the viewport, and those further down once scrolled there', async () => {
+    await sizedGrid(1000);
+    const atTop = drawnTiles();
+    expect(atTop[0]).toBe(0);
+    expect(atTop.length).toBeGreaterThan(4);
+    expect(atTop.length).toBeLessThan(60);
+
+    const { boxes } = masonryLayout(mixed(1000), VIEWPORT.width, WINDOWSIZE);
+    const deep = 500;
+    await scrollTo(boxes[deep].top);
+    const further = drawnTiles();
+    expect(further).toContain(deep);
+    expect(further).not.toContain(0);
+    expect(further.length).toBeLessThan(60);
+  });
+
+  it('reports the end once per length of the list, when less than half a viewport is left', async () => {
+    const onEndReached = await sizedGrid(100);
+    const { height } = masonryLayout(mixed(100), VIEWPORT.width, WINDOWSIZE);
+    await scrollTo(height - 2 * VIEWPORT.height);
+    expect(onEndReached).not.toHaveBeenCalled();
+    await scrollTo(height - VIEWPORT.height);
+    await scrollTo(height - VIEWPORT.height + 10);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the end of a list that does not fill its viewport without a scroll', async () => {
+    expect(await sizedGrid(2)).toHaveBeenCalledTimes(1);
   });
 });
 

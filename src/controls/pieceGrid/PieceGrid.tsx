@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWindowLayout } from '@/theme/windowLayout';
@@ -8,9 +7,11 @@ import type { PieceItem } from '@/core/records/piece';
 
 import { Freeze } from './Freeze';
 import { gridRefresh } from './gridRefresh';
+import { masonryLayout } from './masonryLayout';
 import { PieceTile } from './PieceTile';
-import { GRID_COLUMNS, gutterOf } from './tileLayout';
+import { gutterOf } from './tileLayout';
 import { useCoveredScene } from './useCoveredScene';
+import { useTileWindow } from './useTileWindow';
 
 export interface PieceGridProps {
   pieces: readonly PieceItem[];
@@ -27,10 +28,14 @@ export interface PieceGridProps {
 
 function keyOf(piece: PieceItem, index: number): string {
   // Feeds may repeat a piece, so the position keeps keys unique.
-  return `${index}-${String(piece.id ?? '')}`;
+  return `${index}-${piece.id}`;
 }
 
-/** The one masonry grid of pieces: two virtualised columns of unequal heights. */
+/**
+ * The one masonry grid of pieces: two columns of unequal heights, virtualised. Every tile's
+ * place follows from the pieces' sizes and the grid's width, which is taken from the window and
+ * measured again only when the grid is resized, so scrolling measures nothing.
+ */
 export function PieceGrid({
   pieces,
   onPiecePress,
@@ -44,64 +49,72 @@ export function PieceGrid({
 }: PieceGridProps) {
   const window = useWindowLayout();
   const { bottom } = useSafeAreaInsets();
-  const [gridWidth, setGridWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
   const [hidden, setHidden] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const covered = useCoveredScene();
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setHidden(width === 0 && height === 0);
-    // Keep the last real width while hidden, so the tiles keep their sizes.
-    if (width > 0) setGridWidth(width);
+    // Keep the last real size while hidden, so the tiles keep their places.
+    if (width > 0) setSize({ width, height });
   }, []);
-
-  const renderItem: ListRenderItem<PieceItem> = useCallback(
-    ({ item, index }) => (
-      <PieceTile
-        piece={item}
-        index={index}
-        gridWidth={gridWidth}
-        window={window}
-        onPress={onPiecePress}
-      />
-    ),
-    [gridWidth, window, onPiecePress],
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
   );
 
   const refresh = onRefresh ? gridRefresh(refreshing ?? false, onRefresh) : {};
-  const listHeader =
-    refresh.header || header ? (
-      <>
-        {refresh.header}
-        {header}
-      </>
-    ) : null;
+  const hasHeader = refresh.header || header;
+  const gutter = gutterOf(size.width);
+  const layout = useMemo(
+    () => masonryLayout(pieces, size.width, window),
+    [pieces, size.width, window],
+  );
+  const { drawn, onScroll } = useTileWindow(
+    layout.boxes,
+    gutter + (hasHeader ? headerHeight : 0),
+    size.height,
+    onEndReached,
+  );
 
   return (
     <View testID={testID} style={styles.grid} onLayout={onLayout}>
-      {/* A hidden list measures itself as 0 by 0, finds room for every item and draws them all;
-          while covered or hidden it is kept as it is instead. */}
+      {/* A hidden grid would lay itself out for a width of 0; while covered or hidden it is
+          kept as it is instead. */}
       <Freeze frozen={covered || hidden}>
-        <FlashList
-          data={pieces}
-          masonry
-          numColumns={GRID_COLUMNS}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          extraData={window}
-          // The first row keeps the same gutter from whatever lies above the grid; the last
-          // scrolls clear of the home indicator, unless the page around the grid does that.
-          contentContainerStyle={{
-            paddingTop: gutterOf(gridWidth),
-            paddingBottom: nestedScrollEnabled ? 0 : bottom,
-          }}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
+        <ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           nestedScrollEnabled={nestedScrollEnabled}
           refreshControl={refresh.refreshControl}
-          ListHeaderComponent={listHeader}
-          ListEmptyComponent={empty ?? null}
-        />
+          // The first row keeps the same gutter from whatever lies above the grid; the last
+          // scrolls clear of the home indicator, unless the page around the grid does that.
+          contentContainerStyle={{ paddingBottom: nestedScrollEnabled ? 0 : bottom }}
+        >
+          {hasHeader ? (
+            <View onLayout={onHeaderLayout}>
+              {refresh.header}
+              {header}
+            </View>
+          ) : null}
+          {pieces.length === 0 ? (
+            (empty ?? null)
+          ) : (
+            <View style={{ marginTop: gutter, height: layout.height }}>
+              {drawn.map((index) => (
+                <PieceTile
+                  key={keyOf(pieces[index], index)}
+                  piece={pieces[index]}
+                  index={index}
+                  box={layout.boxes[index]}
+                  onPress={onPiecePress}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
       </Freeze>
     </View>
   );

@@ -2,8 +2,8 @@
  * The search form and its result lists keep clear of the home indicator, and follow the window
  * when it changes size.
  */
-import { FlashList } from '@shopify/flash-list';
 import { screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { UNREACHABLE_LINE } from '@/controls/UnreachableNotice';
 import { SearchFolvanesScreen } from '@/screens/search/SearchFolvanesScreen';
@@ -47,7 +47,8 @@ describe('the result lists scroll their last rows clear of the home indicator', 
       params: { searchtype: 'piece', keyword: 'dawn' },
       script: success([{ id: 1, title: 'Dawn', image: 'https://x.test/1.jpg' }]),
     });
-    expect(screen.UNSAFE_getByType(FlashList).props.contentContainerStyle).toMatchObject({
+    const grid = screen.getByTestId('search-pieces-grid');
+    expect(grid.findByType(ScrollView).props.contentContainerStyle).toMatchObject({
       paddingBottom: NOTCHED.bottom,
     });
   });

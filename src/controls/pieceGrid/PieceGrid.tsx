@@ -32,7 +32,7 @@ function keyOf(piece: PieceItem, index: number): string {
 }
 
 /**
- * The one masonry grid of pieces: two columns of unequal heights, virtualised. Every tile's
+ * The one masonry grid of pieces: columns of unequal heights (two on a phone, as many as fit on a wide browser window), virtualised. Every tile's
  * place follows from the pieces' sizes and the grid's width, which is taken from the window and
  * measured again only when the grid is resized, so scrolling measures nothing.
  */

@@ -1,12 +1,12 @@
 /**
- * Where each tile of the piece grid sits: every tile's size is known from its piece and the
+ * Where each tile of the piece grid sits, in as many columns as its width takes: every tile's size is known from its piece and the
  * grid's width, so the grid places them itself, each in the shortest column, and never has to
  * measure a drawn tile to know where the next one goes.
  */
 import type { WindowSize } from '@/core/display';
 import type { PieceItem } from '@/core/records/piece';
 
-import { columnWidthOf, GRID_COLUMNS, gutterOf, tileSizeOf } from './tileLayout';
+import { columnCountOf, columnWidthOf, gutterOf, tileSizeOf } from './tileLayout';
 
 export interface TileBox {
   left: number;
@@ -28,7 +28,7 @@ export function masonryLayout(
 ): MasonryLayout {
   const gutter = gutterOf(gridWidth);
   const columnWidth = columnWidthOf(gridWidth);
-  const bottoms: number[] = Array.from({ length: GRID_COLUMNS }, () => 0);
+  const bottoms: number[] = Array.from({ length: columnCountOf(gridWidth) }, () => 0);
   const boxes = pieces.map((piece) => {
     const size = tileSizeOf(piece, gridWidth, window);
     const column = bottoms.indexOf(Math.min(...bottoms));

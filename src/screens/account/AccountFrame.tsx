@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
+import { ContentColumn } from '@/controls/screen/ContentColumn';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { TitleBar } from '@/controls/TitleBar';
 
@@ -31,11 +32,12 @@ export function AccountFrame({
       <LoadingOverlay visible={loading} />
       <ScreenHeader right={headerRight} />
       <TitleBar title={title} centred />
-      {children}
+      <ContentColumn style={styles.body}>{children}</ContentColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
+  body: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
+import { ContentColumn } from '@/controls/screen/ContentColumn';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { UnreachableNotice } from '@/controls/UnreachableNotice';
 import { CarouselActions } from '@/screens/feed/home/CarouselActions';
@@ -46,7 +47,7 @@ export function HomeScreen() {
             onRefresh={model.onRefresh}
           />
         ) : (
-          <>
+          <ContentColumn testID="home-carousel-column" style={styles.pieces}>
             <PieceCarousel
               pieces={state.allImageArray}
               activeIndex={state.activeIndex}
@@ -59,7 +60,7 @@ export function HomeScreen() {
               onSharePress={() => void model.shareButtonAction()}
               onZarnItPress={() => model.zarnItButtonAction()}
             />
-          </>
+          </ContentColumn>
         )}
       </View>
       <SideMenu

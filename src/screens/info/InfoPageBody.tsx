@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ContentColumn } from '@/controls/screen/ContentColumn';
 import { HtmlFragment } from '@/screens/info/HtmlFragment';
 
 /** The scrolling area of an information page. */
@@ -11,7 +12,9 @@ export function InfoPageBody({ html }: { html: string }) {
       testID="info-page-body"
       contentContainerStyle={[styles.content, { paddingBottom: 8 + bottom }]}
     >
-      <HtmlFragment html={html} />
+      <ContentColumn>
+        <HtmlFragment html={html} />
+      </ContentColumn>
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
+import { ContentColumn, useColumnWidth } from '@/controls/screen/ContentColumn';
 import { textOf } from '@/core/service/replyReaders';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
@@ -25,7 +26,8 @@ export function PieceDetailsScreen() {
   const model = useScreenModel(PieceDetailsScreenModel, useSceneParams<'PieceDetailsScreen'>());
   const { state } = model;
   useSceneTitle(textOf(state.sliderImageArray[0]?.title));
-  const { width, height, headerHeight } = useWindowLayout();
+  const { height, headerHeight } = useWindowLayout();
+  const width = useColumnWidth();
   const { top, bottom } = useSafeAreaInsets();
   const full = state.isFullView;
   const toggleBarHeight = toggleBarHeightOf(headerHeight);
@@ -50,64 +52,69 @@ export function PieceDetailsScreen() {
         contentContainerStyle={{ paddingBottom: full ? 0 : bottom }}
         style={{ backgroundColor: full ? colors.appBlackColor : colors.appOffWhiteColor }}
       >
-        <SwipeArea onSwipe={(direction) => model.onSwipe(direction)}>
-          <View testID="slider-area" style={{ height: areaHeight }}>
-            <PieceSlider
-              slides={state.sliderImageArray}
-              activeIndex={state.activeIndex}
-              draggable={full}
-              width={width}
-              slideHeight={slideHeight}
-              onVisibleSlides={model.onViewableItemsChanged}
-              onSlidePress={(image) => model.showZoomImageView(image)}
-              onPrevious={() => model.showPreviousImage()}
-              onNext={() => model.showNextImage()}
-              subscribeToScroll={model.onScrollToSlide}
-            />
-            <ToggleBar
-              isFullView={full}
-              bottomInset={toggleBarInset}
-              caption={state.sliderTitle}
-              onPress={() => model.toggleBarAction()}
-            />
-          </View>
-        </SwipeArea>
-        {full ? null : (
-          <View testID="piece-details">
-            {model.isOwnPiece ? (
-              <OwnPieceActions onEdit={model.editPieceAction} onDelete={model.deletePieceAction} />
-            ) : null}
-            <PieceTags
-              selectedTag={state.selectedTag}
-              tags={state.tagsDataArray}
-              width={width}
-              onTabPress={(tab) => void model.changeTagsAccordingAPI(tab)}
-            />
-            <View style={styles.rule} />
-            <OwnerBlock
-              piece={state.zarnPieceDetailsDict}
-              isFollow={state.isFollow}
-              onFollow={() => void model.followButtonAction()}
-            />
-            <View style={styles.rule} />
-            <OtherPieces
-              pieces={state.relatedPieceArray}
-              width={width}
-              onPiecePress={(piece) => model.goToDetailsPage(piece)}
-            />
-            <OtherFolvanes
-              folvanes={state.folvanesArray}
-              width={width}
-              onFolvanePress={(folvane) => model.gotoFolvanePiecesPage(folvane)}
-            />
-            <PieceComments
-              comments={state.commentsDataArray}
-              commentText={state.commentText}
-              thread={model.comments}
-              width={width}
-            />
-          </View>
-        )}
+        <ContentColumn>
+          <SwipeArea onSwipe={(direction) => model.onSwipe(direction)}>
+            <View testID="slider-area" style={{ height: areaHeight }}>
+              <PieceSlider
+                slides={state.sliderImageArray}
+                activeIndex={state.activeIndex}
+                draggable={full}
+                width={width}
+                slideHeight={slideHeight}
+                onVisibleSlides={model.onViewableItemsChanged}
+                onSlidePress={(image) => model.showZoomImageView(image)}
+                onPrevious={() => model.showPreviousImage()}
+                onNext={() => model.showNextImage()}
+                subscribeToScroll={model.onScrollToSlide}
+              />
+              <ToggleBar
+                isFullView={full}
+                bottomInset={toggleBarInset}
+                caption={state.sliderTitle}
+                onPress={() => model.toggleBarAction()}
+              />
+            </View>
+          </SwipeArea>
+          {full ? null : (
+            <View testID="piece-details">
+              {model.isOwnPiece ? (
+                <OwnPieceActions
+                  onEdit={model.editPieceAction}
+                  onDelete={model.deletePieceAction}
+                />
+              ) : null}
+              <PieceTags
+                selectedTag={state.selectedTag}
+                tags={state.tagsDataArray}
+                width={width}
+                onTabPress={(tab) => void model.changeTagsAccordingAPI(tab)}
+              />
+              <View style={styles.rule} />
+              <OwnerBlock
+                piece={state.zarnPieceDetailsDict}
+                isFollow={state.isFollow}
+                onFollow={() => void model.followButtonAction()}
+              />
+              <View style={styles.rule} />
+              <OtherPieces
+                pieces={state.relatedPieceArray}
+                width={width}
+                onPiecePress={(piece) => model.goToDetailsPage(piece)}
+              />
+              <OtherFolvanes
+                folvanes={state.folvanesArray}
+                width={width}
+                onFolvanePress={(folvane) => model.gotoFolvanePiecesPage(folvane)}
+              />
+              <PieceComments
+                comments={state.commentsDataArray}
+                commentText={state.commentText}
+                thread={model.comments}
+                width={width}
+              />
+            </View>
+          )}
+        </ContentColumn>
       </ScrollView>
       <ZoomSheet
         visible={state.ModalVisibleStatus}

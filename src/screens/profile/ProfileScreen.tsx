@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { GradientButton } from '@/controls/GradientButton';
+import { ContentColumn } from '@/controls/screen/ContentColumn';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import type { SceneKey } from '@/core/scenes';
@@ -131,28 +132,37 @@ export function ProfileScreen({ model, sceneKey, ownActions }: ProfileScreenProp
         nestedScrollEnabled
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        <View testID="profile-times" style={[styles.times, { height: headerHeight * 0.75 }]}>
-          <Text testID="profile-last-login" numberOfLines={2} style={styles.time}>
-            {`Last Login : ${textOf(member.last_online)}`}
-          </Text>
-          <Text testID="profile-last-updated" numberOfLines={2} style={styles.time}>
-            {`Last Updated : ${textOf(member.date_modified)}`}
-          </Text>
-        </View>
-        <CoverBand
-          member={member}
-          cover={model.coverPicture}
-          avatar={model.avatarPicture}
-          onCoverError={handlers.coverFailed}
-          onAvatarError={handlers.avatarFailed}
-        />
-        {ownActions}
-        <ProfileTabBar
-          titles={model.tabTitles}
-          selectedIndex={selectedIndex}
-          onTabPress={handlers.selectTab}
-        />
-        <SelectedTab model={model} />
+        <ContentColumn>
+          <View testID="profile-times" style={[styles.times, { height: headerHeight * 0.75 }]}>
+            <Text testID="profile-last-login" numberOfLines={2} style={styles.time}>
+              {`Last Login : ${textOf(member.last_online)}`}
+            </Text>
+            <Text testID="profile-last-updated" numberOfLines={2} style={styles.time}>
+              {`Last Updated : ${textOf(member.date_modified)}`}
+            </Text>
+          </View>
+          <CoverBand
+            member={member}
+            cover={model.coverPicture}
+            avatar={model.avatarPicture}
+            onCoverError={handlers.coverFailed}
+            onAvatarError={handlers.avatarFailed}
+          />
+          {ownActions}
+          <ProfileTabBar
+            titles={model.tabTitles}
+            selectedIndex={selectedIndex}
+            onTabPress={handlers.selectTab}
+          />
+        </ContentColumn>
+        {/* The pieces of a profile take the window's width, as every grid of pieces does. */}
+        {selectedIndex === TAB.pieces || selectedIndex === TAB.likes ? (
+          <SelectedTab model={model} />
+        ) : (
+          <ContentColumn>
+            <SelectedTab model={model} />
+          </ContentColumn>
+        )}
       </ScrollView>
     </View>
   );

@@ -5,6 +5,7 @@ import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import { GradientButton } from '@/controls/GradientButton';
 import { ChooseField } from '@/controls/picker/ChooseField';
 import { OptionSheet } from '@/controls/picker/OptionSheet';
+import { ContentColumn } from '@/controls/screen/ContentColumn';
 import { ScreenHeader } from '@/controls/ScreenHeader';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
@@ -25,37 +26,39 @@ export function SearchScreen() {
     <View testID="SearchScreen" style={styles.screen}>
       <ScreenHeader />
       <TitleBar title="SEARCH" centred />
-      <View style={[styles.box, styles.first]}>
-        <ChooseField
-          testID="search-type"
-          label="Search Type"
-          value={state.searchType}
-          labelColor={state.activeTypeLabelColor}
-          borderColor={state.typeBorderColor}
-          onPress={() => model.showSearchOptionsModal(true)}
+      <ContentColumn style={styles.body}>
+        <View style={[styles.box, styles.first]}>
+          <ChooseField
+            testID="search-type"
+            label="Search Type"
+            value={state.searchType}
+            labelColor={state.activeTypeLabelColor}
+            borderColor={state.typeBorderColor}
+            onPress={() => model.showSearchOptionsModal(true)}
+          />
+        </View>
+        <View style={styles.box}>
+          <FloatingLabelField
+            testID="search-text"
+            label="Search Text"
+            value={state.searchText}
+            placeholderTextColor={state.activeTextLabelColor}
+            activeLabelColor={colors.appBlackColor}
+            borderBottomColor={state.textBorderColor}
+            keyboardType="default"
+            returnKeyType="done"
+            onChangeText={(text) => model.searchTextChanged(text)}
+            onFocus={() => model.searchTextFocusChanged('focus')}
+            onBlur={() => model.searchTextFocusChanged('blur')}
+          />
+        </View>
+        <GradientButton
+          testID="search-button"
+          title="SEARCH"
+          onPress={() => model.searchButtonAction()}
+          style={styles.button}
         />
-      </View>
-      <View style={styles.box}>
-        <FloatingLabelField
-          testID="search-text"
-          label="Search Text"
-          value={state.searchText}
-          placeholderTextColor={state.activeTextLabelColor}
-          activeLabelColor={colors.appBlackColor}
-          borderBottomColor={state.textBorderColor}
-          keyboardType="default"
-          returnKeyType="done"
-          onChangeText={(text) => model.searchTextChanged(text)}
-          onFocus={() => model.searchTextFocusChanged('focus')}
-          onBlur={() => model.searchTextFocusChanged('blur')}
-        />
-      </View>
-      <GradientButton
-        testID="search-button"
-        title="SEARCH"
-        onPress={() => model.searchButtonAction()}
-        style={styles.button}
-      />
+      </ContentColumn>
       <OptionSheet
         testID="search-options"
         visible={state.searchOptionsModalStatus}
@@ -69,6 +72,7 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appOffWhiteColor },
+  body: { flex: 1 },
   box: {
     margin: 15,
     marginBottom: 0,

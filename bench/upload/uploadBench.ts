@@ -18,9 +18,11 @@ import { seedDatabase } from '../../service/src/seed/seedDatabase';
 import { hashPassword } from '../../service/src/security/passwords';
 import { reportFigures } from '../figures';
 
-const TIMED_UPLOADS = 7;
+const TIMED_UPLOADS = 9;
 const MEMORY_UPLOADS = 20;
-const LOAD_SECONDS = 6;
+/** The feed is loaded in rounds of a slice at rest and a slice under uploads, taking turns. */
+const ROUNDS = 5;
+const SLICE_SECONDS = 2;
 const PASSWORD = 'bench-password';
 const MAX_UPLOAD_FACTOR = 1.5;
 const MAX_P99_FACTOR = 2;
@@ -54,12 +56,19 @@ interface Member {
   folvaneId: number;
 }
 
-/** Three members who may sign in: the demo member and two seeded ones given a password. */
+/**
+ * Members who may sign in: the first for the timed uploads, two more for each round of load
+ * (each member may send 60 pictures an hour).
+ */
 async function fillDataFolder(dataDir: string): Promise<string[]> {
   const store = new Store(openDatabase(dataDir));
   seedDatabase(store, await hashPassword(PASSWORD));
   const names = store
-    .all<{ username: string }>('SELECT username FROM members ORDER BY id LIMIT 3')
+    .all<{ username: string }>(
+      `SELECT username FROM members m
+       WHERE EXISTS (SELECT 1 FROM folvanes f WHERE f.member_id = m.id) ORDER BY id LIMIT ?`,
+      [1 + 2 * ROUNDS],
+    )
     .map((row) => row.username);
   const hash = await hashPassword(PASSWORD);
   for (const username of names) {
@@ -92,6 +101,7 @@ async function post(base: string, endpoint: string, body: string, token?: string
 
 async function signIn(base: string, username: string): Promise<Member> {
   const login = await post(base, 'login', `email=${username}&password=${PASSWORD}`);
+  if (login.status !== 1) throw new Error(`${username} could not sign in: ${login.message}`);
   const token = login.data.fvouthtoken_ as string;
   const folvanes = await post(base, 'current-user-folvanes', '', token);
   return { token, folvaneId: folvanes.data[0].id };
@@ -138,10 +148,38 @@ async function feedP99(port: number): Promise<number> {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: 'page=1',
-    connections: 10,
-    duration: LOAD_SECONDS,
+    connections: 50,
+    duration: SLICE_SECONDS,
   });
   return result.latency.p99;
+}
+
+/**
+ * The feed's p99 at rest and while four uploads run all the time (two members, two each: their
+ * limit at once; two new members each round), slice by slice in turns, so that load from elsewhere falls on both alike. The
+ * factor is the median of the rounds' own.
+ */
+async function feedUnderUploads(port: number, upload: (member: number) => Promise<unknown>) {
+  const atRest: number[] = [];
+  const underLoad: number[] = [];
+  const factors: number[] = [];
+  let sent = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    atRest.push(await feedP99(port));
+    let loading = true;
+    const [first, second] = [1 + 2 * round, 2 + 2 * round];
+    const uploaders = [first, first, second, second].map(async (member) => {
+      while (loading) {
+        await upload(member);
+        sent++;
+      }
+    });
+    underLoad.push(await feedP99(port));
+    loading = false;
+    await Promise.all(uploaders);
+    factors.push(underLoad[round] / Math.max(atRest[round], 1));
+  }
+  return { atRest: median(atRest), underLoad: median(underLoad), factor: median(factors), sent };
 }
 
 function residentMb(pid: number): number {
@@ -156,7 +194,9 @@ async function main() {
   const service = await startService(dataDir);
   const base = `http://127.0.0.1:${service.port}`;
   try {
-    const members = await Promise.all(names.map((name) => signIn(base, name)));
+    // One after another: the service lets only a few sign-ins from one address run at once.
+    const members: Member[] = [];
+    for (const name of names) members.push(await signIn(base, name));
     const tags = await tagIds(base);
     console.log(`Picture: 4000 x 3000 JPEG, ${(picture.length / 1024 / 1024).toFixed(1)} MB`);
 
@@ -179,21 +219,13 @@ async function main() {
     console.log(`Upload, request to reply: median ${uploadMs.toFixed(0)} ms`);
     console.log(`sharp's own resize to 2048 px: median ${resizeMs.toFixed(0)} ms`);
 
-    const atRest = await feedP99(service.port);
-    let loading = true;
-    // Four uploads at all times: two members, two each (their limit at once).
-    const uploaders = [members[1], members[1], members[2], members[2]].map(async (member) => {
-      let count = 0;
-      while (loading && count < 12) {
-        await upload(base, member, tags, picture);
-        count++;
-      }
-      return count;
-    });
-    const underLoad = await feedP99(service.port);
-    loading = false;
-    const sent = (await Promise.all(uploaders)).reduce((sum, count) => sum + count, 0);
-    console.log(`home p99: ${atRest} ms at rest, ${underLoad} ms during ${sent} uploads`);
+    const feed = await feedUnderUploads(service.port, (member) =>
+      upload(base, members[member], tags, picture),
+    );
+    console.log(
+      `home p99: ${feed.atRest} ms at rest, ${feed.underLoad} ms during uploads ` +
+        `(medians of ${ROUNDS} rounds, ${feed.sent} uploads)`,
+    );
 
     const growth = memoryAfter - memoryBefore;
     console.log(
@@ -202,7 +234,6 @@ async function main() {
     );
 
     const uploadFactor = uploadMs / resizeMs;
-    const p99Factor = underLoad / Math.max(atRest, 1);
     reportFigures('upload', [
       {
         figure: '4000 x 3000 JPEG (4 MB), request to reply',
@@ -213,10 +244,10 @@ async function main() {
       },
       {
         figure: 'home p99 while 4 uploads run',
-        value: `${underLoad} ms (${p99Factor.toFixed(2)}x)`,
-        baseline: `at rest: ${atRest} ms`,
+        value: `${feed.underLoad} ms (${feed.factor.toFixed(2)}x)`,
+        baseline: `at rest: ${feed.atRest} ms`,
         target: `<= ${MAX_P99_FACTOR}x`,
-        met: p99Factor <= MAX_P99_FACTOR,
+        met: feed.factor <= MAX_P99_FACTOR,
       },
       {
         figure: `memory growth over ${MEMORY_UPLOADS} uploads`,

@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -39,22 +38,11 @@ export interface ReceivedUpload {
   picture: ReceivedPicture | null;
 }
 
-/** Streams the file to disk, counting and digesting its bytes on the way. */
+/** Streams the file to disk. */
 async function saveFile(stream: Readable, file: string): Promise<ReceivedPicture> {
-  const digest = createHash('sha256');
-  let bytes = 0;
-  await pipeline(
-    stream,
-    async function* (chunks: AsyncIterable<Buffer>) {
-      for await (const chunk of chunks) {
-        digest.update(chunk);
-        bytes += chunk.length;
-        yield chunk;
-      }
-    },
-    fs.createWriteStream(file),
-  );
-  return { file, bytes, sha256: digest.digest('hex') };
+  const written = fs.createWriteStream(file);
+  await pipeline(stream, written);
+  return { file, bytes: written.bytesWritten };
 }
 
 /**

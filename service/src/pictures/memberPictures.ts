@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
+import { randomUUID, webcrypto as crypto } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Store } from '../db/store';
@@ -12,11 +11,10 @@ import type { PictureStorage } from './pictureStorage';
 
 export type PictureKind = 'piece' | 'avatar' | 'cover';
 
-/** A picture as it arrived: a file in the working folder and the digest of its bytes. */
+/** A picture as it arrived: a file in the working folder. */
 export interface ReceivedPicture {
   file: string;
   bytes: number;
-  sha256: string;
 }
 
 /** A picture decoded and written anew, waiting to be stored with the rows that use it. */
@@ -28,6 +26,17 @@ export function storedFileName(name: string, size: PictureSize): string {
   return `${name}-${size}.jpg`;
 }
 
+const LARGEST_SIZE = Math.max(...PICTURE_SIZES) as PictureSize;
+
+/**
+ * The name of a picture: the digest of its largest kept copy, which the same picture sent
+ * again makes alike. Web Crypto digests on libuv's threads, off the event loop.
+ */
+async function contentName(file: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', await fs.promises.readFile(file));
+  return Buffer.from(digest).toString('hex').slice(0, 32);
+}
+
 /** Member pictures that no piece, avatar or cover uses any more. */
 const UNUSED_SQL = `
   SELECT i.id, i.content_name FROM images i
@@ -36,12 +45,15 @@ const UNUSED_SQL = `
     AND NOT EXISTS (SELECT 1 FROM members m WHERE m.avatar_image_id = i.id)
     AND NOT EXISTS (SELECT 1 FROM members m WHERE m.cover_image_id = i.id)`;
 
-/** Picture work at once: a few, and never all the cores. */
-const POOL_SIZE = Math.max(1, Math.min(2, os.availableParallelism() - 1));
+/**
+ * One picture is worked on at a time, each on a thread or two of its own: the feeds keep their
+ * speed while pictures come in, and a burst of uploads waits its turn.
+ */
+const POOL_SIZE = 1;
 
 /**
- * Members' pictures and the rows that use them, kept in step. A picture is named by the digest
- * of the bytes that were sent, so the same picture sent twice is kept once. Storing it and
+ * Members' pictures and the rows that use them, kept in step. A picture is named by its
+ * content, so the same picture sent twice is kept once. Storing it and
  * writing its rows happen as one step: the files are put in place, then the rows are written
  * in one transaction, and if that fails the files that this step put there go again. Files
  * go only once no row names them, and work on one name is done one at a time, so a picture
@@ -77,7 +89,7 @@ export class MemberPictures {
           return file;
         }),
       );
-      return { ...processed, name: received.sha256.slice(0, 32) };
+      return { ...processed, name: await contentName(processed.files[LARGEST_SIZE]) };
     } catch (error) {
       await Promise.all(made.map((file) => fs.promises.rm(file, { force: true })));
       throw error;

@@ -4,6 +4,7 @@ import type { Form } from '../http/form';
 import { OTHER_TAGS_MAX_LENGTH, otherTagNames, replacePieceTags } from '../records/pieceTags';
 import { PIECE_CARD_COLUMNS, type ReplyAddresses, queryPieceItems } from '../records/pieceItems';
 import { searchText } from '../records/searchText';
+import { ownFolvaneNamed } from '../records/ownFolvane';
 import { chosenTags } from '../records/tagRecords';
 import { timestamp } from '../time';
 import {
@@ -31,16 +32,7 @@ interface PieceFields {
 }
 
 function readPieceFields(store: Store, form: Form, member: Member): PieceFields {
-  const folvaneId = form.id('folvane_id');
-  // The same answer for a folvane that does not exist and one of someone else's.
-  const folvane =
-    folvaneId === null
-      ? undefined
-      : store.get<{ id: number; title: string }>(
-          'SELECT id, title FROM folvanes WHERE id = ? AND member_id = ?',
-          [folvaneId, member.id],
-        );
-  if (!folvane) throw new Refusal('Please choose one of your own folvanes.');
+  const folvane = ownFolvaneNamed(store, form.id('folvane_id'), member.id);
   const title = form.text('title', TITLE_MAX_LENGTH);
   if (title.trim() === '') throw new Refusal('Please enter a title.');
   const description = form.text('description', DESCRIPTION_MAX_LENGTH);

@@ -2,6 +2,7 @@ import type { Store } from '../db/store';
 import { type Envelope, ok, Refusal } from '../http/envelope';
 import { searchText } from '../records/searchText';
 import { OTHER_TAGS_MAX_LENGTH, otherTagNames, replacePieceTags } from '../records/pieceTags';
+import { ownFolvaneNamed } from '../records/ownFolvane';
 import { chosenTags } from '../records/tagRecords';
 import { timestamp } from '../time';
 import { type Endpoint, type Member, type RequestContext, memberEndpoint } from './endpoint';
@@ -89,16 +90,7 @@ interface Zarn {
 
 function readZarn({ service, form }: RequestContext, member: Member): Zarn {
   const { store } = service;
-  const folvaneId = form.id('zarnedpiece_folvane_id');
-  // The same answer for a folvane that does not exist and one of someone else's.
-  const folvane =
-    folvaneId === null
-      ? undefined
-      : store.get<{ id: number; title: string }>(
-          'SELECT id, title FROM folvanes WHERE id = ? AND member_id = ?',
-          [folvaneId, member.id],
-        );
-  if (!folvane) throw new Refusal('Please choose one of your own folvanes.');
+  const folvane = ownFolvaneNamed(store, form.id('zarnedpiece_folvane_id'), member.id);
   const pieceId = form.id('zarnedpiece_id');
   const source =
     pieceId === null

@@ -78,3 +78,30 @@ export class FolvaneChooser {
     }
   }
 }
+
+/** The state keys in which a form keeps its folvanes and the one chosen. */
+export interface FolvaneChoiceState {
+  folvaneArray: FolvaneChoice[];
+  chooseFolvane: string;
+  selectedFOlvaneId: string;
+}
+
+/** The chooser of a form that keeps its choice in those keys. */
+export function formFolvaneChooser(
+  platform: Platform,
+  form: {
+    readonly state: FolvaneChoiceState;
+    setState(patch: Partial<FolvaneChoiceState>): void;
+  },
+): FolvaneChooser {
+  return new FolvaneChooser(platform, {
+    folvaneChoices: () => form.state.folvaneArray,
+    setFolvaneChoices: (folvaneArray) => form.setState({ folvaneArray }),
+    chosenFolvaneId: () => form.state.selectedFOlvaneId,
+    chooseFolvane: (folvane) =>
+      form.setState({
+        chooseFolvane: textOf(folvane?.title),
+        selectedFOlvaneId: textOf(folvane?.id),
+      }),
+  });
+}

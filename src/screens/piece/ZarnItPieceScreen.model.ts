@@ -1,4 +1,4 @@
-import { FolvaneChooser } from '@/core/forms/FolvaneChooser';
+import { formFolvaneChooser } from '@/core/forms/FolvaneChooser';
 import {
   fieldColourPatch,
   type FieldEvent,
@@ -55,16 +55,7 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
   }
 
   readonly picker = new TagPicker(this);
-  readonly folvaneChooser = new FolvaneChooser(this.platform, {
-    folvaneChoices: () => this.state.folvaneArray,
-    setFolvaneChoices: (folvaneArray) => this.setState({ folvaneArray }),
-    chosenFolvaneId: () => this.state.selectedFOlvaneId,
-    chooseFolvane: (folvane) =>
-      this.setState({
-        chooseFolvane: textOf(folvane?.title),
-        selectedFOlvaneId: textOf(folvane?.id),
-      }),
-  });
+  readonly folvaneChooser = formFolvaneChooser(this.platform, this);
 
   constructor(platform: Platform, params: Params) {
     super(platform, params, {

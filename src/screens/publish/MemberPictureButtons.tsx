@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes } from '@/theme';
+import { OutlineButtonRow } from '@/controls/OutlineButtonRow';
 
 import { UploadProgressBar } from './UploadProgressBar';
 
@@ -14,11 +14,6 @@ interface MemberPictureButtonsProps {
   onCancel: () => void;
 }
 
-const BUTTONS: { kind: Kind; label: string }[] = [
-  { kind: 'avatar', label: 'Change avatar' },
-  { kind: 'cover', label: 'Change cover' },
-];
-
 /** "Change avatar" and "Change cover", or the progress of the one on its way. */
 export function MemberPictureButtons({
   uploading,
@@ -28,32 +23,14 @@ export function MemberPictureButtons({
 }: MemberPictureButtonsProps) {
   if (uploading !== '') return <UploadProgressBar progress={progress} onCancel={onCancel} />;
   return (
-    <View style={styles.row}>
-      {BUTTONS.map(({ kind, label }) => (
-        <Pressable
-          key={kind}
-          testID={`change-${kind}`}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => onChange(kind)}
-          style={styles.button}
-        >
-          <Text style={styles.text}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <OutlineButtonRow
+      style={styles.row}
+      buttons={[
+        { label: 'Change avatar', testID: 'change-avatar', onPress: () => onChange('avatar') },
+        { label: 'Change cover', testID: 'change-cover', onPress: () => onChange('cover') },
+      ]}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
-  button: {
-    marginHorizontal: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.appThemeColor,
-  },
-  text: { color: colors.appThemeColor, fontWeight: 'bold', fontSize: fontSizes.smallFontSize },
-});
+const styles = StyleSheet.create({ row: { justifyContent: 'center', marginTop: 15 } });

@@ -1,4 +1,4 @@
-import { FolvaneChooser } from '@/core/forms/FolvaneChooser';
+import { formFolvaneChooser } from '@/core/forms/FolvaneChooser';
 import {
   fieldColourPatch,
   type FieldEvent,
@@ -62,16 +62,7 @@ export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Para
   protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<PublishPieceState>;
 
   readonly picker = new TagPicker(this);
-  readonly folvaneChooser = new FolvaneChooser(this.platform, {
-    folvaneChoices: () => this.state.folvaneArray,
-    setFolvaneChoices: (folvaneArray) => this.setState({ folvaneArray }),
-    chosenFolvaneId: () => this.state.selectedFOlvaneId,
-    chooseFolvane: (folvane) =>
-      this.setState({
-        chooseFolvane: textOf(folvane?.title),
-        selectedFOlvaneId: textOf(folvane?.id),
-      }),
-  });
+  readonly folvaneChooser = formFolvaneChooser(this.platform, this);
   private cancelUpload: (() => void) | null = null;
   private stopWatchingDrops: (() => void) | null = null;
 

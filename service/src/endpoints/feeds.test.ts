@@ -1,10 +1,11 @@
 import { PAGE_SIZE } from '../config';
 import { signIn } from '../testing/members';
+import { asFile, twoColourPicture, upload } from '../testing/testPictures';
 import { type TestService, startTestService } from '../testing/testService';
 
 type Feed = 'home' | 'latest' | 'popular';
 
-/** The feeds as they were paged before positions: the order itself, skipped by OFFSET. */
+/** Each feed's order over every card, skipped by OFFSET: the pages the endpoints must answer. */
 const OFFSET_QUERIES: Record<Feed, string> = {
   home: `SELECT * FROM piece_cards WHERE home_rank IS NOT NULL ORDER BY home_rank, id
          LIMIT ${PAGE_SIZE} OFFSET ?`,
@@ -154,6 +155,36 @@ describe('the home screen’s feeds', () => {
           token,
         );
         expect(reply.status).toBe(1);
+      },
+    ],
+    [
+      'after a member publishes a piece, moves another to a folvane of its own and deletes a third',
+      async () => {
+        const fields = (title: string) => ({
+          folvane_id: onePiece('SELECT id FROM folvanes WHERE member_id = @me ORDER BY id DESC'),
+          title,
+          description: 'Fresh.',
+          'profession_tag[]': onePiece("SELECT id FROM tags WHERE kind = 'profession'"),
+          'industry_tag[]': onePiece("SELECT id FROM tags WHERE kind = 'industry'"),
+          other_tag: '',
+        });
+        const picture = asFile(await twoColourPicture('jpeg'));
+        const published = await upload(
+          service,
+          'piece/upload',
+          token,
+          fields('Published'),
+          picture,
+        );
+        const own = (order: string) =>
+          onePiece(`SELECT id FROM pieces WHERE member_id = @me ORDER BY like_count ${order}, id`);
+        const edited = await service.post(
+          'piece/update',
+          { piece_id: own('DESC'), ...fields('Edited') },
+          token,
+        );
+        const deleted = await service.post('piece/delete', { piece_id: own('ASC') }, token);
+        expect([published, edited, deleted].map((reply) => reply.status)).toEqual([1, 1, 1]);
       },
     ],
     [

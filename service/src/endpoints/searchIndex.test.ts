@@ -1,5 +1,6 @@
 import { PAGE_SIZE } from '../config';
 import { signIn } from '../testing/members';
+import { asFile, twoColourPicture, upload } from '../testing/testPictures';
 import { type TestService, startTestService } from '../testing/testService';
 
 /** What a piece search shows of each piece, so that a kept page that went stale shows. */
@@ -157,6 +158,52 @@ describe('searches by index, against the scans they replaced', () => {
     [
       'after zarning it again rewrites its description and tags',
       async () => expect((await zarn(othersPiece(), 'Zarned again.', 'ink')).status).toBe(1),
+    ],
+    [
+      'after a member makes, renames and deletes folvanes',
+      async () => {
+        const made = await service.post(
+          'folvane/create',
+          { title: 'Scaled harbour', description: '' },
+          token,
+        );
+        const gone = await service.post(
+          'folvane/create',
+          { title: 'The end', description: '' },
+          token,
+        );
+        const renamed = await service.post(
+          'folvane/update',
+          { folvane_id: made.data.id, title: 'Renamed harbour', description: '' },
+          token,
+        );
+        const deleted = await service.post('folvane/delete', { folvane_id: gone.data.id }, token);
+        expect([made, gone, renamed, deleted].map((reply) => reply.status)).toEqual([1, 1, 1, 1]);
+      },
+    ],
+    [
+      'after a member publishes, edits and deletes pieces',
+      async () => {
+        const fields = (overrides: Record<string, string | number>) => ({
+          folvane_id: one(`SELECT id FROM folvanes WHERE member_id = ${demoId()} ORDER BY id`),
+          title: 'Scaled up',
+          description: 'The end of the harbour.',
+          'profession_tag[]': one("SELECT id FROM tags WHERE kind = 'profession'"),
+          'industry_tag[]': one("SELECT id FROM tags WHERE kind = 'industry'"),
+          other_tag: 'fresh tag, renamed tag',
+          ...overrides,
+        });
+        const picture = asFile(await twoColourPicture('jpeg'));
+        const published = await upload(service, 'piece/upload', token, fields({}), picture);
+        const edited = await service.post(
+          'piece/update',
+          { piece_id: published.data.id, ...fields({ title: 'Renamed scaled piece' }) },
+          token,
+        );
+        const own = `SELECT id FROM pieces WHERE member_id = ${demoId()} AND id <> ${published.data.id}`;
+        const deleted = await service.post('piece/delete', { piece_id: one(own) }, token);
+        expect([published, edited, deleted].map((reply) => reply.status)).toEqual([1, 1, 1]);
+      },
     ],
     [
       'after another writer adds pieces, folvanes and members of its own',

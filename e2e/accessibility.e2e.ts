@@ -5,19 +5,23 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditPage, describeViolations } from './accessibility';
 import {
   ARTIFACTS,
+  closeMenu,
+  openHome,
+  openMenu,
   openPhone,
+  pushScene,
   servedApp,
+  serviceReply,
+  shownScene,
   signInDemoMember,
   waitForImages,
   waitForLoadedImage,
   waitUntilStill,
-  serviceReply,
-  pushScene,
 } from './harness';
 
 const app = servedApp();
@@ -46,23 +50,6 @@ function sceneAudit(page: Page, road: string) {
       expect(faults.join('\n\n')).toBe('');
     },
   };
-}
-
-/** The scene on top: the ones beneath stay mounted but hidden. */
-function shownScene(page: Page, scene: string): Locator {
-  return page.locator(`[data-testid="${scene}"]:visible`);
-}
-
-async function openHome(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await waitUntilStill(page.getByTestId('side-menu-row-0'));
 }
 
 async function openMenuRow(page: Page, text: string) {
@@ -116,7 +103,7 @@ test('the check finds a picture without description, a nameless dialog, a faint 
 test('the home feed, the side menu, piece details, its zoom and the browsing by tag', async () => {
   const { page } = await openPhone(app.browser);
   const audit = sceneAudit(page, 'feed');
-  await openHome(page);
+  await openHome(page, app.url);
   await waitForImages(page.getByTestId('carousel-card-0'));
   await audit.check('home carousel');
 
@@ -127,8 +114,7 @@ test('the home feed, the side menu, piece details, its zoom and the browsing by 
 
   await openMenu(page);
   await audit.check('side menu, signed out');
-  await page.getByTestId('side-menu-backdrop').click({ position: { x: 10, y: 400 } });
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await closeMenu(page);
 
   await page.getByTestId('carousel-card-0').click();
   const piece = shownScene(page, 'PieceDetailsScreen');
@@ -195,7 +181,7 @@ test('the search form, its sheet, the three results and a folvane', async () => 
   const audit = sceneAudit(page, 'search');
   const folvanes = (await serviceReply(app.url, 'search_folvanes', { query: '', page: '1' })).data;
   const { title } = folvanes.find((folvane: { pins: number }) => Number(folvane.pins) > 0);
-  await openHome(page);
+  await openHome(page, app.url);
   await page.getByTestId('home-search').click();
   const form = shownScene(page, 'SearchScreen');
   await form.waitFor({ state: 'visible' });
@@ -240,7 +226,7 @@ test('the search form, its sheet, the three results and a folvane', async () => 
 test('sign-in, recovery, registration with its country picker, and the information pages', async () => {
   const { page } = await openPhone(app.browser);
   const audit = sceneAudit(page, 'account-and-information');
-  await openHome(page);
+  await openHome(page, app.url);
   await openMenuRow(page, 'Login');
   await shownScene(page, 'LoginScreen').waitFor({ state: 'visible' });
   await audit.check('sign-in');
@@ -287,7 +273,7 @@ test('signed in: the menu, the own profile, account settings, change of password
   const { page } = await openPhone(app.browser);
   const audit = sceneAudit(page, 'member');
   await signInDemoMember(page, app.url);
-  await openHome(page);
+  await openHome(page, app.url);
   await openMenu(page);
   await audit.check('side menu, signed in');
   await page.getByTestId('side-menu').getByText('View My Profile', { exact: true }).click();

@@ -4,7 +4,18 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openPhone, renewReadmePicture, screenshot, servedApp, waitUntilStill } from './harness';
+import {
+  closeMenu,
+  fill,
+  openHome,
+  openMenuEntry,
+  openPhone,
+  renewReadmePicture,
+  screenshot,
+  servedApp,
+  toastSays,
+  waitUntilStill,
+} from './harness';
 
 const app = servedApp();
 
@@ -51,31 +62,6 @@ async function registeredMember(page: Page): Promise<Member> {
   return member;
 }
 
-async function openHome(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-async function openMenuEntry(page: Page, index: number) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  // Let the slide finish before tapping a row.
-  await waitUntilStill(page.getByTestId(`side-menu-row-${index}`));
-  await page.getByTestId(`side-menu-row-${index}`).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
-}
-
-async function fill(page: Page, testID: string, text: string) {
-  const field = page.getByTestId(testID);
-  await field.click();
-  await field.fill(text);
-}
-
 /** Signs in through the form that the side menu opens, and waits for the fresh home feed. */
 async function signInThroughTheForm(page: Page, name: string, password: string) {
   await openMenuEntry(page, 0);
@@ -99,15 +85,14 @@ async function menuCaption(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await waitUntilStill(page.getByTestId('side-menu-caption'));
   const caption = await page.getByTestId('side-menu-caption').innerText();
-  await page.getByTestId('side-menu-backdrop').click({ position: { x: 10, y: 400 } });
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await closeMenu(page);
   return caption;
 }
 
 test('a visitor registers with the code the service sent back, then signs in', async () => {
   const { page, context } = await openPhone(app.browser);
   const member = newMember();
-  await openHome(page);
+  await openHome(page, app.url);
   await openMenuEntry(page, 1);
   await page.getByTestId('RegisterScreen').waitFor({ state: 'visible' });
   await screenshot(page, 'account-register-empty');
@@ -216,7 +201,7 @@ test('a visitor registers with the code the service sent back, then signs in', a
 test('a member edits the account settings and sees them when coming back', async () => {
   const { page, context } = await openPhone(app.browser);
   const member = await registeredMember(page);
-  await openHome(page);
+  await openHome(page, app.url);
   await signInThroughTheForm(page, member.email, member.password);
 
   await openMenuEntry(page, 1);
@@ -290,7 +275,7 @@ test('a member edits the account settings and sees them when coming back', async
 test('a member changes the password and signs in with the new one', async () => {
   const { page, context } = await openPhone(app.browser);
   const member = await registeredMember(page);
-  await openHome(page);
+  await openHome(page, app.url);
   await signInThroughTheForm(page, member.username, member.password);
 
   await openMenuEntry(page, 2);
@@ -315,7 +300,7 @@ test('a member changes the password and signs in with the new one', async () => 
 test('a member recovers the password through the outbox link and the reset page', async () => {
   const { page, context } = await openPhone(app.browser);
   const member = await registeredMember(page);
-  await openHome(page);
+  await openHome(page, app.url);
   await openMenuEntry(page, 0);
   await page.getByTestId('forgot-password').click();
   await page.getByTestId('ForgotPasswordScreen').waitFor({ state: 'visible' });
@@ -346,7 +331,7 @@ test('a member recovers the password through the outbox link and the reset page'
   await page.waitForLoadState();
   await screenshot(page, 'account-reset-page-done');
 
-  await openHome(page);
+  await openHome(page, app.url);
   await signInThroughTheForm(page, member.username, 'a recovered password');
   await expect(menuCaption(page)).resolves.toBe(member.username);
   await context.close();

@@ -1,27 +1,21 @@
 import type { Page } from 'playwright-core';
 
 import {
+  bodiesOf,
+  openHome,
   openPhone,
   PHONE_VIEWPORT,
   recordApiRequests,
+  type RecordedRequests,
   screenshot,
   servedApp,
+  serviceReply,
   signInDemoMember,
   waitForImages,
   wheelUntil,
-  serviceReply,
 } from './harness';
 
 const app = servedApp();
-
-type RecordedRequests = { endpoint: string; body: string }[];
-
-/** The body fields of the recorded requests to one endpoint. */
-function bodiesOf(requests: RecordedRequests, endpoint: string) {
-  return requests
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
-}
 
 /** Wheels over a list until the page has asked for `endpoint` with `page`. */
 function scrollUntilPageAsked(
@@ -92,7 +86,7 @@ async function openFolvaneFromPiece(
   card: number,
   folvaneTitle: string,
 ) {
-  await openHome(page);
+  await openHome(page, app.url);
   if (feedTab === 'latest') {
     await page.getByTestId('home-options').click();
     await page.getByTestId('home-tab-latest').click();
@@ -117,15 +111,10 @@ async function openFolvaneFromPiece(
     .click();
 }
 
-async function openHome(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-}
-
 test('a profession opens its pieces page by page, then its profiles, and back returns to the pieces', async () => {
   const { page } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  await openHome(page);
+  await openHome(page, app.url);
 
   await page.getByTestId('home-options').click();
   await page.getByTestId('home-tab-professions').click();
@@ -247,7 +236,7 @@ test('an empty folvane says "No Pieces Found" under a strip of zero followers', 
 test('in the browser the grid has a refresh bar that asks for the first page again', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  await openHome(page);
+  await openHome(page, app.url);
   await page.getByRole('button', { name: 'Grid view' }).click();
   const grid = page.getByTestId('home-grid');
   await grid.getByTestId('piece-tile-0').waitFor({ state: 'visible' });

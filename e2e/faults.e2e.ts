@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   nextFrame,
+  openHome,
   openPhone,
   recordApiRequests,
   screenshot,
@@ -122,12 +123,6 @@ async function nothingSpins(page: Page) {
   );
 }
 
-async function homeLoaded(page: Page) {
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
 async function back(page: Page, from: string) {
   await page.locator(`[data-testid="${from}"]:visible`).getByTestId('header-back').click();
   await page.locator(`[data-testid="${from}"]`).waitFor({ state: 'detached' });
@@ -152,8 +147,7 @@ test('the service stops in the middle of a journey: each screen says so once, th
   const { page } = await openPhone(app.browser);
   await watchReports(page);
   const inFlight = trackInFlight(page);
-  await page.goto(app.url);
-  await homeLoaded(page);
+  await openHome(page, app.url);
 
   await app.service.halt();
   try {
@@ -211,8 +205,7 @@ test('the browser goes offline: the gate says so and nothing is sent, then it wo
   const { page, context } = await openPhone(app.browser);
   await watchReports(page);
   const inFlight = trackInFlight(page);
-  await page.goto(app.url);
-  await homeLoaded(page);
+  await openHome(page, app.url);
 
   const requests = recordApiRequests(page);
   await context.setOffline(true);
@@ -236,8 +229,7 @@ test('one endpoint answers garbage, another nothing for 35 s: overlays come down
   const { page } = await openPhone(app.browser);
   await watchReports(page);
   const inFlight = trackInFlight(page);
-  await page.goto(app.url);
-  await homeLoaded(page);
+  await openHome(page, app.url);
 
   await page.route('**/api/search_zarnpieces', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '<html>oops' }),

@@ -232,7 +232,7 @@ export async function renewReadmePicture(page: Page, name: string): Promise<void
  * The form fields of the API requests the page has sent, by endpoint. Every call is a POST;
  * the HEAD that asks whether the service answers is none.
  */
-export function recordApiRequests(page: Page): { endpoint: string; body: string }[] {
+export function recordApiRequests(page: Page): RecordedRequests {
   const requests: { endpoint: string; body: string }[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -416,4 +416,93 @@ export async function pushScene(page: Page, scene: string) {
     if (!fiber) throw new Error('No scene navigation found above the home scene');
     fiber.memoizedProps!.navigation!.push!(scene, {});
   }, scene);
+}
+
+// The steps that journeys share.
+
+/** The longest a page load may take to draw the home feed on a busy machine. */
+export const FIRST_SCENE_MS = 20000;
+
+/**
+ * Waits for the home feed after a page load or a sign-in: the scene, then (unless `sceneOnly`
+ * is asked for) its first card up and the loading overlay gone.
+ */
+export async function homeShown(page: Page, { sceneOnly = false } = {}): Promise<void> {
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: FIRST_SCENE_MS });
+  if (sceneOnly) return;
+  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Loads the app at `url` and waits for its home feed, as `homeShown` does. */
+export async function openHome(
+  page: Page,
+  url: string,
+  options: { sceneOnly?: boolean } = {},
+): Promise<void> {
+  await page.goto(url);
+  await homeShown(page, options);
+}
+
+/** The scene on top: the ones beneath stay mounted but hidden. */
+export function shownScene(page: Page, scene: string): Locator {
+  return page.locator(`[data-testid="${scene}"]:visible`);
+}
+
+/** Opens the side menu and lets its slide finish, so its rows are where a tap lands. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await waitUntilStill(page.getByTestId('side-menu-row-0'));
+}
+
+/** Closes the side menu with a tap beside it, and waits for it to have gone. */
+export async function closeMenu(page: Page): Promise<void> {
+  await page.getByTestId('side-menu-backdrop').click({ position: { x: 10, y: 400 } });
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+}
+
+/** Taps the side menu's row at `index` and waits for the menu to have gone. */
+export async function openMenuEntry(page: Page, index: number): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(`side-menu-row-${index}`).click();
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+}
+
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** Types into a form field as a member does: a tap into it first, so its label floats. */
+export async function fill(page: Page, testID: string, text: string): Promise<void> {
+  const field = page.getByTestId(testID);
+  await field.click();
+  await field.fill(text);
+}
+
+export type RecordedRequests = { endpoint: string; body: string }[];
+
+/** The body fields of the recorded requests to one endpoint, in their order, as sent. */
+export function fieldsOf(requests: RecordedRequests, endpoint: string): [string, string][][] {
+  return requests
+    .filter((request) => request.endpoint === endpoint)
+    .map((request) => [...new URLSearchParams(request.body).entries()]);
+}
+
+/** The body fields of the recorded requests to one endpoint, by name. */
+export function bodiesOf(requests: RecordedRequests, endpoint: string): Record<string, string>[] {
+  return fieldsOf(requests, endpoint).map((fields) => Object.fromEntries(fields));
+}
+
+/** Chooses a type in the search form's sheet (unless chosen already), types and searches. */
+export async function searchFor(page: Page, type: string, text: string): Promise<void> {
+  const form = page.getByTestId('SearchScreen');
+  if ((await form.getByTestId('search-type').locator('input').inputValue()) !== type) {
+    await form.getByTestId('search-type').click();
+    const sheet = page.getByTestId('search-options');
+    await sheet.getByText('SEARCH TYPE').waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: type, exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+  }
+  await form.getByTestId('search-text').fill(text);
+  await form.getByTestId('search-button').click();
 }

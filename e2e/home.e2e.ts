@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   nextFrame,
+  openHome,
   openPhone,
   PHONE_VIEWPORT,
   recordApiRequests,
@@ -18,13 +19,12 @@ const app = servedApp();
 /** Width of one carousel step: the card (window width less 60) and the gap between cards. */
 const CAROUSEL_STEP = PHONE_VIEWPORT.width - 50;
 
-async function openHome() {
+/** A phone at the home feed, its first card drawn, with the requests it sends recorded. */
+async function openPhoneAtHome() {
   const { page } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await openHome(page, app.url);
   await waitForLoadedImage(page, 'carousel-card-0-image');
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   return { page, requests };
 }
 
@@ -62,7 +62,7 @@ const feedRequests = (requests: { endpoint: string; body: string }[]) =>
     .map(({ endpoint, body }) => `${endpoint} ${body}`);
 
 test('the carousel shows pieces from the service and swipes card by card', async () => {
-  const { page, requests } = await openHome();
+  const { page, requests } = await openPhoneAtHome();
   const source = await waitForLoadedImage(page, 'carousel-card-0-image');
   expect(source.startsWith(app.url)).toBe(true);
   expect(feedRequests(requests)).toEqual(['home page=1']);
@@ -88,7 +88,7 @@ test('the carousel shows pieces from the service and swipes card by card', async
 });
 
 test('the carousel asks for the next page as one of the last four cards comes into view', async () => {
-  const { page, requests } = await openHome();
+  const { page, requests } = await openPhoneAtHome();
   const carousel = page.getByTestId('home-carousel');
   const moveToCard = async (card: number) => {
     await carousel.evaluate((list, left) => (list.scrollLeft = left), CAROUSEL_STEP * card);
@@ -116,7 +116,7 @@ test('the carousel asks for the next page as one of the last four cards comes in
 });
 
 test('the grid view shows tiles and pages when scrolled to its end', async () => {
-  const { page, requests } = await openHome();
+  const { page, requests } = await openPhoneAtHome();
   await page.getByRole('button', { name: 'Grid view' }).click();
   await page.getByTestId('home-grid').waitFor({ state: 'visible' });
   await expect(page.getByRole('button', { name: 'Carousel view' }).count()).resolves.toBe(1);
@@ -139,7 +139,7 @@ test('the grid view shows tiles and pages when scrolled to its end', async () =>
 });
 
 test('"Latest" and "Popular" load their feeds and closing the strip returns home', async () => {
-  const { page, requests } = await openHome();
+  const { page, requests } = await openPhoneAtHome();
   await page.getByRole('button', { name: 'Options' }).click();
   const strip = page.getByTestId('home-options-strip');
   await strip.waitFor({ state: 'visible' });
@@ -188,7 +188,7 @@ test('"Latest" and "Popular" load their feeds and closing the strip returns home
 });
 
 test('share copies the piece address and zarn it asks a signed-out visitor to join', async () => {
-  const { page } = await openHome();
+  const { page } = await openPhoneAtHome();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await page.evaluate(() => {
     // Chromium on a desktop has no share sheet here; take the clipboard path every time.
@@ -209,7 +209,7 @@ test('share copies the piece address and zarn it asks a signed-out visitor to jo
 });
 
 test('a resized window draws the carousel at its new width and keeps the middle card there', async () => {
-  const { page } = await openHome();
+  const { page } = await openPhoneAtHome();
   const carousel = page.getByTestId('home-carousel');
   await carousel.evaluate((list, left) => (list.scrollLeft = left), CAROUSEL_STEP * 2);
   await waitForLoadedImage(page, 'carousel-card-2-image');

@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import {
+  openHome,
+  openMenu,
+  openMenuEntry,
   openPhone,
+  pushScene,
   recordApiRequests,
   renewReadmePicture,
   screenshot,
   servedApp,
-  waitUntilStill,
-  pushScene,
 } from './harness';
 
 const app = servedApp();
@@ -17,12 +19,6 @@ function slugsAsked(requests: { endpoint: string; body: string }[]) {
   return requests
     .filter((request) => request.endpoint === 'about')
     .map((request) => new URLSearchParams(request.body).get('slug'));
-}
-
-async function openHome(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
 async function pageShown(page: Page, text: string) {
@@ -37,11 +33,8 @@ test('About Us opens from the side menu, switches to the terms, reloads them and
   await context.route('https://example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>Outside page</p>' }),
   );
-  await openHome(page);
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await waitUntilStill(page.getByTestId('side-menu-row-3'));
-  await page.getByTestId('side-menu-row-3').click();
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await openHome(page, app.url);
+  await openMenuEntry(page, 3);
 
   const scene = page.getByTestId('AboutUsScreen');
   await scene.waitFor({ state: 'visible' });
@@ -84,9 +77,8 @@ test('About Us opens from the side menu, switches to the terms, reloads them and
 test('the terms link of registration shows the terms alone under their own title', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  await openHome(page);
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await waitUntilStill(page.getByTestId('side-menu-row-1'));
+  await openHome(page, app.url);
+  await openMenu(page);
   await page.getByTestId('side-menu-row-1').click();
   await page.getByTestId('RegisterScreen').getByTestId('register-terms').click();
   const scene = page.getByTestId('TermsScreenBeforeLogin');
@@ -115,7 +107,7 @@ test('a page with a script link, scripts and images runs nothing and opens nothi
       }),
     }),
   );
-  await openHome(page);
+  await openHome(page, app.url);
   await pushScene(page, 'AboutUsScreen');
   await pageShown(page, 'Tap me');
   let popups = 0;
@@ -136,7 +128,7 @@ test('a page with a script link, scripts and images runs nothing and opens nothi
 test('Help shows its title alone and FAQs shows the red bar over the entries', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
-  await openHome(page);
+  await openHome(page, app.url);
   await pushScene(page, 'HelpScreen');
   const help = page.getByTestId('HelpScreen');
   await help.getByText('HELP').waitFor({ state: 'visible' });

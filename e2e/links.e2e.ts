@@ -4,15 +4,17 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openPhone, recordApiRequests, screenshot, servedApp, waitForImages } from './harness';
+import {
+  homeShown,
+  openHome,
+  openPhone,
+  recordApiRequests,
+  screenshot,
+  servedApp,
+  waitForImages,
+} from './harness';
 
 const app = servedApp();
-
-async function waitForHome(page: Page) {
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
 
 /** The scene on top: the scenes beneath stay mounted but hidden. */
 async function topScene(page: Page): Promise<string | null> {
@@ -25,8 +27,7 @@ test('a shared piece link opens the piece above the home feed after the splash',
   await sharer.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: app.url,
   });
-  await sharer.page.goto(app.url);
-  await waitForHome(sharer.page);
+  await openHome(sharer.page, app.url);
   await sharer.page.evaluate(() => {
     // Chromium on a desktop has no share sheet here; take the clipboard path every time.
     Object.defineProperty(navigator, 'share', { value: undefined });
@@ -61,15 +62,14 @@ test('a shared piece link opens the piece above the home feed after the splash',
 
   await page.goBack();
   await page.getByTestId('PieceDetailsScreen').waitFor({ state: 'detached' });
-  await waitForHome(page);
+  await homeShown(page);
   expect(page.url()).toBe(`${app.url}/`);
   await screenshot(page, 'links-shared-piece-back');
 });
 
 test('a reload keeps the profile on top after the splash, and back still shows the feed', async () => {
   const { page } = await openPhone(app.browser);
-  await page.goto(app.url);
-  await waitForHome(page);
+  await openHome(page, app.url);
   await page.getByTestId('home-options').click();
   await page.getByTestId('home-tab-professions').click();
   await page.getByTestId('tag-row-0').click();
@@ -93,7 +93,7 @@ test('a reload keeps the profile on top after the splash, and back still shows t
 
   await page.goBack();
   await profile.waitFor({ state: 'detached' });
-  await waitForHome(page);
+  await homeShown(page);
   expect(page.url()).toBe(`${app.url}/`);
 });
 
@@ -110,7 +110,7 @@ test.each([
     if (message.type() === 'warning') warnings.push(message.text());
   });
   await page.goto(`${app.url}${path}`);
-  await waitForHome(page);
+  await homeShown(page);
   await page.waitForTimeout(1000);
 
   expect(await topScene(page)).toBe('HomeScreen');

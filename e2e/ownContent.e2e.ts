@@ -6,19 +6,20 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openPhone, screenshot, servedApp, signInDemoMember, waitUntilStill } from './harness';
+import {
+  openHome,
+  openMenuEntry,
+  openPhone,
+  screenshot,
+  servedApp,
+  shownScene,
+  signInDemoMember,
+  toastSays,
+  waitUntilStill,
+} from './harness';
 
 // Its own service and data folder: the journey changes the demo member's folvanes.
 const app = servedApp();
-
-/** The scene on top: the ones beneath stay mounted but hidden. */
-function shown(page: Page, scene: string): Locator {
-  return page.locator(`[data-testid="${scene}"]:visible`);
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
-}
 
 async function settled(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -37,7 +38,7 @@ async function type(scene: Locator, label: string, text: string) {
 }
 
 async function saveFolvaneForm(page: Page, title: string, message: string) {
-  const form = shown(page, 'FolvaneFormScreen');
+  const form = shownScene(page, 'FolvaneFormScreen');
   await type(form, 'Title', title);
   await form.getByRole('button', { name: 'Save', exact: true }).click();
   await toastSays(page, message);
@@ -45,11 +46,8 @@ async function saveFolvaneForm(page: Page, title: string, message: string) {
 }
 
 async function openOwnFolvanesTab(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-  await page.getByTestId('side-menu-row-0').click();
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
-  const profile = shown(page, 'MyProfileDetailsScreen');
+  await openMenuEntry(page, 0);
+  const profile = shownScene(page, 'MyProfileDetailsScreen');
   await settled(page);
   await profile.getByTestId('profile-tab-folvanes').click();
   await profile.getByTestId('folvane-card-0').waitFor({ state: 'visible' });
@@ -60,24 +58,21 @@ const folvanesTabTitle = (profile: Locator) =>
   profile.getByTestId('profile-tab-folvanes').innerText();
 
 async function back(page: Page, from: string) {
-  await shown(page, from).getByTestId('header-back').click();
+  await shownScene(page, from).getByTestId('header-back').click();
   await page.getByTestId(from).last().waitFor({ state: 'detached' });
 }
 
 test('a member makes, renames, fills and deletes folvanes, and comments on a piece', async () => {
   const { page } = await openPhone(app.browser);
   await signInDemoMember(page, app.url);
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await settled(page);
+  await openHome(page, app.url);
 
   // A new folvane from the own profile leads the tab, and the tab's count grows.
   let profile = await openOwnFolvanesTab(page);
   const titleBefore = await folvanesTabTitle(profile);
   const countBefore = Number(/\((\d+)\)/.exec(titleBefore)?.[1]);
   await profile.getByRole('button', { name: 'New folvane', exact: true }).click();
-  const form = shown(page, 'FolvaneFormScreen');
+  const form = shownScene(page, 'FolvaneFormScreen');
   await form.getByText('NEW FOLVANE').waitFor({ state: 'visible' });
   expect(new URL(page.url()).pathname).toBe('/folvanes/new');
   await form.getByRole('button', { name: 'Save', exact: true }).click();
@@ -90,12 +85,12 @@ test('a member makes, renames, fills and deletes folvanes, and comments on a pie
 
   // Renaming it from its own pieces screen.
   await profile.getByTestId('folvane-card-0').click();
-  let pieces = shown(page, 'FolvanePiecesScreen');
+  let pieces = shownScene(page, 'FolvanePiecesScreen');
   await settled(page);
   await pieces.getByRole('button', { name: 'Edit folvane', exact: true }).waitFor();
   await checked(page, 'own-folvane');
   await pieces.getByRole('button', { name: 'Edit folvane', exact: true }).click();
-  const edit = shown(page, 'FolvaneFormScreen');
+  const edit = shownScene(page, 'FolvaneFormScreen');
   await edit.getByText('EDIT FOLVANE').waitFor({ state: 'visible' });
   expect(new URL(page.url()).pathname).toMatch(/^\/folvanes\/\d+\/edit$/);
   await expect(edit.getByRole('textbox', { name: 'Title' }).inputValue()).resolves.toBe(
@@ -113,7 +108,7 @@ test('a member makes, renames, fills and deletes folvanes, and comments on a pie
 
   // A folvane made from the zarn-it sheet is chosen there, and the form keeps what was typed.
   await page.getByRole('button', { name: 'Zarn it', exact: true }).click();
-  const zarnIt = shown(page, 'ZarnItPieceScreen');
+  const zarnIt = shownScene(page, 'ZarnItPieceScreen');
   await settled(page);
   await zarnIt.getByLabel('Description').fill('Kept while I make a folvane');
   await zarnIt.getByRole('button', { name: 'Choose Folvane' }).click();
@@ -144,7 +139,7 @@ test('a member makes, renames, fills and deletes folvanes, and comments on a pie
 
   // A comment on the feed's first piece: sent, shown at the end, then deleted.
   await page.getByTestId('carousel-card-0').click();
-  const piece = shown(page, 'PieceDetailsScreen');
+  const piece = shownScene(page, 'PieceDetailsScreen');
   await piece.getByRole('button', { name: /^Show details/ }).click();
   await piece.getByTestId('piece-details').waitFor({ state: 'visible' });
   const heading = piece.getByTestId('comments-heading');
@@ -181,7 +176,7 @@ test('a member makes, renames, fills and deletes folvanes, and comments on a pie
   await expect(folvanesTabTitle(profile)).resolves.toBe(`Folvanes(${countBefore + 2})`);
   await profile.getByTestId('folvane-card-0').getByText('Night sky').waitFor();
   await profile.getByTestId('folvane-card-0').click();
-  pieces = shown(page, 'FolvanePiecesScreen');
+  pieces = shownScene(page, 'FolvanePiecesScreen');
   await settled(page);
   await pieces.getByRole('button', { name: 'Delete folvane', exact: true }).click();
   await dialog

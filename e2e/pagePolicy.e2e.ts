@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, servedApp, waitUntilStill } from './harness';
+import { homeShown, openMenu, openPhone, screenshot, servedApp } from './harness';
 
 const app = servedApp();
 
@@ -29,9 +29,7 @@ test('the app starts and runs under its content security policy with nothing ref
   expect(pageReply!.headers()['content-security-policy']).toContain("script-src 'self'");
   expect(pageReply!.headers()['x-frame-options']).toBe('DENY');
 
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await homeShown(page);
   const image = page.getByTestId('carousel-card-0').locator('img').first();
   await image.waitFor({ state: 'visible' });
   await page.waitForFunction(
@@ -42,9 +40,7 @@ test('the app starts and runs under its content security policy with nothing ref
   // The grid, the side menu and a piece's page draw other controls, styles and pictures.
   await page.getByRole('button', { name: 'Grid view' }).click();
   await page.getByTestId('home-grid').waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  // Let the slide finish before the picture.
-  await waitUntilStill(page.getByTestId('side-menu-row-0'));
+  await openMenu(page);
   await screenshot(page, 'page-policy-menu');
   await page.getByTestId('side-menu-row-0').click();
   await page.getByTestId('side-menu').waitFor({ state: 'detached' });

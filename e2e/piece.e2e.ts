@@ -1,28 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  bodiesOf,
+  openHome,
   openPhone,
   PHONE_VIEWPORT,
   recordApiRequests,
+  type RecordedRequests,
   renewReadmePicture,
   screenshot,
   servedApp,
+  serviceReply,
   signInDemoMember,
   waitForImages,
   waitForLoadedImage,
   waitUntilStill,
-  serviceReply,
 } from './harness';
 
 const app = servedApp();
-
-type RecordedRequests = { endpoint: string; body: string }[];
-
-function bodiesOf(requests: RecordedRequests, endpoint: string) {
-  return requests
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
-}
 
 interface OpenedPiece {
   scene: Locator;
@@ -32,10 +27,7 @@ interface OpenedPiece {
 
 /** Opens the home feed and the piece of its first carousel card; gives the piece's caption. */
 async function openFirstPiece(page: Page, requests: RecordedRequests): Promise<OpenedPiece> {
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await openHome(page, app.url);
   const title = (await page.getByTestId('carousel-card-0').getAttribute('aria-label')) ?? '';
   const details = page.waitForResponse((response) =>
     response.url().endsWith('/api/zarnpiece/details'),
@@ -440,9 +432,7 @@ test("the home feed's zarn it opens the form for the active card of a signed-in 
   const { page } = await openPhone(app.browser);
   await signInDemoMember(page, app.url);
   const requests = recordApiRequests(page);
-  await page.goto(app.url);
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await openHome(page, app.url);
   await page.getByTestId('home-zarn-it').click();
   const form = page.getByTestId('ZarnItPieceScreen');
   await form.waitFor({ state: 'visible' });

@@ -2,15 +2,19 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  bodiesOf,
+  openHome,
+  openMenuEntry,
   openPhone,
   recordApiRequests,
   renewReadmePicture,
   screenshot,
   servedApp,
+  serviceReply,
+  shownScene,
   signInDemoMember,
   waitForImages,
   wheelUntil,
-  serviceReply,
 } from './harness';
 
 const app = servedApp();
@@ -21,17 +25,6 @@ interface ProfileRecord {
   username: string;
   pins: number;
   followers: number;
-}
-
-function bodiesOf(requests: { endpoint: string; body: string }[], endpoint: string) {
-  return requests
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
-}
-
-/** The scene on top: the ones beneath stay mounted but hidden. */
-function shownScene(page: Page, scene: string): Locator {
-  return page.locator(`[data-testid="${scene}"]:visible`);
 }
 
 /** Waits until the scene's band and the selected tab have drawn their pictures. */
@@ -54,8 +47,7 @@ async function openMemberWithManyPieces(page: Page): Promise<ProfileRecord> {
   const index = members.findIndex((member) => member.pins > 20 && member.followers > 0);
   if (index < 0) throw new Error('No member of the first profession has two pages of pieces');
 
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await openHome(page, app.url);
   await page.getByTestId('home-options').click();
   await page.getByTestId('home-tab-professions').click();
   await page.getByTestId('tag-row-0').click();
@@ -151,13 +143,9 @@ test('the demo member opens their own profile from the side menu', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   const { username } = await signInDemoMember(page, app.url);
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
-  await page.getByTestId('side-menu-row-0').click();
+  await openHome(page, app.url);
   // The menu slides away over the new scene; taps go to the scene once it has gone.
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await openMenuEntry(page, 0);
 
   const own = shownScene(page, 'MyProfileDetailsScreen');
   await own.getByTestId('profile-username').getByText(username, { exact: true }).waitFor();

@@ -6,14 +6,18 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openPhone, screenshot, servedApp, serviceReply, signInDemoMember } from './harness';
+import {
+  openHome,
+  openMenuEntry,
+  openPhone,
+  screenshot,
+  servedApp,
+  serviceReply,
+  shownScene,
+  signInDemoMember,
+} from './harness';
 
 const app = servedApp();
-
-/** The scene on top: the ones beneath stay mounted but hidden. */
-function shownScene(page: Page, scene: string): Locator {
-  return page.locator(`[data-testid="${scene}"]:visible`);
-}
 
 async function picture(): Promise<Buffer> {
   return sharp({ create: { width: 1600, height: 1000, channels: 3, background: '#3a6ea5' } })
@@ -23,11 +27,8 @@ async function picture(): Promise<Buffer> {
 
 async function openPublishForm(page: Page) {
   await signInDemoMember(page, app.url);
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu-row-0').click();
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await openHome(page, app.url);
+  await openMenuEntry(page, 0);
   await shownScene(page, 'MyProfileDetailsScreen').getByTestId('add-piece').click();
   const form = shownScene(page, 'PublishPieceScreen');
   await form.waitFor();

@@ -3,12 +3,21 @@
  * account, and a member who signs in, likes, follows, zarns, edits the account and signs out.
  * Every scene passed is pictured, in order, under `road-visitor-*` and `road-member-*`.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  closeMenu,
+  fill,
+  homeShown,
+  openHome,
+  openMenu,
+  openMenuEntry,
   openPhone,
   screenshot,
+  searchFor,
   servedApp,
+  shownScene,
+  toastSays,
   waitForImages,
   waitForLoadedImage,
   waitUntilStill,
@@ -36,60 +45,16 @@ function camera(page: Page, road: string) {
   };
 }
 
-/** The scene on top: the ones beneath stay mounted but hidden. */
-function shown(page: Page, scene: string): Locator {
-  return page.locator(`[data-testid="${scene}"]:visible`);
-}
-
-async function homeLoaded(page: Page) {
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
 async function back(page: Page, from: string, to: string) {
-  await shown(page, from).getByTestId('header-back').click();
-  await shown(page, to).waitFor({ state: 'visible' });
-}
-
-async function openMenuEntry(page: Page, index: number) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await waitUntilStill(page.getByTestId(`side-menu-row-${index}`));
-  await page.getByTestId(`side-menu-row-${index}`).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await shownScene(page, from).getByTestId('header-back').click();
+  await shownScene(page, to).waitFor({ state: 'visible' });
 }
 
 async function menuRows(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await waitUntilStill(page.getByTestId('side-menu-row-0'));
+  await openMenu(page);
   const rows = await page.locator('[data-testid^="side-menu-row-"]').allInnerTexts();
-  await page.getByTestId('side-menu-backdrop').click({ position: { x: 10, y: 400 } });
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await closeMenu(page);
   return rows;
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
-}
-
-async function fill(page: Page, testID: string, text: string) {
-  const field = page.getByTestId(testID);
-  await field.click();
-  await field.fill(text);
-}
-
-/** Chooses a type in the search form's sheet (unless chosen already), types and searches. */
-async function search(page: Page, type: string, text: string) {
-  const form = page.getByTestId('SearchScreen');
-  if ((await form.getByTestId('search-type').locator('input').inputValue()) !== type) {
-    await form.getByTestId('search-type').click();
-    const sheet = page.getByTestId('search-options');
-    await sheet.getByText('SEARCH TYPE').waitFor({ state: 'visible' });
-    await sheet.getByRole('button', { name: type, exact: true }).click();
-    await sheet.waitFor({ state: 'hidden' });
-  }
-  await form.getByTestId('search-text').fill(text);
-  await form.getByTestId('search-button').click();
 }
 
 /** Fills the zarn-it form with the first of everything and sends it; gives the folvane. */
@@ -127,7 +92,7 @@ test('the visitor: splash, feed, a piece, every search, a profile, tags, the pag
     return logo !== null && parseFloat(getComputedStyle(logo).opacity) >= 0.5;
   });
   await snap('splash');
-  await homeLoaded(page);
+  await homeShown(page);
   await waitForLoadedImage(page, 'carousel-card-0');
   await snap('home-carousel');
 
@@ -138,7 +103,7 @@ test('the visitor: splash, feed, a piece, every search, a profile, tags, the pag
   await snap('home-grid');
 
   await grid.getByTestId('piece-tile-0').click();
-  const piece = shown(page, 'PieceDetailsScreen');
+  const piece = shownScene(page, 'PieceDetailsScreen');
   await piece.waitFor({ state: 'visible' });
   await waitForLoadedImage(page, 'slide-0-image');
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -160,29 +125,29 @@ test('the visitor: splash, feed, a piece, every search, a profile, tags, the pag
     ['Other Tags', 'watercolour', 'other-tags'],
   ] as const;
   for (const [type, text, name] of pieceSearches) {
-    await search(page, type, text);
-    const results = shown(page, 'SearchPiecesScreen');
+    await searchFor(page, type, text);
+    const results = shownScene(page, 'SearchPiecesScreen');
     await results.getByText(`Search result for ${text}`).waitFor({ state: 'visible' });
     await results.locator('[data-testid="piece-tile-0"] img').first().waitFor();
     await waitForImages(results);
     await snap(`search-pieces-${name}`);
     await back(page, 'SearchPiecesScreen', 'SearchScreen');
   }
-  await search(page, 'Folvanes', 'a');
-  const folvanes = shown(page, 'SearchFolvanesScreen');
+  await searchFor(page, 'Folvanes', 'a');
+  const folvanes = shownScene(page, 'SearchFolvanesScreen');
   await folvanes.getByTestId('folvane-card-0').waitFor({ state: 'visible' });
   await waitForImages(folvanes.getByTestId('folvane-card-0'));
   await snap('search-folvanes');
   await back(page, 'SearchFolvanesScreen', 'SearchScreen');
 
-  await search(page, 'Profiles', 'a');
-  const profiles = shown(page, 'SearchProfilesScreen');
+  await searchFor(page, 'Profiles', 'a');
+  const profiles = shownScene(page, 'SearchProfilesScreen');
   await profiles.getByTestId('profile-card-0').waitFor({ state: 'visible' });
   await waitForImages(profiles);
   await snap('search-profiles');
 
   await profiles.getByTestId('profile-card-0').click();
-  const profile = shown(page, 'OtherUserProfileDetailsScreen');
+  const profile = shownScene(page, 'OtherUserProfileDetailsScreen');
   await profile.getByTestId('profile-username').waitFor({ state: 'visible' });
   for (const tab of PROFILE_TABS) {
     await profile.getByTestId(`profile-tab-${tab}`).click();
@@ -206,16 +171,16 @@ test('the visitor: splash, feed, a piece, every search, a profile, tags, the pag
   ]) {
     await page.getByTestId('home-options').click();
     await page.getByTestId(`home-tab-${kind}`).click();
-    const tags = shown(page, 'ProfessionsIndustriesScreen');
+    const tags = shownScene(page, 'ProfessionsIndustriesScreen');
     await tags.getByTestId(row).waitFor({ state: 'visible' });
     await snap(kind);
     await tags.getByTestId(row).click();
-    const tagPieces = shown(page, 'PiecesByProfessionsScreen');
+    const tagPieces = shownScene(page, 'PiecesByProfessionsScreen');
     await tagPieces.locator('[data-testid="piece-tile-0"] img').first().waitFor();
     await waitForImages(tagPieces.getByTestId('tag-pieces-grid'));
     await snap(`${kind}-pieces`);
     await page.getByTestId('label-profiles').click();
-    const tagProfiles = shown(page, 'ProfilesByProfessionsScreen');
+    const tagProfiles = shownScene(page, 'ProfilesByProfessionsScreen');
     await tagProfiles.getByTestId('profile-card-0').waitFor({ state: 'visible' });
     await waitForImages(tagProfiles);
     await snap(`${kind}-profiles`);
@@ -258,8 +223,7 @@ test('the visitor: splash, feed, a piece, every search, a profile, tags, the pag
 test('the member: signs in, likes, follows, zarns twice, edits the account, signs out for good', async () => {
   const { page } = await openPhone(app.browser);
   const snap = camera(page, 'member');
-  await page.goto(app.url);
-  await homeLoaded(page);
+  await openHome(page, app.url);
 
   await openMenuEntry(page, 0);
   await page.getByTestId('LoginScreen').waitFor({ state: 'visible' });
@@ -269,13 +233,13 @@ test('the member: signs in, likes, follows, zarns twice, edits the account, sign
   await page.getByTestId('login-button').click();
   await toastSays(page, 'You have logged in successfully.');
   await page.getByTestId('LoginScreen').waitFor({ state: 'detached' });
-  await homeLoaded(page);
+  await homeShown(page);
   await waitForLoadedImage(page, 'carousel-card-0');
   await snap('home-signed-in');
 
   const carousel = page.getByTestId('home-carousel');
   await page.getByTestId('carousel-card-0').click();
-  const piece = shown(page, 'PieceDetailsScreen');
+  const piece = shownScene(page, 'PieceDetailsScreen');
   await waitForLoadedImage(page, 'slide-0-image');
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await piece.getByRole('button', { name: 'Like' }).click();
@@ -334,7 +298,7 @@ test('the member: signs in, likes, follows, zarns twice, edits the account, sign
   await page.getByTestId('ChangePasswordScreen').waitFor({ state: 'detached' });
 
   await openMenuEntry(page, 0);
-  const own = shown(page, 'MyProfileDetailsScreen');
+  const own = shownScene(page, 'MyProfileDetailsScreen');
   await own
     .getByTestId('profile-username')
     .getByText(DEMO_ACCOUNT.username, { exact: true })
@@ -353,11 +317,11 @@ test('the member: signs in, likes, follows, zarns twice, edits the account, sign
   await snap('sign-out-question');
   await page.getByTestId('dialog-button-Logout').click();
   await page.getByTestId('dialog').waitFor({ state: 'detached' });
-  await homeLoaded(page);
+  await homeShown(page);
   expect(await menuRows(page)).toContain('Login');
 
   await page.reload();
-  await homeLoaded(page);
+  await homeShown(page);
   const rows = await menuRows(page);
   expect(rows).toContain('Login');
   expect(rows).not.toContain('Logout');

@@ -1,46 +1,25 @@
 import type { Page } from 'playwright-core';
 
 import {
+  fieldsOf,
+  openHome,
   openPhone,
   recordApiRequests,
   renewReadmePicture,
   screenshot,
+  searchFor,
   servedApp,
+  serviceReply,
   waitForImages,
   waitUntilStill,
-  serviceReply,
 } from './harness';
 
 const app = servedApp();
 
-type Requests = ReturnType<typeof recordApiRequests>;
-
-/** The body fields of the recorded requests to one endpoint, decoded as the service reads them. */
-function bodiesOf(requests: Requests, endpoint: string) {
-  return requests
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => [...new URLSearchParams(request.body).entries()]);
-}
-
 async function openSearch(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await openHome(page, app.url);
   await page.getByTestId('home-search').click();
   await page.getByTestId('SearchScreen').waitFor({ state: 'visible' });
-}
-
-/** Chooses a type in the sheet (unless it is already chosen), types the text and searches. */
-async function search(page: Page, type: string, text: string) {
-  const form = page.getByTestId('SearchScreen');
-  if ((await form.getByTestId('search-type').locator('input').inputValue()) !== type) {
-    await form.getByTestId('search-type').click();
-    const sheet = page.getByTestId('search-options');
-    await sheet.getByText('SEARCH TYPE').waitFor({ state: 'visible' });
-    await sheet.getByRole('button', { name: type, exact: true }).click();
-    await sheet.waitFor({ state: 'hidden' });
-  }
-  await form.getByTestId('search-text').fill(text);
-  await form.getByTestId('search-button').click();
 }
 
 async function backTo(page: Page, scene: string) {
@@ -67,12 +46,12 @@ test('pieces by text and by each tag kind: the request, the title and a result t
     ['Other Tags', 'search_tag_zarnpieces', 'watercolour', [['entity', 'other-tags']]],
   ] as const;
   for (const [type, endpoint, text, entity] of kinds) {
-    await search(page, type, text);
+    await searchFor(page, type, text);
     const results = page.getByTestId('SearchPiecesScreen');
     await results.getByText(`Search result for ${text}`).waitFor({ state: 'visible' });
     const tile = results.getByTestId('piece-tile-0');
     await tile.waitFor({ state: 'visible' });
-    expect(bodiesOf(requests, endpoint).pop()).toEqual([['query', text], ['page', '1'], ...entity]);
+    expect(fieldsOf(requests, endpoint).pop()).toEqual([['query', text], ['page', '1'], ...entity]);
     await waitForImages(tile);
     await screenshot(
       page,
@@ -102,13 +81,13 @@ test('a text with reserved characters, quotes, three spaces and other letters re
   const requests = recordApiRequests(page);
   const text = `a&b=c+d#e%f "q" 'r'   Пейзаж 風景`;
   await openSearch(page);
-  await search(page, 'Pieces', text);
+  await searchFor(page, 'Pieces', text);
   const results = page.getByTestId('SearchPiecesScreen');
   await results.getByText('No Pieces Found').waitFor({ state: 'visible' });
   await expect(results.getByText(/^Search result for /).innerText()).resolves.toBe(
     `Search result for ${text}`,
   );
-  expect(bodiesOf(requests, 'search_zarnpieces')).toEqual([
+  expect(fieldsOf(requests, 'search_zarnpieces')).toEqual([
     [
       ['query', text],
       ['page', '1'],
@@ -117,9 +96,9 @@ test('a text with reserved characters, quotes, three spaces and other letters re
   await screenshot(page, 'search-pieces-awkward-text');
 
   await backTo(page, 'SearchScreen');
-  await search(page, 'Profiles', '   ');
+  await searchFor(page, 'Profiles', '   ');
   await page.getByTestId('SearchProfilesScreen').waitFor({ state: 'visible' });
-  expect(bodiesOf(requests, 'search_users')).toEqual([
+  expect(fieldsOf(requests, 'search_users')).toEqual([
     [
       ['query', '   '],
       ['page', '1'],
@@ -134,14 +113,14 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
   const folvanes = (await serviceReply(app.url, 'search_folvanes', { query: '', page: '1' })).data;
   const { title } = folvanes.find((folvane: { pins: number }) => Number(folvane.pins) > 0);
   await openSearch(page);
-  await search(page, 'Folvanes', title);
+  await searchFor(page, 'Folvanes', title);
   const results = page.getByTestId('SearchFolvanesScreen');
   await results.getByText('F O L V A N E S').waitFor({ state: 'visible' });
   const card = results.getByTestId('folvane-card-0');
   await card.waitFor({ state: 'visible' });
   const box = await card.boundingBox();
   expect(box?.width).toBeCloseTo(390 - 20, 0);
-  expect(bodiesOf(requests, 'search_folvanes')).toEqual([
+  expect(fieldsOf(requests, 'search_folvanes')).toEqual([
     [
       ['query', title],
       ['page', '1'],
@@ -167,7 +146,7 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
     }
   }
   expect(broad).not.toBe('');
-  await search(page, 'Folvanes', broad);
+  await searchFor(page, 'Folvanes', broad);
   const list = page.getByTestId('search-folvanes-list').last();
   await list.getByTestId('folvane-card-0').waitFor({ state: 'visible' });
   const listBox = await list.boundingBox();
@@ -189,7 +168,7 @@ test('folvanes: one card at a time, and a card opens the folvane', async () => {
   await screenshot(page, 'search-folvanes-paged');
   await backTo(page, 'SearchScreen');
 
-  await search(page, 'Folvanes', 'no folvane is called this');
+  await searchFor(page, 'Folvanes', 'no folvane is called this');
   await page.getByTestId('SearchFolvanesScreen').last().getByText('No Folvanes Found').waitFor();
   await context.close();
 });
@@ -199,7 +178,7 @@ test('profiles: cards two to a row, and a card opens the member', async () => {
   const requests = recordApiRequests(page);
   const [member] = (await serviceReply(app.url, 'search_users', { query: 'demo', page: '1' })).data;
   await openSearch(page);
-  await search(page, 'Profiles', 'a');
+  await searchFor(page, 'Profiles', 'a');
   const results = page.getByTestId('SearchProfilesScreen');
   const first = results.getByTestId('profile-card-0');
   await first.waitFor({ state: 'visible' });
@@ -213,7 +192,7 @@ test('profiles: cards two to a row, and a card opens the member', async () => {
   await screenshot(page, 'search-profiles');
   await backTo(page, 'SearchScreen');
 
-  await search(page, 'Profiles', String(member.username));
+  await searchFor(page, 'Profiles', String(member.username));
   await results
     .getByRole('button', { name: String(member.username) })
     .first()
@@ -221,7 +200,7 @@ test('profiles: cards two to a row, and a card opens the member', async () => {
   await page.getByTestId('OtherUserProfileDetailsScreen').waitFor({ state: 'visible' });
   await screenshot(page, 'search-profiles-opened');
   // A short list reports its end at once, so later pages may have been asked for since.
-  expect(bodiesOf(requests, 'search_users')).toContainEqual([
+  expect(fieldsOf(requests, 'search_users')).toContainEqual([
     ['query', String(member.username)],
     ['page', '1'],
   ]);
@@ -233,14 +212,14 @@ test('when the service cannot be reached, "Try again" asks for the first page on
   const requests = recordApiRequests(page);
   await openSearch(page);
   await page.route('**/api/search_zarnpieces', (route) => route.abort('connectionrefused'));
-  await search(page, 'Pieces', 'a');
+  await searchFor(page, 'Pieces', 'a');
   const results = page.getByTestId('SearchPiecesScreen');
   await results.getByText('The service could not be reached.').waitFor({ state: 'visible' });
   await screenshot(page, 'search-pieces-unreachable');
   await page.unroute('**/api/search_zarnpieces');
   await results.getByRole('button', { name: 'Try again' }).click();
   await results.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
-  expect(bodiesOf(requests, 'search_zarnpieces').slice(0, 2)).toEqual([
+  expect(fieldsOf(requests, 'search_zarnpieces').slice(0, 2)).toEqual([
     [
       ['query', 'a'],
       ['page', '1'],

@@ -2,15 +2,18 @@
  * session outlives a reload of the page. */
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, servedApp, signInDemoMember, waitUntilStill } from './harness';
+import {
+  homeShown,
+  openHome,
+  openMenu,
+  openPhone,
+  screenshot,
+  servedApp,
+  signInDemoMember,
+  waitUntilStill,
+} from './harness';
 
 const app = servedApp();
-
-async function waitForHome(page: Page) {
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
 
 async function openProfessions(page: Page) {
   await page.getByRole('button', { name: 'Options' }).click();
@@ -20,16 +23,13 @@ async function openProfessions(page: Page) {
 }
 
 async function sideMenuRows(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  // Let the panel finish sliding in before it is read and pictured.
-  await waitUntilStill(page.getByTestId('side-menu-row-0'));
+  await openMenu(page);
   return page.locator('[data-testid^="side-menu-row-"]').allInnerTexts();
 }
 
 test("the browser's back button pops the scene stack, and on the home scene leaves the app", async () => {
   const { page } = await openPhone(app.browser);
-  await page.goto(app.url);
-  await waitForHome(page);
+  await openHome(page, app.url);
 
   await openProfessions(page);
   await page.goBack();
@@ -47,7 +47,7 @@ test("the browser's back button pops the scene stack, and on the home scene leav
 
   // Coming forward again finds a working app.
   await page.goForward();
-  await waitForHome(page);
+  await homeShown(page);
   await openProfessions(page);
   await page.goBack();
   await page.getByTestId('ProfessionsIndustriesScreen').waitFor({ state: 'detached' });
@@ -56,8 +56,7 @@ test("the browser's back button pops the scene stack, and on the home scene leav
 
 test('a scene opened from the side menu takes the menu’s place in the history', async () => {
   const { page } = await openPhone(app.browser);
-  await page.goto(app.url);
-  await waitForHome(page);
+  await openHome(page, app.url);
 
   await sideMenuRows(page);
   await page.getByText('About Us', { exact: true }).click();
@@ -68,7 +67,7 @@ test('a scene opened from the side menu takes the menu’s place in the history'
   // Back leaves About Us for the feed, not for the menu's old entry; the next back leaves.
   await page.goBack();
   await page.getByTestId('AboutUsScreen').waitFor({ state: 'detached' });
-  await waitForHome(page);
+  await homeShown(page);
   await page.getByTestId('side-menu').waitFor({ state: 'detached' });
   expect(page.url()).toBe(`${app.url}/`);
   await page.goBack();
@@ -77,15 +76,13 @@ test('a scene opened from the side menu takes the menu’s place in the history'
 
 test('a signed-in session outlives a reload of the page', async () => {
   const { page } = await openPhone(app.browser);
-  await page.goto(app.url);
-  await waitForHome(page);
+  await openHome(page, app.url);
   expect(await sideMenuRows(page)).toContain('Login');
 
   const { username } = await signInDemoMember(page, app.url);
-  await page.goto(app.url);
-  await waitForHome(page);
+  await openHome(page, app.url);
   await page.reload();
-  await waitForHome(page);
+  await homeShown(page);
   const rows = await sideMenuRows(page);
   expect(rows).toContain('Logout');
   expect(rows).not.toContain('Login');
@@ -96,8 +93,7 @@ test('a signed-in session outlives a reload of the page', async () => {
 test("the browser's back button closes the side menu, leaves a question up, and only then leaves", async () => {
   const { page } = await openPhone(app.browser);
   await signInDemoMember(page, app.url);
-  await page.goto(app.url);
-  await waitForHome(page);
+  await openHome(page, app.url);
 
   await sideMenuRows(page);
   await page.goBack();

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import {
+  openHome,
+  openMenu,
   openPhone,
   PHONE_VIEWPORT,
   screenshot,
   servedApp,
   signInDemoMember,
-  waitUntilStill,
 } from './harness';
 
 const app = servedApp();
@@ -21,19 +22,6 @@ const SIGNED_IN_ROWS = [
   'Logout',
 ];
 
-async function openHome(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('carousel-card-0').waitFor({ state: 'visible' });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  // Let the slide finish before looking at the panel.
-  await waitUntilStill(page.getByTestId('side-menu-row-0'));
-}
-
 async function menuRows(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="side-menu-row-"]').allInnerTexts();
 }
@@ -44,7 +32,7 @@ async function waitForMenuClosed(page: Page) {
 
 test('signed out, the menu offers sign-in and registration and navigates by its rows', async () => {
   const { page } = await openPhone(app.browser);
-  await openHome(page);
+  await openHome(page, app.url);
   await openMenu(page);
   expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
   await expect(page.getByTestId('side-menu-caption').innerText()).resolves.toContain(
@@ -72,7 +60,7 @@ test('signed out, the menu offers sign-in and registration and navigates by its 
 test('signed in, the menu shows the member, opens their pages and signs out in place', async () => {
   const { page } = await openPhone(app.browser);
   const { username } = await signInDemoMember(page, app.url);
-  await openHome(page);
+  await openHome(page, app.url);
   await openMenu(page);
   expect(await menuRows(page)).toEqual(SIGNED_IN_ROWS);
   await expect(page.getByTestId('side-menu-caption').innerText()).resolves.toBe(username);
@@ -123,7 +111,7 @@ test('signed in, the menu shows the member, opens their pages and signs out in p
   await waitForMenuClosed(page);
 
   await page.reload();
-  await openHome(page);
+  await openHome(page, app.url);
   await openMenu(page);
   expect(await menuRows(page)).toEqual(SIGNED_OUT_ROWS);
 });

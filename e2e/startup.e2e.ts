@@ -1,4 +1,11 @@
-import { openPhone, PHONE_VIEWPORT, recordApiRequests, screenshot, servedApp } from './harness';
+import {
+  homeShown,
+  openPhone,
+  PHONE_VIEWPORT,
+  recordApiRequests,
+  screenshot,
+  servedApp,
+} from './harness';
 
 const app = servedApp();
 
@@ -26,7 +33,7 @@ test('the splash shows the logo, then the home scene loads the first page of the
   await screenshot(page, 'startup-splash');
   expect(requests).toEqual([]);
 
-  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await homeShown(page, { sceneOnly: true });
   await homeReply;
   expect(requests[0]).toEqual({ endpoint: 'home', body: 'page=1' });
   await page.locator('[data-testid="HomeScreen"] img').first().waitFor({ state: 'visible' });

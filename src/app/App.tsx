@@ -10,10 +10,12 @@ import { pageAddress, readInitialLink } from '@/app/links/initialLink';
 import { openLinkAfterStartUp } from '@/app/links/landing';
 import { navigationLinking } from '@/app/links/navigationLinking';
 import { createPlatform } from '@/app/platform/createPlatform';
+import { followSceneFocus } from '@/app/sceneFocus';
 import { SCENES } from '@/app/sceneRegistry';
 import { APP_IDENTITY, APP_SCHEME, SERVICE_DOMAIN } from '@/app/settings';
 import { colors } from '@/theme';
 import { DialogHost } from '@/controls/feedback/DialogHost';
+import { installFocusMark } from '@/controls/keyboard/focusMark';
 import { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { ToastHost } from '@/controls/feedback/ToastHost';
 import { HistoryEntryContext } from '@/controls/screen/HistoryEntryContext';
@@ -61,6 +63,8 @@ function useAppServices() {
   const { navigation, platform, history, initialLink } = services;
   useEffect(() => {
     history.install();
+    const removeFocusMark = installFocusMark();
+    const stopFollowingFocus = followSceneFocus(navigation);
     const stopWaitingForHome = openLinkAfterStartUp(
       navigation,
       platform.navigator,
@@ -69,6 +73,8 @@ function useAppServices() {
     );
     return () => {
       stopWaitingForHome();
+      stopFollowingFocus();
+      removeFocusMark();
       history.dispose();
     };
   }, [navigation, platform, history, initialLink]);

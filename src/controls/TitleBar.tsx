@@ -2,6 +2,7 @@ import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
+import { SCENE_FOCUS_START } from '@/controls/keyboard/focusMark';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 
 interface TitleBarProps {
@@ -17,7 +18,7 @@ export function TitleBar({ title, centred = false }: TitleBarProps) {
       testID="title-bar"
       style={[styles.bar, { height: (headerHeight * 3) / 4 }, centred && styles.centred]}
     >
-      <Text numberOfLines={1} style={styles.title}>
+      <Text numberOfLines={1} style={styles.title} {...SCENE_FOCUS_START}>
         {title}
       </Text>
     </ThemeGradient>

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import type { DialogItem, DialogQueue } from '@/controls/feedback/feedbackQueues';
+import { dialogRole } from '@/controls/feedback/feedbackRoles';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
@@ -43,7 +44,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
         <View
           style={[styles.box, { width: Math.min(width * 0.8, 340) }]}
           testID="dialog"
-          accessibilityRole="alert"
+          {...dialogRole(current.title || current.message)}
         >
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           <Text style={styles.message}>{current.message}</Text>

@@ -9,6 +9,7 @@ import {
   type ToastItem,
   type ToastQueue,
 } from '@/controls/feedback/feedbackQueues';
+import { TOAST_ROLE } from '@/controls/feedback/feedbackRoles';
 
 /**
  * Draws the waiting toasts near the bottom one at a time, oldest first, each for the short
@@ -33,12 +34,7 @@ export function ToastHost({ queue }: { queue: ToastQueue }) {
       pointerEvents="none"
       style={[styles.layer, { bottom: height * 0.1 + bottom }]}
     >
-      <View
-        style={[styles.toast, { maxWidth: width * 0.85 }]}
-        testID="toast"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <View style={[styles.toast, { maxWidth: width * 0.85 }]} testID="toast" {...TOAST_ROLE}>
         <Text style={styles.text}>{current.message}</Text>
       </View>
     </View>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useWindowLayout } from '@/theme/windowLayout';
+import { submitOnEnter } from '@/controls/keyboard/formKeys';
 
 import {
   FIELD_FONT_SIZE,
@@ -51,6 +52,9 @@ export interface FloatingLabelFieldProps {
   onBlur?: () => void;
   /** Only the end-of-editing variant reports it. */
   onEndEditing?: () => void;
+  /** In a browser, Enter in the field does this (its form's button); a phone's return key
+   * submits nothing. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -72,6 +76,7 @@ export function FloatingLabelField({
   onFocus,
   onBlur,
   onEndEditing,
+  onSubmit,
   testID,
 }: FloatingLabelFieldProps) {
   // What the member last typed; a value the host sets by itself leaves it alone.
@@ -147,6 +152,7 @@ export function FloatingLabelField({
         onChangeText={handleChangeText}
         onFocus={handleFocus}
         onBlur={handleBlur}
+        onSubmitEditing={submitOnEnter(onSubmit)}
         style={[styles.input, { color: activeLabelColor, borderBottomColor }]}
       />
     </View>

@@ -24,6 +24,8 @@ interface AccountFieldProps<Field extends string> {
   keyboardType?: KeyboardTypeOptions;
   autoComplete?: TextInputProps['autoComplete'];
   onEndEditing?: () => void;
+  /** The form's button, for Enter in its last field (in a browser). */
+  onSubmit?: () => void;
   testID: string;
 }
 
@@ -37,6 +39,7 @@ export function AccountField<Field extends string>({
   keyboardType,
   autoComplete,
   onEndEditing,
+  onSubmit,
   testID,
 }: AccountFieldProps<Field>) {
   const { borderColor, labelColor } = model.coloursOf(field);
@@ -57,6 +60,7 @@ export function AccountField<Field extends string>({
       onFocus={() => model.fieldFocused(field)}
       onBlur={() => model.fieldBlurred(field)}
       onEndEditing={onEndEditing}
+      onSubmit={onSubmit}
     />
   );
 }

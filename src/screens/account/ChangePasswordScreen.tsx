@@ -40,6 +40,7 @@ export function ChangePasswordScreen() {
         label="Confirm Password"
         password
         autoComplete="new-password"
+        onSubmit={model.changePasswordButtonAction}
         testID="confirm-password"
       />
       <Text style={[styles.tip, { marginHorizontal: margin }]}>

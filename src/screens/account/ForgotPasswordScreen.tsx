@@ -26,6 +26,7 @@ export function ForgotPasswordScreen() {
         field="email"
         label="Email"
         autoComplete="email"
+        onSubmit={model.resetButtonAction}
         testID="recovery-email"
       />
       <FormButton

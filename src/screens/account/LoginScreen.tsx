@@ -45,6 +45,7 @@ export function LoginScreen() {
         label="Password"
         password
         autoComplete="current-password"
+        onSubmit={model.loginButtonAction}
         testID="login-password"
       />
       <Pressable

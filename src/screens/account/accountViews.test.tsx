@@ -199,3 +199,19 @@ describe('change password view', () => {
     expect(platform.toasts).toEqual(['Password and confirm password does not match']);
   });
 });
+
+describe("a phone's return key in a form's last field", () => {
+  test.each([
+    [<LoginScreen key="login" />, 'login-password'],
+    [<ForgotPasswordScreen key="recovery" />, 'recovery-email'],
+    [<ChangePasswordScreen key="change" />, 'confirm-password'],
+  ])('only ends the editing: nothing is checked or sent (%#)', async (view, field) => {
+    const platform = await show(view);
+    await act(async () => {
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+      jest.runOnlyPendingTimers();
+    });
+    expect(platform.toasts).toEqual([]);
+    expect(platform.requests).toEqual([]);
+  });
+});

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout, type WindowLayout } from '@/theme/windowLayout';
 import { usePlatform } from '@/controls/screen/PlatformContext';
+import { closedByEscape } from '@/controls/keyboard/formKeys';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 import { AVATAR_INDEX, type MenuEntry, type MenuIcon } from '@/screens/feed/SideMenu.model';
@@ -113,7 +114,7 @@ export function SideMenu({
       visible
       transparent
       animationType="none"
-      onRequestClose={() => undefined}
+      onRequestClose={closedByEscape(onClose)}
       accessibilityLabel="Side menu"
     >
       <View style={styles.fill} testID="side-menu">

@@ -50,6 +50,7 @@ export function SearchScreen() {
             onChangeText={(text) => model.searchTextChanged(text)}
             onFocus={() => model.searchTextFocusChanged('focus')}
             onBlur={() => model.searchTextFocusChanged('blur')}
+            onSubmit={() => model.searchButtonAction()}
           />
         </View>
         <GradientButton

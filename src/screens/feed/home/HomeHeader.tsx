@@ -4,6 +4,7 @@ import { colors } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { HeaderBar } from '@/controls/HeaderBar';
 import { IconButton } from '@/controls/IconButton';
+import { SCENE_FOCUS_START } from '@/controls/keyboard/focusMark';
 
 const logo = require('@/images/splash.png');
 const icons = {
@@ -34,6 +35,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         accessibilityLabel="Home"
         onPress={props.onLogoPress}
         style={styles.logoArea}
+        {...SCENE_FOCUS_START}
       >
         <Image source={logo} resizeMode="contain" style={styles.logo} />
       </Pressable>

@@ -12,6 +12,7 @@ import {
 import { colors } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
+import { KEY_STOP_ITEM, keyStopItemProps, useKeyStop } from '@/controls/keyboard/keyStop';
 import type { PieceItem } from '@/core/records/piece';
 import { textOf } from '@/core/service/replyReaders';
 
@@ -91,47 +92,68 @@ export function PieceCarousel({
     onActiveCard(index);
   };
 
+  const moveBy = (step: number) => {
+    const index = Math.min(Math.max(reported.current + step, 0), pieces.length - 1);
+    if (index >= 0) list.current?.scrollToOffset({ offset: index * interval, animated: true });
+  };
+  const keys = useKeyStop({
+    label: textOf(pieces[activeIndex]?.title),
+    onPrevious: () => moveBy(-1),
+    onNext: () => moveBy(1),
+    onEnter: () => {
+      if (pieces.length > 0) onCardPress(reported.current);
+    },
+  });
+
   return (
-    <FlatList
-      ref={list}
-      testID="home-carousel"
-      data={pieces}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={(piece, index) => `${index}-${String(piece.id ?? '')}`}
-      getItemLayout={(_, index) => ({ length: interval, offset: interval * index, index })}
-      initialScrollIndex={pieces.length > activeIndex ? activeIndex : undefined}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={[styles.content, { paddingHorizontal: sideInset }]}
-      windowSize={5}
-      initialNumToRender={3}
-      {...carouselSnapProps(interval)}
-      renderItem={({ item, index }) => (
-        <View style={[styles.slot, { width: interval }, cardSnapStyle]}>
-          <Pressable
-            testID={`carousel-card-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={textOf(item.title)}
-            onPress={() => onCardPress(index)}
-            style={[styles.card, { width: cardWidth, height: cardHeight }]}
-          >
-            <ProgressImage
-              testID={`carousel-card-${index}-image`}
-              source={textOf(item.image)}
-              description={textOf(item.title)}
-              contentFit="contain"
-              indicatorSize={cardSpinnerSize(DevicePlatform.OS)}
-              style={StyleSheet.absoluteFill}
-            />
-          </Pressable>
-        </View>
-      )}
-    />
+    <View testID="home-carousel-stop" style={styles.stop} {...keys}>
+      <FlatList
+        ref={list}
+        testID="home-carousel"
+        data={pieces}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(piece, index) => `${index}-${String(piece.id ?? '')}`}
+        getItemLayout={(_, index) => ({ length: interval, offset: interval * index, index })}
+        initialScrollIndex={pieces.length > activeIndex ? activeIndex : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[styles.content, { paddingHorizontal: sideInset }]}
+        windowSize={5}
+        // The current card wears the focus mark of the focused carousel.
+        extraData={activeIndex}
+        {...KEY_STOP_ITEM}
+        initialNumToRender={3}
+        {...carouselSnapProps(interval)}
+        renderItem={({ item, index }) => (
+          <View style={[styles.slot, { width: interval }, cardSnapStyle]}>
+            <Pressable
+              testID={`carousel-card-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.title)}
+              onPress={() => onCardPress(index)}
+              style={[styles.card, { width: cardWidth, height: cardHeight }]}
+              {...keyStopItemProps(index === activeIndex)}
+            >
+              <ProgressImage
+                testID={`carousel-card-${index}-image`}
+                source={textOf(item.image)}
+                description={textOf(item.title)}
+                contentFit="contain"
+                indicatorSize={cardSpinnerSize(DevicePlatform.OS)}
+                style={StyleSheet.absoluteFill}
+              />
+            </Pressable>
+          </View>
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Grows and shrinks as the list inside did when it stood here alone.
+  stop: { flexGrow: 1, flexShrink: 1 },
   content: { paddingTop: 20 },
   slot: { paddingHorizontal: CARD_GAP / 2 },
   card: {

@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { IconButton } from '@/controls/IconButton';
 import { ProgressImage } from '@/controls/image/ProgressImage';
+import { KEY_STOP_ITEM, keyStopItemProps, useKeyStop } from '@/controls/keyboard/keyStop';
 import type { PieceItem } from '@/core/records/piece';
 
 import { SlideTapTarget } from './SlideTapTarget';
@@ -62,41 +63,56 @@ export function PieceSlider({
 
   const arrowSize = useWindowLayout().buttonHeight;
   const arrowTop = (slideHeight - arrowSize) / 2;
+  const current = slides[activeIndex];
+  const keys = useKeyStop({
+    label: current?.title ?? '',
+    onPrevious,
+    onNext,
+    onEnter: () => {
+      if (current) onSlidePress(current.image);
+    },
+  });
   return (
     <View style={{ width, height: slideHeight }}>
-      <FlatList
-        ref={list}
-        testID="piece-slider"
-        style={sliderTouchStyle}
-        data={slides}
-        horizontal
-        pagingEnabled
-        scrollEnabled={draggable}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(slide, index) => `${index}-${slide.id}`}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        windowSize={3}
-        initialNumToRender={1}
-        renderItem={({ item, index }) => (
-          <SlideTapTarget
-            testID={`slide-${index}`}
-            label={item.title}
-            onPress={() => onSlidePress(item.image)}
-            style={[styles.slide, { width, height: slideHeight }]}
-          >
-            <ProgressImage
-              testID={`slide-${index}-image`}
-              source={item.image}
-              description={item.title}
-              contentFit="contain"
-              indicatorSize="large"
-              style={styles.picture}
-            />
-          </SlideTapTarget>
-        )}
-      />
+      <View testID="piece-slider-stop" style={StyleSheet.absoluteFill} {...keys}>
+        <FlatList
+          ref={list}
+          testID="piece-slider"
+          style={sliderTouchStyle}
+          data={slides}
+          horizontal
+          pagingEnabled
+          scrollEnabled={draggable}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(slide, index) => `${index}-${slide.id}`}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          windowSize={3}
+          initialNumToRender={1}
+          // The current slide wears the focus mark of the focused slider.
+          extraData={activeIndex}
+          {...KEY_STOP_ITEM}
+          renderItem={({ item, index }) => (
+            <SlideTapTarget
+              testID={`slide-${index}`}
+              label={item.title}
+              onPress={() => onSlidePress(item.image)}
+              style={[styles.slide, { width, height: slideHeight }]}
+              itemProps={keyStopItemProps(index === activeIndex)}
+            >
+              <ProgressImage
+                testID={`slide-${index}-image`}
+                source={item.image}
+                description={item.title}
+                contentFit="contain"
+                indicatorSize="large"
+                style={styles.picture}
+              />
+            </SlideTapTarget>
+          )}
+        />
+      </View>
       {activeIndex > 0 ? (
         <IconButton
           icon={previousIcon}

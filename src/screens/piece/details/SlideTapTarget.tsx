@@ -7,6 +7,8 @@ interface SlideTapTargetProps {
   testID: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
+  /** The browser's keyboard props of a slide in the slider's one Tab stop. */
+  itemProps?: object;
   children: ReactNode;
 }
 
@@ -14,7 +16,14 @@ interface SlideTapTargetProps {
  * A slide that opens on a tap. It is a tap of the gesture handler, not a pressable, so that a
  * drag that turns into the swipe around the slider never also counts as a tap.
  */
-export function SlideTapTarget({ label, testID, onPress, style, children }: SlideTapTargetProps) {
+export function SlideTapTarget({
+  label,
+  testID,
+  onPress,
+  style,
+  itemProps,
+  children,
+}: SlideTapTargetProps) {
   const tap = useMemo(
     () =>
       Gesture.Tap()
@@ -33,6 +42,7 @@ export function SlideTapTarget({ label, testID, onPress, style, children }: Slid
         accessibilityRole="button"
         accessibilityLabel={label}
         style={style}
+        {...itemProps}
       >
         {children}
       </View>

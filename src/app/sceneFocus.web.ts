@@ -1,0 +1,87 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { SceneParams } from '@/core/scenes';
+
+/** How long a scene may take to draw (its script may still be loading) before focus gives up. */
+const DRAW_WAIT_MS = 3000;
+const DRAW_POLL_MS = 40;
+
+function isShown(element: Element): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && element.offsetParent !== null;
+}
+
+/** The scene on top: scenes beneath stay drawn, hidden. */
+function shownScene(sceneKey: string): HTMLElement | undefined {
+  const scenes = Array.from(document.querySelectorAll(`[data-testid="${sceneKey}"]`)).filter(
+    isShown,
+  );
+  return scenes.at(-1);
+}
+
+/**
+ * A form's first field, else the scene's title or main control (a slider), else the scene
+ * itself.
+ */
+function sceneStart(scene: HTMLElement): HTMLElement {
+  const field = Array.from(scene.querySelectorAll('input, textarea')).find(
+    (element) => isShown(element) && !element.hasAttribute('readonly'),
+  );
+  const marked = Array.from(scene.querySelectorAll('[data-scene-focus], [data-key-stop]')).find(
+    isShown,
+  );
+  const start = (field ?? marked ?? scene) as HTMLElement;
+  if (start === scene) scene.dataset.sceneRoot = 'true';
+  // A title is not a Tab stop; it takes focus from here only.
+  if (!start.hasAttribute('tabindex') && start !== field) start.tabIndex = -1;
+  return start;
+}
+
+/** Runs `focus` once the scene `sceneKey` shows, or gives up after a while. */
+function whenShown(sceneKey: string, focus: (scene: HTMLElement) => void): () => void {
+  const started = Date.now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    const scene = shownScene(sceneKey);
+    if (scene) focus(scene);
+    else if (Date.now() - started < DRAW_WAIT_MS) timer = setTimeout(attempt, DRAW_POLL_MS);
+  };
+  timer = setTimeout(attempt, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Moves the keyboard's focus with the scenes: into a scene that opens (its first field, else
+ * its title), back to the control that opened a scene when the scene is closed, and into the
+ * fresh home feed's header after a reset. Returns the unsubscribe.
+ */
+export function followSceneFocus(
+  navigation: NavigationContainerRefWithCurrent<SceneParams>,
+): () => void {
+  const openers = new Map<string, Element | null>();
+  let shownKey: string | undefined;
+  let pending = () => undefined as void;
+
+  const unsubscribe = navigation.addListener('state', () => {
+    const route = navigation.getCurrentRoute();
+    if (!route || route.key === shownKey) return;
+    const closedKey = shownKey;
+    shownKey = route.key;
+    pending();
+    if (!openers.has(route.key)) {
+      openers.set(route.key, document.activeElement);
+      pending = whenShown(route.name, (scene) => sceneStart(scene).focus());
+    } else {
+      const opener = closedKey === undefined ? undefined : openers.get(closedKey);
+      pending = whenShown(route.name, (scene) => {
+        if (opener && scene.contains(opener) && isShown(opener)) opener.focus();
+        else sceneStart(scene).focus();
+      });
+    }
+    const open = new Set(navigation.getRootState()?.routes.map((entry) => entry.key));
+    for (const key of openers.keys()) if (!open.has(key)) openers.delete(key);
+  });
+  return () => {
+    pending();
+    unsubscribe();
+  };
+}

@@ -3,6 +3,7 @@
  * nothing else: the real adapters live in `src/app/platform`, the fake one in `src/testing`.
  */
 import type { FolvaneItem } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
 import type { SceneKey, SceneParams } from '@/core/scenes';
 import type { ShownPieces } from '@/core/records/shownPieces';
 
@@ -175,6 +176,26 @@ export interface FolvaneChangesPort {
   newChooserName(): string;
 }
 
+/**
+ * A change that the member made to a piece of their own. A new piece names the folvane that it
+ * went into, which its item does not.
+ */
+export type PieceChange =
+  | { kind: 'created'; piece: PieceItem; folvaneId: string }
+  | { kind: 'updated'; piece: PieceItem }
+  | { kind: 'deleted'; piece: Partial<PieceItem> };
+
+/**
+ * Tells the scenes on the stack of the member's changes to their pieces, so that the lists they
+ * keep (feeds, a folvane's pieces, a profile's tabs) show a new piece, its new title, or no
+ * longer show a deleted one when the member returns to them.
+ */
+export interface PieceChangesPort {
+  publish(change: PieceChange): void;
+  /** Returns the unsubscribe. */
+  subscribe(listener: (change: PieceChange) => void): () => void;
+}
+
 /** What the build tells the core: where the service is, the poster picture and its texts. */
 export interface AppSettings {
   BASE_URL: string;
@@ -205,4 +226,5 @@ export interface Platform {
   /** The pieces shown so far in this run, for pieces opened again by their address. */
   shownPieces: ShownPieces;
   folvaneChanges: FolvaneChangesPort;
+  pieceChanges: PieceChangesPort;
 }

@@ -3,6 +3,7 @@
  * script, and lets a test control reachability and time.
  */
 import { createFolvaneChanges } from '@/core/folvaneChanges';
+import { createPieceChanges } from '@/core/pieceChanges';
 import { createModalRegistry } from '@/core/modals';
 import { ShownPieces } from '@/core/records/shownPieces';
 import type {
@@ -255,6 +256,7 @@ export function createFakePlatform(options: { scene?: SceneKey } = {}): FakePlat
     modals: createModalRegistry(),
     shownPieces: new ShownPieces(),
     folvaneChanges: createFolvaneChanges(),
+    pieceChanges: createPieceChanges(),
 
     answer(next) {
       script = next;

@@ -18,6 +18,7 @@ import { upload } from '@/app/platform/upload';
 import { APP_SETTINGS } from '@/app/settings';
 import type { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { createFolvaneChanges } from '@/core/folvaneChanges';
+import { createPieceChanges } from '@/core/pieceChanges';
 import { createModalRegistry } from '@/core/modals';
 import { ShownPieces } from '@/core/records/shownPieces';
 import type { Platform } from '@/core/platform';
@@ -62,6 +63,7 @@ export function createPlatform(
     modals: createModalRegistry(),
     shownPieces: new ShownPieces(),
     folvaneChanges: createFolvaneChanges(),
+    pieceChanges: createPieceChanges(),
   };
   return { platform, history };
 }

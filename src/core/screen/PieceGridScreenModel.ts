@@ -4,6 +4,8 @@
  * the tap that opens a piece. A screen gives its endpoint and fields; its own state and
  * operations stay its own.
  */
+import { piecesAfter } from '@/core/pieceChanges';
+import type { Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records/piece';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import type { PagedListConfig } from '@/core/screen/pagedList';
@@ -34,6 +36,24 @@ export abstract class PieceGridScreenModel<
   State extends PieceGridState,
   Params,
 > extends PagedListScreenModel<PieceItem, State, Params, 'allImageArray'> {
+  constructor(platform: Platform, params: Params, initialState: State) {
+    super(platform, params, initialState);
+    this.hearPieceChanges((change) =>
+      this.list.changeItems((pieces) =>
+        piecesAfter(
+          pieces,
+          change,
+          change.kind === 'created' && this.holdsNewPiece(change.folvaneId),
+        ),
+      ),
+    );
+  }
+
+  /** Whether a new piece of the member's, in that folvane, comes first in this grid. */
+  protected holdsNewPiece(_folvaneId: string): boolean {
+    return false;
+  }
+
   override onFirstShow(): Promise<void> {
     return this.checkInternetConnectionAndGetPieces();
   }

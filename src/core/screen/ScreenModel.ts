@@ -2,7 +2,7 @@
  * The base of every screen's model: one state record, the operations that change it, and the
  * shared request path. A model knows nothing of React; the view subscribes to it.
  */
-import type { Platform, TimerHandle } from '@/core/platform';
+import type { PieceChange, Platform, TimerHandle } from '@/core/platform';
 import { ENDPOINTS, type Endpoint, type UploadEndpoint } from '@/core/service/endpoints';
 import type { Reply } from '@/core/service/envelope';
 import { passConnectivityGate } from '@/core/service/gate';
@@ -50,6 +50,7 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
   private current: State;
   private readonly listeners = new Set<Listener>();
   private readonly timers = new Set<TimerHandle>();
+  private readonly unsubscribes: (() => void)[] = [];
   private disposed = false;
   /** The view's effects are gone, and may come back within this turn. */
   private detached = false;
@@ -127,7 +128,13 @@ export abstract class ScreenModel<State extends object, Params = undefined> {
     this.disposed = true;
     this.timers.forEach((handle) => this.platform.timers.clearTimeout(handle));
     this.timers.clear();
+    this.unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
     this.listeners.clear();
+  }
+
+  /** Hears the member's changes to their pieces for as long as the screen is on the stack. */
+  protected hearPieceChanges(listener: (change: PieceChange) => void): void {
+    this.unsubscribes.push(this.platform.pieceChanges.subscribe(listener));
   }
 
   /** A timer that is cancelled with the screen. */

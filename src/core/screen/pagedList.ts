@@ -161,6 +161,13 @@ export class PagedList<Item, Key extends string, PageKey extends string = 'pagen
     await this.loadPage(this.config.firstPage);
   }
 
+  /** The shown list changed in place (a piece that the member deleted or edited), pages kept. */
+  changeItems(change: (items: Item[]) => Item[]): void {
+    const items = this.shownItems();
+    const changed = change(items);
+    if (changed !== items) this.patch({ [this.config.listKey]: changed });
+  }
+
   private markFirstPageMissing(missing: boolean): void {
     if (missing === this.firstPageMissing) return;
     this.firstPageMissing = missing;

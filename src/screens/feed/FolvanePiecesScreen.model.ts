@@ -62,6 +62,10 @@ export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePieces
     this.setState({ userName: await signedInUsername(this.platform) });
   }
 
+  protected override holdsNewPiece(folvaneId: string): boolean {
+    return folvaneId !== '' && folvaneId === textOf(this.folvane.id);
+  }
+
   /** "Add piece": a new piece into this folvane. */
   addPieceAction = (): void => {
     this.platform.navigator.open('PublishPieceScreen', { folvane: this.folvane });

@@ -1,5 +1,6 @@
 import { installBackButtonRule } from '@/core/backButtonRule';
 import type { Platform } from '@/core/platform';
+import { piecesAfter } from '@/core/pieceChanges';
 import { type PieceItem, piecesOf } from '@/core/records/piece';
 import { PagedList } from '@/core/screen/pagedList';
 import { openPieceAt } from '@/core/screen/openPieceAt';
@@ -100,6 +101,12 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
 
   constructor(platform: Platform, params: undefined) {
     super(platform, params, initialState);
+    // A new piece is the newest: it heads Latest at once; the other feeds have their own order.
+    this.hearPieceChanges((change) =>
+      this.feed.changeItems((pieces) =>
+        piecesAfter(pieces, change, this.state.apiname === 'latest'),
+      ),
+    );
   }
 
   override onFirstShow(): Promise<void> {

@@ -174,7 +174,9 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     const reply = await this.callService('piece/delete', {
       fields: { piece_id: textOf(this.item.id) },
     });
-    if (reply && isSuccess(reply.status)) this.platform.navigator.pop();
+    if (!reply || !isSuccess(reply.status)) return;
+    this.platform.pieceChanges.publish({ kind: 'deleted', piece: this.item });
+    this.platform.navigator.pop();
   }
 
   async checkInternetConnectionGetPieceDetails(): Promise<void> {

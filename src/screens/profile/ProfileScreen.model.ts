@@ -4,7 +4,8 @@
  * member's username comes from.
  */
 import { setAccordingToUSAFormat } from '@/core/display';
-import type { FolvaneChange } from '@/core/platform';
+import type { FolvaneChange, PieceChange, Platform } from '@/core/platform';
+import { piecesAfter } from '@/core/pieceChanges';
 import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
 import type { PieceItem } from '@/core/records/piece';
 import type { ProfileItem } from '@/core/records/profile';
@@ -97,6 +98,11 @@ export abstract class ProfileScreenModel<
   private readonly stopHearingChanges = this.platform.folvaneChanges.subscribe((change) =>
     this.folvaneChanged(change),
   );
+
+  constructor(platform: Platform, params: Params, initialState: State) {
+    super(platform, params, initialState);
+    this.hearPieceChanges((change) => this.pieceChanged(change));
+  }
 
   override dispose(): void {
     this.stopHearingChanges();
@@ -278,6 +284,29 @@ export abstract class ProfileScreenModel<
       this.patch({ allFolvanesArray: folvanes.map((item) => (isThis(item) ? folvane : item)) });
     } else {
       this.patch({ allFolvanesArray: folvanes.filter((item) => !isThis(item)), ...boards(-1) });
+    }
+  }
+
+  /**
+   * The member's own piece published, edited or deleted elsewhere: a new one leads a loaded
+   * Pieces tab of its owner's profile and is counted, as the service lists the newest first; a
+   * deleted one leaves both piece tabs, and the count when it was in the Pieces tab.
+   */
+  private pieceChanged(change: PieceChange): void {
+    const owns = this.usernameSlug !== '' && textOf(change.piece.username) === this.usernameSlug;
+    const before = this.state.allImageArray.length;
+    this.lists['user-zarn-pieces'].changeItems((items) =>
+      piecesAfter(items, change, owns && items.length > 0),
+    );
+    this.lists.likes.changeItems((items) => piecesAfter(items, change));
+    // A piece that was in this profile's Pieces tab was this member's.
+    const removed = this.state.allImageArray.length < before;
+    const step =
+      change.kind === 'created' && owns ? 1 : change.kind === 'deleted' && removed ? -1 : 0;
+    const { personalDataDict: member } = this.state;
+    const count = Number(member.pins);
+    if (step !== 0 && member.pins !== undefined && Number.isFinite(count)) {
+      this.patch({ personalDataDict: { ...member, pins: count + step } });
     }
   }
 

@@ -271,17 +271,23 @@ export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Para
     if (reply === 'cancelled' || !reply || !isSuccess(reply.status) || !isRecord(reply.data)) {
       return;
     }
+    const piece = decodePiece(reply.data);
+    this.platform.pieceChanges.publish({
+      kind: 'created',
+      piece,
+      folvaneId: this.state.selectedFOlvaneId,
+    });
     this.platform.navigator.pop();
-    this.platform.navigator.open('PieceDetailsScreen', { item: decodePiece(reply.data) });
+    this.platform.navigator.open('PieceDetailsScreen', { item: piece });
   }
 
   async updatePieceAPI(): Promise<void> {
     const reply = await this.callService('piece/update', {
       fields: { piece_id: textOf(this.editedPiece?.id), ...Object.fromEntries(this.pieceFields()) },
     });
-    if (reply && isSuccess(reply.status)) {
-      this.later(POP_AFTER_SAVE_MS, () => this.platform.navigator.pop());
-    }
+    if (!reply || !isSuccess(reply.status)) return;
+    this.platform.pieceChanges.publish({ kind: 'updated', piece: decodePiece(reply.data) });
+    this.later(POP_AFTER_SAVE_MS, () => this.platform.navigator.pop());
   }
 
   /** The first failed check, in the order of the form's fields; nothing is trimmed. */

@@ -156,3 +156,42 @@ test('a service that stops mid-upload fails the upload; a retry after it is back
   await shownScene(page, 'PieceDetailsScreen').waitFor();
   expect(await piecesTitled('second attempt')).toHaveLength(1);
 });
+
+test('a member changes avatar and cover in account settings', async () => {
+  const { page } = await openPhone(app.browser);
+  const { username } = await signInDemoMember(page, app.url);
+  const before = (await serviceReply(app.url, 'get-user-details', { username_slug: username })).data
+    .about_user;
+  await page.goto(app.url);
+  await page.getByTestId('HomeScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu-row-1').click();
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  const settings = shownScene(page, 'AccountSettingsScreen');
+  await settings.waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await screenshot(page, 'publish-account-pictures');
+
+  for (const kind of ['avatar', 'cover']) {
+    const chooser = page.waitForEvent('filechooser');
+    await settings.getByTestId(`change-${kind}`).click();
+    await (
+      await chooser
+    ).setFiles({ name: `${kind}.jpg`, mimeType: 'image/jpeg', buffer: await picture() });
+    await page.getByTestId('toast').getByText(`Your ${kind} has been changed.`).waitFor();
+  }
+
+  const after = (await serviceReply(app.url, 'get-user-details', { username_slug: username })).data
+    .about_user;
+  expect(after.avatar).not.toBe(before.avatar);
+  expect(after.cover).not.toBe(before.cover);
+  // The own profile shows both (the side menu draws the app's own icon, not the avatar).
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu-row-0').click();
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  const band = shownScene(page, 'MyProfileDetailsScreen').getByTestId('profile-cover-band');
+  for (const address of [after.avatar, after.cover]) {
+    await band.locator(`img[src="${address}"]`).first().waitFor();
+  }
+});

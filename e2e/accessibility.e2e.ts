@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { auditPage, describeViolations } from './accessibility';
+import { auditPage, describeViolations, focusOrderFaults } from './accessibility';
 import {
   ARTIFACTS,
   closeMenu,
@@ -98,6 +98,27 @@ test('the check finds a picture without description, a nameless dialog, a faint 
     </main>`),
   );
   await expect(auditPage(page)).resolves.toEqual({ blocking: [], focusOrder: [], contrast: [] });
+
+  // A fixed header over content scrolled up beneath it: the content still comes after it.
+  await page.setContent(
+    html(`
+    <main>
+      <header style="position: fixed; top: 0; left: 0; right: 0; height: 60px; z-index: 1; background: #fff">
+        <button>Back</button>
+      </header>
+      <div id="content" style="position: absolute; top: 60px; bottom: 0; left: 0; right: 0; overflow: auto">
+        <div style="position: relative; height: 3000px">
+          <button style="position: absolute; top: 20px">First</button>
+          <button style="position: absolute; top: 1600px">Lower</button>
+          <button style="position: absolute; top: 1000px">Higher, reached after Lower</button>
+        </div>
+      </div>
+    </main>`),
+  );
+  await page.locator('#content').evaluate((node) => (node.scrollTop = 1200));
+  await expect(focusOrderFaults(page)).resolves.toEqual([
+    'Higher, reached after Lower (top 1060) comes after Lower (top 1660)',
+  ]);
 });
 
 test('the home feed, the side menu, piece details, its zoom and the browsing by tag', async () => {

@@ -46,7 +46,9 @@ async function runAxe(page: Page): Promise<Result[]> {
 /**
  * Where the tab key goes against the screen's order: each focusable control (within the open
  * dialog, when one is open) that lies wholly above the one before it in tab order. Controls side
- * by side, as in a row of tabs or a carousel, overlap in height and count as in order.
+ * by side, as in a row of tabs or a carousel, overlap in height and count as in order. Places are
+ * taken with every scroll view at its start, so content scrolled up under a fixed header still
+ * reads as below it.
  */
 export function focusOrderFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -56,6 +58,20 @@ export function focusOrderFaults(page: Page): Promise<string[]> {
       element.getAttribute('data-testid') ??
       element.getAttribute('aria-label') ??
       (element.textContent ?? '').trim().slice(0, 40);
+    /** How far the scroll views around an element have moved it up; a fixed box moves with none. */
+    const scrolledBy = (element: Element) => {
+      let offset = 0;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (getComputedStyle(node).position === 'fixed') break;
+        if (node.parentElement) offset += node.parentElement.scrollTop;
+      }
+      return offset;
+    };
+    const place = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const offset = scrolledBy(element);
+      return { top: box.top + offset, bottom: box.bottom + offset };
+    };
     const faults: string[] = [];
     const focusable = Array.from(
       scope.querySelectorAll('a[href], button, input, select, textarea, [tabindex]'),
@@ -73,8 +89,8 @@ export function focusOrderFaults(page: Page): Promise<string[]> {
       );
     });
     for (let index = 1; index < focusable.length; index++) {
-      const before = focusable[index - 1].getBoundingClientRect();
-      const next = focusable[index].getBoundingClientRect();
+      const before = place(focusable[index - 1]);
+      const next = place(focusable[index]);
       if (next.bottom <= before.top) {
         faults.push(
           `${describe(focusable[index])} (top ${Math.round(next.top)}) comes after ${describe(focusable[index - 1])} (top ${Math.round(before.top)})`,

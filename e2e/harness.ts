@@ -292,6 +292,17 @@ export function nextFrame(page: Page): Promise<void> {
 }
 
 /**
+ * Scrolls a scroll view to its start or its end at once. The app's scroll views carry React
+ * Native's `scrollTo({ x, y, animated })` in place of the element's own, which animates and
+ * ignores a browser's `top`, so the position is set instead.
+ */
+export async function scrollAtOnce(scrollView: Locator, to: 'start' | 'end'): Promise<void> {
+  await scrollView.evaluate((node, end) => {
+    node.scrollTop = end ? node.scrollHeight : 0;
+  }, to === 'end');
+}
+
+/**
  * Waits until the element has stopped moving, fading and resizing: its place, size, opacity
  * and font size the same over several drawn frames (an animation has finished, or none began).
  */

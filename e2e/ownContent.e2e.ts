@@ -155,11 +155,7 @@ test('a member makes, renames, fills and deletes folvanes, and comments on a pie
   await expect(field.inputValue()).resolves.toBe('');
   await mine.scrollIntoViewIfNeeded();
   await screenshot(page, 'own-content-piece-comments');
-  // The tab order is judged from the top: scrolled, the slider lies above the fixed header.
-  const scroll = piece.getByTestId('piece-details-scroll');
-  await scroll.evaluate((node) => node.scrollTo({ top: 0, behavior: 'instant' }));
   await expectNoSeriousViolations(page, 'piece-comments');
-  await mine.scrollIntoViewIfNeeded();
   await mine.getByRole('button', { name: 'Delete comment' }).click();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('Delete this comment?').waitFor({ state: 'visible' });

@@ -9,6 +9,7 @@ import {
   type RecordedRequests,
   renewReadmePicture,
   screenshot,
+  scrollAtOnce,
   servedApp,
   serviceReply,
   signInDemoMember,
@@ -188,7 +189,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await scene.getByTestId('other-folvanes').scrollIntoViewIfNeeded();
   await waitForImages(scene.getByTestId('other-folvanes'));
   await screenshot(page, 'piece-details-owner-lists');
-  await scroll.evaluate((node) => node.scrollTo({ top: node.scrollHeight, behavior: 'instant' }));
+  await scrollAtOnce(scroll, 'end');
   await expect(scene.getByTestId('comments-heading').innerText()).resolves.toBe(
     `Comments (${(comments as unknown[]).length})`,
   );
@@ -212,7 +213,7 @@ test('a visitor pages the slider, opens the details, switches tags, opens anothe
   await expect(caption(scene)).resolves.toBe(opened);
   expect(bodiesOf(requests, 'zarnpiece/details')).toHaveLength(2);
 
-  await scroll.evaluate((node) => node.scrollTo({ top: 0, behavior: 'instant' }));
+  await scrollAtOnce(scroll, 'start');
   await touchSwipe(page, 'down');
   await fullView(scene).waitFor({ state: 'visible' });
 

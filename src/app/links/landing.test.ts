@@ -5,8 +5,11 @@ import { sceneOfPath } from '@/core/links/sceneLinks';
 import type { NavigatorPort } from '@/core/platform';
 import type { SceneParams } from '@/core/scenes';
 
-/** Just enough of the navigation container (its top scene, its state event) and the scenes opened. */
-function fakeNavigation() {
+/**
+ * Just enough of the navigation container (its top scene, its state event) and the scenes opened;
+ * `keepsDroppedListeners` as the container in development may, for listeners added once ready.
+ */
+function fakeNavigation({ keepsDroppedListeners = false } = {}) {
   let top = 'SplashScreen';
   const listeners = new Set<() => void>();
   const opened: unknown[] = [];
@@ -14,7 +17,7 @@ function fakeNavigation() {
     getCurrentRoute: () => ({ name: top }),
     addListener: (_event: string, listener: () => void) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => keepsDroppedListeners || listeners.delete(listener);
     },
   } as unknown as NavigationContainerRef<SceneParams>;
   const navigator = {
@@ -82,6 +85,16 @@ describe('opening the start-up address', () => {
     show('HomeScreen');
     expect(opened).toEqual([]);
     expect(log.warn).not.toHaveBeenCalled();
+  });
+
+  it('opens the scene once where the container still calls the listener it dropped', async () => {
+    const { navigation, navigator, opened, show } = fakeNavigation({ keepsDroppedListeners: true });
+    openLinkAfterStartUp(navigation, navigator, Promise.resolve(sceneOfPath('/pieces/695')), log);
+    await flush();
+    show('HomeScreen');
+    show('PieceDetailsScreen');
+    show('HomeScreen');
+    expect(opened).toEqual([['PieceDetailsScreen', { item: { id: '695' } }]]);
   });
 
   it('logs nothing for the plain home address', async () => {

@@ -23,7 +23,10 @@ export function openLinkAfterStartUp(
     if (refusal) log.warn(`The address opened the home feed: ${refusal}.`);
     if (!target) return;
     stopListening = navigation.addListener('state', () => {
-      if (navigation.getCurrentRoute()?.name !== 'HomeScreen') return;
+      // Once only: in development the container may still call a listener added once it was
+      // ready after that listener has been dropped.
+      if (stopped || navigation.getCurrentRoute()?.name !== 'HomeScreen') return;
+      stopped = true;
       stopListening();
       navigator.open(target.scene, target.params);
     });

@@ -365,6 +365,8 @@ describe('disposed', () => {
     // The other history, on its own page, is left as it was.
     expect(tab.history.go).toBe(followed);
     history.dispose();
+    // The navigation here, as the container in development may, still calls dropped listeners.
+    app.open('AboutUsScreen');
     expect(jest.getTimerCount()).toBe(0);
   });
 

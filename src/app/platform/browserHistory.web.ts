@@ -131,7 +131,9 @@ export function createBrowserHistory(
 
   /** Views opening and closing often come together with a scene change: act once for them all. */
   function scheduleSync(): void {
-    if (syncScheduled) return;
+    // Not following the page (before `install`, after `dispose`): the container may still call
+    // a state listener that was dropped.
+    if (syncScheduled || !nativeGo) return;
     syncScheduled = true;
     later(0, () => {
       syncScheduled = false;

@@ -1,6 +1,5 @@
 import type { FolvaneChange, Platform } from '@/core/platform';
 import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
-import { piecesOf } from '@/core/records/piece';
 import { decodeProfile, type ProfileItem } from '@/core/records/profile';
 import type { Opened, SceneParams } from '@/core/scenes';
 import { setAccordingToUSAFormat } from '@/core/display';
@@ -81,7 +80,7 @@ export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePieces
         board_title_slug: this.folvane.title,
         board_id_slug: this.folvane.id,
       }),
-      itemsOf: (data) => piecesOf(listAt(data, 'zarnpieces')),
+      itemsOf: (data) => this.platform.shownPieces.piecesOf(listAt(data, 'zarnpieces')),
       onPageAccepted: (page, data) => {
         if (page !== 1) return;
         this.folvaneOfReply = decodeFolvane(recordAt(data, 'folvane'));

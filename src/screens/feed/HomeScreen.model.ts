@@ -1,7 +1,7 @@
 import { installBackButtonRule } from '@/core/backButtonRule';
 import type { Platform } from '@/core/platform';
 import { piecesAfter } from '@/core/pieceChanges';
-import { type PieceItem, piecesOf } from '@/core/records/piece';
+import type { PieceItem } from '@/core/records/piece';
 import { PagedList } from '@/core/screen/pagedList';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
@@ -88,7 +88,7 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
 
   private readonly feed = new PagedList(this, {
     listKey: 'allImageArray',
-    itemsOf: piecesOf,
+    itemsOf: (data) => this.platform.shownPieces.piecesOf(data),
     endpoint: () => this.state.apiname,
     firstPage: FIRST_PAGE,
     // Only a first page that was accepted replaces the list, so only it moves the carousel.

@@ -1,5 +1,4 @@
 import type { Platform } from '@/core/platform';
-import { piecesOf } from '@/core/records/piece';
 import type { SceneParams } from '@/core/scenes';
 import {
   initialPieceGridState,
@@ -20,7 +19,7 @@ export class PiecesByProfessionsScreenModel extends PieceGridScreenModel<PieceGr
   protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',
-      itemsOf: piecesOf,
+      itemsOf: (data) => this.platform.shownPieces.piecesOf(data),
       endpoint: 'profession/pieces/details',
       firstPage: 0,
       fields: () => tagRequestFields(this.params),

@@ -329,7 +329,7 @@ export abstract class ProfileScreenModel<
       endpoint: tab.endpoint,
       firstPage: 1,
       fields: () => ({ username_slug: this.usernameSlug }),
-      itemsOf: (data) => tab.decode(listAt(data, tab.replyField)),
+      itemsOf: (data) => tab.decode(listAt(data, tab.replyField), this.platform.shownPieces),
     };
   }
 

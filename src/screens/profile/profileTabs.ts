@@ -1,6 +1,6 @@
 import { folvanesOf } from '@/core/records/folvane';
-import { piecesOf } from '@/core/records/piece';
 import { profilesOf } from '@/core/records/profile';
+import type { ShownPieces } from '@/core/records/shownPieces';
 
 /** The seven tabs of a profile, in the order of the tab bar, and the five that hold lists. */
 export const TAB = {
@@ -15,11 +15,14 @@ export const TAB = {
 
 export type TabIndex = (typeof TAB)[keyof typeof TAB];
 
-/** Each list tab: its endpoint, where its page sits in the reply, its decoder and state keys. */
+/**
+ * Each list tab: its endpoint, where its page sits in the reply, its decoder (pieces are kept
+ * among those shown) and state keys.
+ */
 export interface ListTabOf<Item, Key extends string, PageKey extends string> {
   endpoint: ListEndpoint;
   replyField: string;
-  decode: (list: unknown) => Item[];
+  decode: (list: unknown, shown: ShownPieces) => Item[];
   listKey: Key;
   pageKey: PageKey;
 }
@@ -35,14 +38,14 @@ export const LIST_TABS = {
   [TAB.pieces]: {
     endpoint: 'user-zarn-pieces',
     replyField: 'zarnpieces_user',
-    decode: piecesOf,
+    decode: (list: unknown, shown: ShownPieces) => shown.piecesOf(list),
     listKey: 'allImageArray',
     pageKey: 'piecesPageNo',
   },
   [TAB.likes]: {
     endpoint: 'likes',
     replyField: 'zarnpieces_like',
-    decode: piecesOf,
+    decode: (list: unknown, shown: ShownPieces) => shown.piecesOf(list),
     listKey: 'allLikesImageArray',
     pageKey: 'likesPageNo',
   },

@@ -1,5 +1,4 @@
 import type { Platform } from '@/core/platform';
-import { piecesOf } from '@/core/records/piece';
 import type { SceneParams } from '@/core/scenes';
 import {
   initialPieceGridState,
@@ -21,7 +20,7 @@ export class SearchPiecesScreenModel extends PieceGridScreenModel<PieceGridState
   protected listConfig(): PieceGridListConfig {
     return {
       listKey: 'allImageArray',
-      itemsOf: piecesOf,
+      itemsOf: (data) => this.platform.shownPieces.piecesOf(data),
       endpoint: () => pieceSearchEndpoint(this.params?.searchtype),
       firstPage: 1,
       fields: (page) => pieceSearchFields(this.params, page),

@@ -103,7 +103,10 @@ test('a member publishes a piece, finds it everywhere, edits and deletes it', as
   );
   await edit.getByTestId('publish-title').fill('Harbour, later');
   await edit.getByTestId('publish-submit').click();
-  await shownScene(page, 'PieceDetailsScreen').waitFor({ timeout: 10000 });
+  await shownScene(page, 'PieceDetailsScreen')
+    .getByTestId('slider-title')
+    .getByText(/^Harbour, later/)
+    .waitFor({ timeout: 10000 });
   expect((await piecesTitled('harbour, later')).map((found) => found.id)).toEqual([piece.id]);
 
   await shownScene(page, 'PieceDetailsScreen').getByTestId('delete-piece').click();

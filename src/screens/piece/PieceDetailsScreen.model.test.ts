@@ -1,3 +1,4 @@
+import type { PieceChange } from '@/core/platform';
 import { decodeComment } from '@/core/records/comment';
 import { decodeFolvane } from '@/core/records/folvane';
 import { decodePiece, decodePieceDetails } from '@/core/records/piece';
@@ -7,6 +8,7 @@ import {
   createFakePlatform,
   type FakePlatform,
   type RecordedRequest,
+  settle,
 } from '@/testing/fakePlatform';
 
 import {
@@ -394,6 +396,73 @@ describe('piece details: what opens from here', () => {
       { scene: 'FolvanePiecesScreen', params: { item: decodeFolvane({ id: 5, title: 'Mine' }) } },
     ]);
     expect(platform.pops).toBe(1);
+  });
+});
+
+describe('piece details: the member’s own edits, heard when they return', () => {
+  const renamed = decodePiece({ ...item, title: 'Blue, later', board_title: 'Seas' });
+
+  test('an edit of the opened piece shows in its caption, slide, details, tags and next edit', async () => {
+    const { platform, model } = setUp({}, 'signedIn');
+    await model.onFirstShow();
+    const tagRequests = platform.requests.length;
+
+    platform.pieceChanges.publish({ kind: 'updated', piece: renamed });
+
+    expect(model.state.sliderTitle).toBe('Blue, later (12)  ann');
+    expect(model.state.sliderImageArray[0]).toMatchObject({ title: 'Blue, later' });
+    expect(model.state.zarnPieceDetailsDict).toMatchObject({
+      title: 'Blue, later',
+      board_title: 'Seas',
+      pins: 1500,
+      followers: 20,
+    });
+    await settle();
+    expect(endpoints(platform).slice(tagRequests)).toEqual(['get-other-tags']);
+    model.editPieceAction();
+    expect(platform.navigations.at(-1)).toEqual({
+      scene: 'PublishPieceScreen',
+      params: { item: expect.objectContaining({ id: '12', title: 'Blue, later' }) },
+    });
+  });
+
+  test.each<[string, PieceChange, string[], string]>([
+    [
+      'another piece edited: shown in the lists',
+      { kind: 'updated', piece: { ...slide(40), title: 'Moved' } },
+      ['40'],
+      'Moved',
+    ],
+    [
+      'another piece deleted: gone from the lists',
+      { kind: 'deleted', piece: { id: '40' } },
+      [],
+      '',
+    ],
+    [
+      'the opened piece deleted above: its slide stays',
+      { kind: 'deleted', piece: { id: '12' } },
+      ['40'],
+      'Slide 40',
+    ],
+  ])('%s, the caption kept', async (_case, change, related, relatedTitle) => {
+    const { platform, model } = setUp({}, 'signedIn');
+    await model.onFirstShow();
+
+    platform.pieceChanges.publish(change);
+
+    expect(model.state.sliderTitle).toBe('Blue (12)  ann');
+    expect(model.state.sliderImageArray[0].id).toBe('12');
+    expect(model.state.relatedPieceArray.map((piece) => piece.id)).toEqual(related);
+    expect(model.state.relatedPieceArray[0]?.title ?? '').toBe(relatedTitle);
+  });
+
+  test('a screen that has left the stack hears no more', async () => {
+    const { platform, model } = setUp();
+    await model.onFirstShow();
+    model.dispose();
+    platform.pieceChanges.publish({ kind: 'updated', piece: renamed });
+    expect(model.item.title).toBe('Blue');
   });
 });
 

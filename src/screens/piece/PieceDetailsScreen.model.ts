@@ -1,4 +1,5 @@
-import type { Platform } from '@/core/platform';
+import { piecesAfter } from '@/core/pieceChanges';
+import type { PieceChange, Platform } from '@/core/platform';
 import type { CommentRecord } from '@/core/records/comment';
 import type { FolvaneItem } from '@/core/records/folvane';
 import { decodePiece, type PieceDetailsRecord, type PieceItem } from '@/core/records/piece';
@@ -90,8 +91,15 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
   /** Only the answer to the newest tag request is shown, so chips never belong to another slide or tab. */
   private tagRequestCount = 0;
 
-  /** The opened piece: whatever its opener had, over what this run has shown of it. */
-  readonly item: Opened<PieceItem>;
+  /**
+   * The opened piece: whatever its opener had, over what this run has shown of it, and what
+   * the member has since saved of it.
+   */
+  get item(): Opened<PieceItem> {
+    return this.opened;
+  }
+
+  private opened: Opened<PieceItem>;
 
   constructor(platform: Platform, params: Params) {
     super(platform, params, {
@@ -118,7 +126,8 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
       isFollow: false,
       signedInUserId: '',
     });
-    this.item = platform.shownPieces.recall(params?.item ?? {});
+    this.opened = platform.shownPieces.recall(params?.item ?? {});
+    this.hearPieceChanges((change) => this.takePieceChange(change));
   }
 
   readonly comments = new CommentThread(this, this.platform, () => textOf(this.item.id));
@@ -177,6 +186,35 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     if (!reply || !isSuccess(reply.status)) return;
     this.platform.pieceChanges.publish({ kind: 'deleted', piece: this.item });
     this.platform.navigator.pop();
+  }
+
+  /**
+   * The member saved or deleted a piece of theirs: the slides and their own other pieces show
+   * it as it now is, and an edit of the opened piece shows in its caption and its details (its
+   * tags asked again if they are the ones showing) when the member returns from the form.
+   */
+  private takePieceChange(change: PieceChange): void {
+    const [opened, ...later] = this.state.sliderImageArray;
+    // A deleted opened piece pops its own screen; one beneath keeps it as the slide it opened.
+    const openedNow = opened && change.kind === 'updated' ? piecesAfter([opened], change) : [];
+    this.setState({
+      sliderImageArray: opened
+        ? [openedNow[0] ?? opened, ...piecesAfter(later, change)]
+        : this.state.sliderImageArray,
+      relatedPieceArray: piecesAfter(this.state.relatedPieceArray, change),
+    });
+    const id = textOf(this.item.id);
+    if (change.kind !== 'updated' || id === '' || change.piece.id !== id) return;
+    const { title, board_title, pageUrl } = change.piece;
+    this.opened = { ...this.item, ...change.piece };
+    this.platform.shownPieces.remember([change.piece]);
+    const slide = this.state.sliderImageArray[this.state.activeIndex];
+    this.setState({
+      // The details' counts are the owner's; only the piece's own words change.
+      zarnPieceDetailsDict: { ...this.state.zarnPieceDetailsDict, title, board_title, pageUrl },
+      ...(slide ? { sliderTitle: captionOf(slide) } : {}),
+    });
+    if (this.state.selectedPieceIdForTags === id) void this.checkInternetConnectionGetTags();
   }
 
   async checkInternetConnectionGetPieceDetails(): Promise<void> {

@@ -1,18 +1,22 @@
 /** The gallery's picker host: the shared picker over sample lists, with its own folvane list. */
 import type { Platform } from '@/core/platform';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
-import { initialTagPickerState, TagPicker, type TagPickerState } from '@/core/forms/TagPicker';
+import {
+  initialTagPickerState,
+  type SheetOf,
+  TagPicker,
+  type TagPickerState,
+} from '@/core/forms/TagPicker';
 
 import { SAMPLE_FOLVANE_TITLES, SAMPLE_INDUSTRIES, SAMPLE_PROFESSIONS } from './galleryData';
 
-interface GalleryPickerState extends TagPickerState {
-  chooseFolvane: string;
-}
+/** Its own list is of folvane titles alone. */
+type GalleryPickerState = TagPickerState<SheetOf<'folvane', string>> & { chooseFolvane: string };
 
 export class GalleryPickerModel extends ScreenModel<GalleryPickerState> {
   protected readonly requestKeys = [] as const satisfies RequestKeysOf<GalleryPickerState>;
 
-  readonly picker = new TagPicker(this);
+  readonly picker = new TagPicker<'folvane', string>(this);
 
   constructor(platform: Platform) {
     super(platform, undefined, {

@@ -4,7 +4,7 @@
  * way back, on which the form that asked chooses the folvane made. It also keeps the form's
  * list true when the member renames or deletes a folvane meanwhile.
  */
-import type { SheetRow } from '@/core/forms/TagPicker';
+import type { SheetOf, SheetRow, TagPicker } from '@/core/forms/TagPicker';
 import type { FolvaneChange, Platform } from '@/core/platform';
 import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
 import { textOf } from '@/core/service/replyReaders';
@@ -13,6 +13,11 @@ export const NEW_FOLVANE_ROW_LABEL = 'New folvane';
 
 /** A folvane as the sheet lists it: the member's folvane records carry `id` and `title`. */
 export type FolvaneChoice = FolvaneItem;
+
+/** The option sheet's own kind in a form that chooses a folvane, and what it lists. */
+export const FOLVANE_SHEET_KIND = 'folvane';
+export const FOLVANE_SHEET_TITLE = 'CHOOSE FOLVANE';
+export type FolvaneSheet = SheetOf<typeof FOLVANE_SHEET_KIND, FolvaneChoice>;
 
 /** What the chooser reads and sets of its form. */
 export interface FolvaneChooserHost {
@@ -50,6 +55,25 @@ export class FolvaneChooser {
         this.platform.navigator.open('FolvaneFormScreen', { chosenBy: this.name });
       },
     };
+  }
+
+  /**
+   * The sheet's rows: on the folvane list "New folvane" first, then one row per folvane (the
+   * chosen one not marked) whose tap chooses it; the picker's tag rows otherwise.
+   */
+  sheetRows(
+    picker: TagPicker<typeof FOLVANE_SHEET_KIND, FolvaneChoice>,
+    choose: (folvane: FolvaneChoice) => void,
+    closeSheet: () => void,
+  ): SheetRow[] {
+    const rows = picker.sheetRows((folvane, position) => ({
+      key: `${position}-${folvane.id}`,
+      label: folvane.title,
+      selected: false,
+      onPress: () => choose(folvane),
+    }));
+    if (picker.state.visibleModal !== FOLVANE_SHEET_KIND) return rows;
+    return [this.newFolvaneRow(closeSheet), ...rows];
   }
 
   /** The form has left the stack. */

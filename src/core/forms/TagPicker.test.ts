@@ -4,7 +4,13 @@ import type { TagRecord } from '@/core/records/tag';
 import { ScreenModel } from '@/core/screen/ScreenModel';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
-import { initialTagPickerState, type SheetRow, TagPicker, type TagPickerState } from './TagPicker';
+import {
+  initialTagPickerState,
+  type SheetOf,
+  type SheetRow,
+  TagPicker,
+  type TagPickerState,
+} from './TagPicker';
 
 const DESIGN: TagRecord = { id: 1, tag: 'Design' };
 const CRAFT: TagRecord = { id: 2, tag: 'Craft' };
@@ -17,9 +23,11 @@ const INDUSTRIES: TagRecord[] = [
 ];
 
 /** A host as the two forms are: the picker's keys in its state and its own list kind. */
-class HostModel extends ScreenModel<TagPickerState & { folvanes: string[] }> {
+class HostModel extends ScreenModel<
+  TagPickerState<SheetOf<'folvane', string>> & { folvanes: string[] }
+> {
   protected readonly requestKeys = [] as const;
-  readonly picker = new TagPicker(this);
+  readonly picker = new TagPicker<'folvane', string>(this);
 
   constructor() {
     super(createFakePlatform(), undefined, {
@@ -34,7 +42,7 @@ class HostModel extends ScreenModel<TagPickerState & { folvanes: string[] }> {
 function rows(host: HostModel): SheetRow[] {
   return host.picker.sheetRows((record, position) => ({
     key: String(position),
-    label: String(record),
+    label: record,
     selected: false,
     onPress: () => undefined,
   }));

@@ -3,7 +3,7 @@
  * operations on them. A host model composes one (`new TagPicker(this)`) and hands its
  * operations to its view; nothing here knows React.
  */
-import { isTag, type TagRecord } from '@/core/records/tag';
+import type { TagRecord } from '@/core/records/tag';
 
 import { fieldColourPatch, type FieldEvent, RESTING_FIELD_COLOUR } from './labelColourRule';
 
@@ -17,7 +17,24 @@ import {
 
 export type PickerKind = 'profession' | 'industry';
 
-export interface TagPickerState {
+/**
+ * What the option sheet lists: `visibleModal` names the kind ("profession", "industry" or the
+ * host's own), and `modalDataArray` holds that kind's records, so a row gets its record typed.
+ */
+export interface SheetOf<Kind extends string, Item> {
+  visibleModal: Kind;
+  modalDataArray: readonly Item[];
+}
+
+/** The sheet before it was ever opened. */
+interface UnsetSheet {
+  visibleModal: undefined;
+  modalDataArray: undefined;
+}
+
+type TagSheet = SheetOf<PickerKind, TagRecord>;
+
+interface TagPickerFields {
   allProfessionsArray: TagRecord[];
   allIndustriesArray: TagRecord[];
   professionTagsArray: TagRecord[];
@@ -25,16 +42,29 @@ export interface TagPickerState {
   chooseProfession: string;
   chooseIndustry: string;
   countryModalStatus: boolean;
-  /** "profession", "industry" or the host's own kind of list. */
-  visibleModal: string | undefined;
-  modalDataArray: readonly unknown[] | undefined;
   chooseProfessionBorderColor: string;
   chooseProfessionLabelColor: string;
   chooseIndustryBorderColor: string;
   chooseIndustryColor: string;
 }
 
-export function initialTagPickerState(): TagPickerState {
+/** The picker's keys; `Own` is the host's own kind of list, when it has one. */
+export type TagPickerState<Own extends SheetOf<string, unknown> = never> = TagPickerFields &
+  (UnsetSheet | TagSheet | Own);
+
+function isTagSheet<Own extends SheetOf<string, unknown>>(
+  sheet: UnsetSheet | TagSheet | Own,
+): sheet is TagSheet {
+  return isPickerKind(sheet.visibleModal);
+}
+
+function isUnset<Own extends SheetOf<string, unknown>>(
+  sheet: UnsetSheet | Own,
+): sheet is UnsetSheet {
+  return sheet.visibleModal === undefined;
+}
+
+export function initialTagPickerState(): TagPickerFields & UnsetSheet {
   return {
     allProfessionsArray: [],
     allIndustriesArray: [],
@@ -52,9 +82,9 @@ export function initialTagPickerState(): TagPickerState {
   };
 }
 
-export interface TagPickerHost {
-  readonly state: Readonly<TagPickerState>;
-  setState(patch: Partial<TagPickerState>): void;
+export interface TagPickerHost<Own extends SheetOf<string, unknown>> {
+  readonly state: Readonly<TagPickerState<Own>>;
+  setState(patch: Partial<TagPickerState<Own>>): void;
 }
 
 /** One row of the option sheet, as the sheet's view draws it. */
@@ -80,10 +110,11 @@ function isPickerKind(kind: string | undefined): kind is PickerKind {
   return kind === 'profession' || kind === 'industry';
 }
 
-export class TagPicker {
-  constructor(private readonly host: TagPickerHost) {}
+/** `Kind` and `Item` are the host's own kind of list and its records; any picker is a `TagPicker`. */
+export class TagPicker<Kind extends string = string, Item = unknown> {
+  constructor(private readonly host: TagPickerHost<SheetOf<Kind, Item>>) {}
 
-  get state(): Readonly<TagPickerState> {
+  get state(): Readonly<TagPickerState<SheetOf<Kind, Item>>> {
     return this.host.state;
   }
 
@@ -101,10 +132,10 @@ export class TagPicker {
   };
 
   /** The host's own close (and open) of the sheet for its own kind of list. */
-  showOwnModal = (ownKind: string, ownList: readonly unknown[], flag: boolean): void => {
+  showOwnModal(ownKind: Kind, ownList: readonly Item[], flag: boolean): void {
     this.host.setState({ visibleModal: ownKind, modalDataArray: ownList });
     this.host.setState({ countryModalStatus: flag });
-  };
+  }
 
   professionSelected = (record: TagRecord): void => {
     this.setProfessions([...this.state.professionTagsArray, record]);
@@ -163,11 +194,11 @@ export class TagPicker {
   }
 
   /** The sheet's rows: tag rows for tags, the host's own rows otherwise. */
-  sheetRows(ownRow: (record: unknown, position: number) => SheetRow): SheetRow[] {
-    const records = this.state.modalDataArray ?? [];
-    if (!isPickerKind(this.state.visibleModal)) return records.map(ownRow);
-    // The sheet lists tags whenever it shows one of the picker's kinds.
-    return records.filter(isTag).map(this.renderRow);
+  sheetRows(ownRow: (record: Item, position: number) => SheetRow): SheetRow[] {
+    const sheet = this.state;
+    if (isTagSheet(sheet)) return sheet.modalDataArray.map(this.renderRow);
+    if (isUnset(sheet)) return [];
+    return sheet.modalDataArray.map(ownRow);
   }
 
   /** The label colour rule applied to a choose field, from its selected-tags text. */

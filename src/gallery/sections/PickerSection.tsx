@@ -13,9 +13,9 @@ export function PickerSection() {
   const { state, picker } = model;
   const rows = picker.sheetRows((record, position) => ({
     key: String(position),
-    label: String(record),
+    label: record,
     selected: false,
-    onPress: () => model.folvaneChosen(String(record)),
+    onPress: () => model.folvaneChosen(record),
   }));
 
   return (

@@ -12,6 +12,7 @@ import { choosePicture, pictureRefusal } from '@/screens/publish/pictureChoice';
 import {
   initialTagPickerState,
   TagPicker,
+  type SheetOf,
   type SheetRow,
   type TagPickerState,
 } from '@/core/forms/TagPicker';
@@ -24,7 +25,9 @@ export interface CountryRecord {
   iso_code_3: string;
 }
 
-export interface AccountSettingsState extends TagPickerState {
+export type AccountSettingsState = TagPickerState<CountrySheet> & AccountSettingsFields;
+
+interface AccountSettingsFields {
   loading: boolean;
   username: string;
   userToken: string;
@@ -103,6 +106,7 @@ const COLOUR_KEYS = {
 } as const satisfies ColourKeysOf<AccountSettingsState, AccountSettingsField>;
 
 export const COUNTRY_KIND = 'country';
+type CountrySheet = SheetOf<typeof COUNTRY_KIND, CountryRecord>;
 export const COUNTRY_SHEET_TITLE = 'SELECT COUNTRY';
 
 export const SETTINGS_CHECKS = {
@@ -191,7 +195,7 @@ export class AccountSettingsScreenModel extends FormScreenModel<
     return this.state.userToken;
   }
 
-  readonly picker = new TagPicker(this);
+  readonly picker = new TagPicker<typeof COUNTRY_KIND, CountryRecord>(this);
 
   constructor(platform: Platform, params: Params) {
     super(platform, params, initialState(), COLOUR_KEYS);
@@ -308,8 +312,7 @@ export class AccountSettingsScreenModel extends FormScreenModel<
   };
 
   /** A country row of the sheet: its name, never highlighted, a tap chooses it. */
-  countryRow = (record: unknown, position: number): SheetRow => {
-    const country = isRecord(record) ? countryRecordsOf([record])[0] : { name: '', iso_code_3: '' };
+  countryRow = (country: CountryRecord, position: number): SheetRow => {
     return {
       key: `${position}-${country.iso_code_3}`,
       label: country.name,

@@ -11,11 +11,13 @@ import {
   type FieldEvent,
 } from '@/core/forms/labelColourRule';
 
-/** The state keys that hold a text. */
+/**
+ * The state keys that hold a text in every shape of the state. (Not mapped over `keyof State`
+ * itself, which would take a state that is a union one member at a time.)
+ */
 export type TextKey<State> = {
-  [K in keyof State]: State[K] extends string ? K : never;
-}[keyof State] &
-  string;
+  [K in keyof State & string]: State[K] extends string ? K : never;
+}[keyof State & string];
 
 export type ColourKeysOf<State, Field extends TextKey<State>> = Record<
   Field,

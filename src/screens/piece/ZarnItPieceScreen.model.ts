@@ -1,4 +1,9 @@
-import { formFolvaneChooser } from '@/core/forms/FolvaneChooser';
+import {
+  FOLVANE_SHEET_KIND,
+  FOLVANE_SHEET_TITLE,
+  type FolvaneSheet,
+  formFolvaneChooser,
+} from '@/core/forms/FolvaneChooser';
 import {
   fieldColourPatch,
   type FieldEvent,
@@ -12,7 +17,7 @@ import {
 } from '@/core/forms/TagPicker';
 import { requestAllIndustryTags, requestAllProfessionTags } from '@/core/forms/tagRequests';
 import type { Platform } from '@/core/platform';
-import { decodeFolvane, type FolvaneItem, folvanesOf } from '@/core/records/folvane';
+import { type FolvaneItem, folvanesOf } from '@/core/records/folvane';
 import type { PieceItem } from '@/core/records/piece';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import type { Opened, SceneParams } from '@/core/scenes';
@@ -20,14 +25,14 @@ import { isSuccess } from '@/core/service/envelope';
 import { isRecord, type ReplyRecord, textOf } from '@/core/service/replyReaders';
 import { readSessionKey } from '@/core/sessionStore';
 
-export const FOLVANE_SHEET_KIND = 'folvane';
-export const FOLVANE_SHEET_TITLE = 'CHOOSE FOLVANE';
 export const POP_AFTER_SAVE_MS = 1000;
 
 export const MISSING_FOLVANE_TOAST = 'Please Select Folvane.';
 export const MISSING_DESCRIPTION_TOAST = 'Please enter description.';
 
-export interface ZarnItState extends TagPickerState {
+export type ZarnItState = TagPickerState<FolvaneSheet> & ZarnItStateFields;
+
+interface ZarnItStateFields {
   loading: boolean;
   userToken: string;
   folvaneArray: FolvaneItem[];
@@ -54,7 +59,7 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
     return this.state.userToken;
   }
 
-  readonly picker = new TagPicker(this);
+  readonly picker = new TagPicker<typeof FOLVANE_SHEET_KIND, FolvaneItem>(this);
   readonly folvaneChooser = formFolvaneChooser(this.platform, this);
 
   constructor(platform: Platform, params: Params) {
@@ -136,25 +141,15 @@ export class ZarnItPieceScreenModel extends ScreenModel<ZarnItState, Params> {
   };
 
   /** A folvane row of the sheet; the chosen one is not marked. */
-  folvaneRow = (record: unknown, position: number): SheetRow => {
-    const folvane = decodeFolvane(record);
-    return {
-      key: `${position}-${folvane.id}`,
-      label: folvane.title,
-      selected: false,
-      onPress: () => this.folvaneSelected(folvane),
-    };
-  };
-
   get sheetTitle(): string {
     return this.picker.sheetTitle(FOLVANE_SHEET_TITLE);
   }
 
   /** The folvane sheet starts with "New folvane", whose folvane is chosen on the way back. */
   get sheetRows(): SheetRow[] {
-    const rows = this.picker.sheetRows(this.folvaneRow);
-    if (this.state.visibleModal !== FOLVANE_SHEET_KIND) return rows;
-    return [this.folvaneChooser.newFolvaneRow(() => this.showOptionsModal(false)), ...rows];
+    return this.folvaneChooser.sheetRows(this.picker, this.folvaneSelected, () =>
+      this.showOptionsModal(false),
+    );
   }
 
   override dispose(): void {

@@ -1,4 +1,9 @@
-import { formFolvaneChooser } from '@/core/forms/FolvaneChooser';
+import {
+  FOLVANE_SHEET_KIND,
+  FOLVANE_SHEET_TITLE,
+  type FolvaneSheet,
+  formFolvaneChooser,
+} from '@/core/forms/FolvaneChooser';
 import {
   fieldColourPatch,
   type FieldEvent,
@@ -12,7 +17,7 @@ import {
 } from '@/core/forms/TagPicker';
 import { requestAllIndustryTags, requestAllProfessionTags } from '@/core/forms/tagRequests';
 import type { PictureFile, Platform } from '@/core/platform';
-import { decodeFolvane, type FolvaneItem, folvanesOf } from '@/core/records/folvane';
+import { type FolvaneItem, folvanesOf } from '@/core/records/folvane';
 import { decodePiece, type PieceItem } from '@/core/records/piece';
 import type { Opened, SceneParams } from '@/core/scenes';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
@@ -22,8 +27,6 @@ import { readSessionKey } from '@/core/sessionStore';
 
 import { choosePicture, pictureRefusal } from './pictureChoice';
 
-export const FOLVANE_SHEET_KIND = 'folvane';
-export const FOLVANE_SHEET_TITLE = 'CHOOSE FOLVANE';
 export const POP_AFTER_SAVE_MS = 1000;
 
 export const MISSING_PICTURE_TOAST = 'Please choose a picture.';
@@ -31,7 +34,9 @@ export const MISSING_TITLE_TOAST = 'Please enter title.';
 export const MISSING_DESCRIPTION_TOAST = 'Please enter description.';
 export const MISSING_FOLVANE_TOAST = 'Please Select Folvane.';
 
-export interface PublishPieceState extends TagPickerState {
+export type PublishPieceState = TagPickerState<FolvaneSheet> & PublishPieceStateFields;
+
+interface PublishPieceStateFields {
   loading: boolean;
   userToken: string;
   picture: PictureFile | null;
@@ -61,7 +66,7 @@ const MEMBER_TAG_LISTS = { bearer: true, overlay: false } as const;
 export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Params> {
   protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<PublishPieceState>;
 
-  readonly picker = new TagPicker(this);
+  readonly picker = new TagPicker<typeof FOLVANE_SHEET_KIND, FolvaneItem>(this);
   readonly folvaneChooser = formFolvaneChooser(this.platform, this);
   private cancelUpload: (() => void) | null = null;
   private stopWatchingDrops: (() => void) | null = null;
@@ -207,25 +212,15 @@ export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Para
     if (this.state.countryModalStatus) this.showOptionsModal(false);
   };
 
-  folvaneRow = (record: unknown, position: number): SheetRow => {
-    const folvane = decodeFolvane(record);
-    return {
-      key: `${position}-${folvane.id}`,
-      label: folvane.title,
-      selected: false,
-      onPress: () => this.folvaneSelected(folvane),
-    };
-  };
-
   get sheetTitle(): string {
     return this.picker.sheetTitle(FOLVANE_SHEET_TITLE);
   }
 
   /** The folvane sheet starts with "New folvane", whose folvane is chosen on the way back. */
   get sheetRows(): SheetRow[] {
-    const rows = this.picker.sheetRows(this.folvaneRow);
-    if (this.state.visibleModal !== FOLVANE_SHEET_KIND) return rows;
-    return [this.folvaneChooser.newFolvaneRow(() => this.showOptionsModal(false)), ...rows];
+    return this.folvaneChooser.sheetRows(this.picker, this.folvaneSelected, () =>
+      this.showOptionsModal(false),
+    );
   }
 
   /** "Publish": the checks in the form's order, then the upload (or the save of an edit). */

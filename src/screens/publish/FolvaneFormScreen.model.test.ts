@@ -122,6 +122,27 @@ describe('the folvane form', () => {
     });
     expect(model.state).toMatchObject({ title: 'Harbour', description: 'Boats' });
   });
+
+  test.each([
+    ['a number title shows as its digits', { title: 2024, description: 'Boats' }, '2024', 'Boats'],
+    [
+      'a list where text belongs is empty',
+      { title: 'Harbour', description: [{ a: 1 }] },
+      'Harbour',
+      '',
+    ],
+    ['a record where text belongs is empty', { title: { en: 'x' }, description: null }, '', ''],
+  ])(
+    'by the address, the folvane is read as a folvane record: %s',
+    async (_case, folvane, title, description) => {
+      const platform = platformAnswering({
+        'get-folvane': ok({ zarnpieces: [], folvane: { id: 41, ...folvane } }),
+      });
+      const model = new FolvaneFormScreenModel(platform, { item: { id: '41' } });
+      await model.onFirstShow();
+      expect(model.state).toMatchObject({ title, description });
+    },
+  );
 });
 
 describe('"New folvane" from the zarn-it sheet', () => {

@@ -52,8 +52,8 @@ export class FolvaneFormScreenModel extends FormScreenModel<FolvaneFormState, Pa
       params,
       {
         loading: false,
-        title: textOf(item.title),
-        description: textOf(item.description),
+        title: item.title ?? '',
+        description: item.description ?? '',
         titleBorderColor: RESTING_FIELD_COLOUR,
         titleLabelColor: RESTING_FIELD_COLOUR,
         descriptionBorderColor: RESTING_FIELD_COLOUR,
@@ -94,8 +94,8 @@ export class FolvaneFormScreenModel extends FormScreenModel<FolvaneFormState, Pa
       overlay: true,
     });
     if (!reply || !isSuccess(reply.status)) return;
-    const folvane = recordAt(reply.data, 'folvane');
-    this.setState({ title: textOf(folvane.title), description: textOf(folvane.description) });
+    const { title, description } = decodeFolvane(recordAt(reply.data, 'folvane'));
+    this.setState({ title, description });
   }
 
   saveFolvaneAction = async (): Promise<void> => {

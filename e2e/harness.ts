@@ -181,6 +181,16 @@ export async function openPhone(
   return { context, page: await context.newPage() };
 }
 
+/** A desktop browser's window of this size: a mouse and a keyboard, no touch. */
+export async function openWindow(
+  browser: Browser,
+  viewport: { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport });
+  context.on('page', recordConsole);
+  return { context, page: await context.newPage() };
+}
+
 function fileNameOf(testName: string): string {
   return testName
     .replace(/[^a-z0-9]+/gi, '-')

@@ -5,6 +5,8 @@ import type { SceneParams } from '@/core/scenes';
 /** How long a scene may take to draw (its script may still be loading) before focus gives up. */
 const DRAW_WAIT_MS = 3000;
 const DRAW_POLL_MS = 40;
+/** How long focus given to a scene is kept there against a closing modal view's return. */
+const HOLD_MS = 400;
 
 function isShown(element: Element): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && element.offsetParent !== null;
@@ -36,14 +38,32 @@ function sceneStart(scene: HTMLElement): HTMLElement {
   return start;
 }
 
-/** Runs `focus` once the scene `sceneKey` shows, or gives up after a while. */
+/** Focus on nothing, or on a control hidden with the scene beneath. */
+function fellOut(scene: HTMLElement): boolean {
+  const active = document.activeElement;
+  return !scene.contains(active) && (!active || active === document.body || !isShown(active));
+}
+
+/**
+ * Runs `focus` once the scene `sceneKey` shows, or gives up after a while. A closing side menu
+ * or sheet gives focus back to its opener a moment later, in the scene now hidden; focus that
+ * has so fallen out of the scene is put back for a short while.
+ */
 function whenShown(sceneKey: string, focus: (scene: HTMLElement) => void): () => void {
   const started = Date.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let focusedAt: number | undefined;
   const attempt = () => {
     const scene = shownScene(sceneKey);
-    if (scene) focus(scene);
-    else if (Date.now() - started < DRAW_WAIT_MS) timer = setTimeout(attempt, DRAW_POLL_MS);
+    if (scene && focusedAt === undefined) {
+      focus(scene);
+      focusedAt = Date.now();
+    } else if (scene && focusedAt !== undefined && fellOut(scene)) {
+      focus(scene);
+    }
+    const waiting = focusedAt === undefined && Date.now() - started < DRAW_WAIT_MS;
+    const guarding = focusedAt !== undefined && Date.now() - focusedAt < HOLD_MS;
+    if (waiting || guarding) timer = setTimeout(attempt, DRAW_POLL_MS);
   };
   timer = setTimeout(attempt, 0);
   return () => clearTimeout(timer);

@@ -18,6 +18,8 @@ interface OptionSheetProps {
   rows: readonly SheetRow[];
   /** The host's close operation: "Done" and a tap outside the sheet both call it. */
   onClose: () => void;
+  /** Vanishes at once when closed instead of sliding out, so no tap can land on it then. */
+  vanishesOnClose?: boolean;
   testID?: string;
 }
 
@@ -30,7 +32,7 @@ function useSheetFrame() {
 }
 
 /** Stays mounted while it slides out, so closing is seen as well as opening. */
-function useSlide(visible: boolean, sheetHeight: number) {
+function useSlide(visible: boolean, sheetHeight: number, vanishesOnClose: boolean) {
   const [offset] = useState(() => new Animated.Value(visible ? 0 : sheetHeight));
   const [slidOut, setSlidOut] = useState(!visible);
   const [lastVisible, setLastVisible] = useState(visible);
@@ -51,7 +53,7 @@ function useSlide(visible: boolean, sheetHeight: number) {
     return () => slide.stop();
   }, [offset, visible, sheetHeight]);
 
-  return { mounted: visible || !slidOut, offset };
+  return { mounted: visible || (!vanishesOnClose && !slidOut), offset };
 }
 
 export function OptionRow({ row, testID }: { row: SheetRow; testID: string }) {
@@ -77,11 +79,12 @@ export function OptionSheet({
   title,
   rows,
   onClose,
+  vanishesOnClose = false,
   testID = 'option-sheet',
 }: OptionSheetProps) {
   const frame = useSheetFrame();
   const { headerHeight } = useWindowLayout();
-  const { mounted, offset } = useSlide(visible, frame.height);
+  const { mounted, offset } = useSlide(visible, frame.height, vanishesOnClose);
   useModalPresence(mounted);
   useHistoryEntryWhileOpen(visible, onClose);
 

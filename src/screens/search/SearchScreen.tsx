@@ -66,6 +66,7 @@ export function SearchScreen() {
         title="SEARCH TYPE"
         rows={rows}
         onClose={() => model.toggleSearchOptionsModal()}
+        vanishesOnClose
       />
     </View>
   );

@@ -135,3 +135,31 @@ describe('profile results view', () => {
     expect(screen.getByText('No Profiles Found')).toBeTruthy();
   });
 });
+
+describe("the search form's type sheet", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['a chosen type', 'search-options-row-1'],
+    ['"Done"', 'search-options-done'],
+    ['a tap beside it', 'search-options-backdrop'],
+  ])('vanishes at once when closed by %s, so a second tap cannot reopen it', async (_how, id) => {
+    await renderScene(SearchScreen);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search-type'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+    // Well inside the 500 ms that the other sheets take to slide out.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.queryByTestId('search-options')).toBeNull();
+    expect(screen.queryByTestId(id)).toBeNull();
+  });
+});

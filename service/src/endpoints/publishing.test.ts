@@ -349,8 +349,9 @@ describe('publishing pieces', () => {
       asFile(await twoColourPicture('jpeg', 610, 400)),
       pieceFields(folvane),
     );
+    const keptFiles = storedFiles();
     await publish(asFile(await twoColourPicture('jpeg', 620, 400)), pieceFields(folvane));
-    await service.post(
+    const zarned = await service.post(
       'zarn-this-piece',
       {
         zarnedpiece_folvane_id: other.folvaneId,
@@ -369,7 +370,9 @@ describe('publishing pieces', () => {
     );
 
     expect(reply.status).toBe(1);
-    expect(storedFiles().length).toBe(stored.length + 3);
+    expect(keptFiles).toHaveLength(stored.length + 3);
+    expect(storedFiles()).toEqual(keptFiles);
+    expect((await fetchPicture(imageIdOf(zarned.data.id), 512)).statusCode).toBe(200);
   });
 
   it('leaves no row and no file when the database fails after the files are written', async () => {

@@ -121,3 +121,25 @@ test.each([
   expect(linkWarnings[0].length).toBeLessThan(100);
   await screenshot(page, `links-bad-${_case.replace(/\W+/g, '-')}`);
 });
+
+test.each([
+  ['a new folvane', '/folvanes/new'],
+  ['the edit of a folvane', '/folvanes/3/edit'],
+])(
+  'signed out, the address of %s gives the home feed and the invitation to join',
+  async (_case, path) => {
+    const { page } = await openPhone(app.browser);
+    const requests = recordApiRequests(page);
+    await page.goto(`${app.url}${path}`);
+    await page
+      .getByTestId('toast')
+      .getByText('Join folvane.app to connect with the creative world', { exact: true })
+      .waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('FolvaneFormScreen').waitFor({ state: 'detached' });
+    await homeShown(page);
+
+    expect(await topScene(page)).toBe('HomeScreen');
+    expect(page.url()).toBe(`${app.url}/`);
+    expect(requests.map((request) => request.endpoint)).not.toContain('get-folvane');
+  },
+);

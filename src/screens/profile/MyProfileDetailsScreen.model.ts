@@ -1,4 +1,5 @@
 import type { Platform } from '@/core/platform';
+import { leaveSignedOutScene } from '@/core/screen/leaveSignedOutScene';
 import { readSessionKey } from '@/core/sessionStore';
 import {
   INITIAL_PROFILE_STATE,
@@ -42,8 +43,7 @@ export class MyProfileDetailsScreenModel extends ProfileScreenModel<MyProfileSta
     const username = await readSessionKey(this.platform, 'user_name');
     if (this.isDisposed) return;
     if (!username) {
-      this.platform.toast.show(this.platform.settings.TOASTMESSAGE_LOGIN);
-      this.platform.navigator.pop();
+      leaveSignedOutScene(this.platform);
       return;
     }
     this.setState({ username });

@@ -18,10 +18,16 @@ import {
 const ok = (data: unknown, message = '') => ({ status: 1, message, data });
 const made = decodeFolvane({ id: 41, title: 'Harbour', description: 'Boats', username: 'ann' });
 
-function platformAnswering(answers: Record<string, unknown>): FakePlatform {
+function platformAnswering(
+  answers: Record<string, unknown>,
+  session: 'signedIn' | 'signedOut' = 'signedIn',
+): FakePlatform {
   const platform = createFakePlatform({ scene: 'FolvaneFormScreen' });
   platform.stack.unshift('HomeScreen');
-  platform.secureStored.set('user_token', 'tok-1');
+  if (session === 'signedIn') {
+    platform.stored.set('isloggedin', 'true');
+    platform.secureStored.set('user_token', 'tok-1');
+  }
   platform.answer((request: RecordedRequest) => answers[request.endpoint] ?? ok([]));
   return platform;
 }
@@ -141,6 +147,23 @@ describe('the folvane form', () => {
       const model = new FolvaneFormScreenModel(platform, { item: { id: '41' } });
       await model.onFirstShow();
       expect(model.state).toMatchObject({ title, description });
+    },
+  );
+});
+
+describe('the folvane form opened while nobody is signed in', () => {
+  test.each([
+    ['a new folvane', undefined],
+    ['an edit by the address', { item: { id: '41' } }],
+  ])(
+    '%s: the invitation to join, back to the scene beneath, nothing asked',
+    async (_case, params) => {
+      const platform = platformAnswering({}, 'signedOut');
+      const model = new FolvaneFormScreenModel(platform, params);
+      await model.onFirstShow();
+      expect(platform.toasts).toEqual([platform.settings.TOASTMESSAGE_LOGIN]);
+      expect(platform.stack).toEqual(['HomeScreen']);
+      expect(platform.requests).toEqual([]);
     },
   );
 });

@@ -1,10 +1,12 @@
 import { RESTING_FIELD_COLOUR } from '@/core/forms/labelColourRule';
+import { leaveSignedOutScene } from '@/core/screen/leaveSignedOutScene';
 import type { RequestKeysOf } from '@/core/screen/ScreenModel';
 import type { Platform } from '@/core/platform';
 import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
 import type { Opened, SceneParams } from '@/core/scenes';
 import { isSuccess } from '@/core/service/envelope';
 import { isRecord, recordAt, textOf } from '@/core/service/replyReaders';
+import { isSignedIn } from '@/core/sessionStore';
 import {
   AFTER_SUCCESS_MS,
   type ColourKeysOf,
@@ -73,8 +75,17 @@ export class FolvaneFormScreenModel extends FormScreenModel<FolvaneFormState, Pa
     return this.folvane ? EDIT_FOLVANE_TITLE : NEW_FOLVANE_TITLE;
   }
 
-  /** Opened by its address, the edit form knows only the folvane's id and asks for the rest. */
+  /**
+   * Opened by its address while nobody is signed in, the form leaves at once. Opened by its
+   * address, the edit form knows only the folvane's id and asks for the rest.
+   */
   override async onFirstShow(): Promise<void> {
+    const signedIn = await isSignedIn(this.platform);
+    if (this.isDisposed) return;
+    if (!signedIn) {
+      leaveSignedOutScene(this.platform);
+      return;
+    }
     if (this.folvane && this.folvane.title === undefined)
       await this.checkInternetConnectionAndGetFolvane();
   }

@@ -17,6 +17,7 @@ import { Store } from '../../service/src/db/store';
 import { seedDatabase } from '../../service/src/seed/seedDatabase';
 import { hashPassword } from '../../service/src/security/passwords';
 import { reportFigures } from '../figures';
+import { type Member, type TagIds, upload } from './uploadRequest';
 
 const TIMED_UPLOADS = 9;
 const MEMORY_UPLOADS = 20;
@@ -49,11 +50,6 @@ async function testPicture(): Promise<Buffer> {
     if (best.length >= 3.8 * 1024 * 1024) break;
   }
   return best;
-}
-
-interface Member {
-  token: string;
-  folvaneId: number;
 }
 
 /**
@@ -107,30 +103,10 @@ async function signIn(base: string, username: string): Promise<Member> {
   return { token, folvaneId: folvanes.data[0].id };
 }
 
-async function tagIds(base: string): Promise<[number, number]> {
+async function tagIds(base: string): Promise<TagIds> {
   const professions = await post(base, 'all-profession-tag', '');
   const industries = await post(base, 'all-industry-tag', '');
   return [professions.data[0].id, industries.data[0].id];
-}
-
-/** One upload, from the request to the reply, in milliseconds. */
-async function upload(base: string, member: Member, tags: [number, number], picture: Buffer) {
-  const form = new FormData();
-  form.append('folvane_id', String(member.folvaneId));
-  form.append('title', 'Bench piece');
-  form.append('description', 'Measured');
-  form.append('profession_tag[]', String(tags[0]));
-  form.append('industry_tag[]', String(tags[1]));
-  form.append('image', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'bench.jpg');
-  const started = performance.now();
-  const reply = await fetch(`${base}/api/piece/upload`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${member.token}` },
-    body: form,
-  });
-  const body = (await reply.json()) as { status: number; message: string };
-  if (body.status !== 1) throw new Error(`Upload refused: ${body.message}`);
-  return performance.now() - started;
 }
 
 async function sharpResize(picture: Buffer): Promise<number> {
@@ -154,29 +130,59 @@ async function feedP99(port: number): Promise<number> {
   return result.latency.p99;
 }
 
+interface UploadLoad {
+  /** Stops the uploads once those under way are answered; resolves with how many were sent. */
+  stop(): Promise<number>;
+}
+
+/**
+ * Four uploads at every moment, two by each member, from a process of their own: sending 4 MB
+ * bodies in the bench's process would hold up autocannon's own event loop, and its latencies
+ * would count the sender's work instead of the service's.
+ */
+function startUploadLoad(base: string, members: Member[], tags: TagIds, picture: Buffer) {
+  const child = fork(path.join(__dirname, 'uploadLoad.ts'), [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  let ended: number | null | undefined;
+  const running = new Promise<void>((resolve, reject) => {
+    child.once('message', () => resolve());
+    child.once('exit', (code) => {
+      ended = code;
+      reject(new Error(`The upload load ended early (${code}).`));
+    });
+  });
+  child.send({ base, members, tags, picture: picture.toString('base64') });
+  return running.then((): UploadLoad => ({
+    stop: () =>
+      new Promise<number>((resolve, reject) => {
+        if (ended !== undefined) reject(new Error(`The upload load failed (${ended}).`));
+        child.once('message', (report: { sent: number }) => resolve(report.sent));
+        child.once('exit', (code) => reject(new Error(`The upload load failed (${code}).`)));
+        child.send('stop');
+      }),
+  }));
+}
+
 /**
  * The feed's p99 at rest and while four uploads run all the time (two members, two each: their
- * limit at once; two new members each round), slice by slice in turns, so that load from elsewhere falls on both alike. The
- * factor is the median of the rounds' own.
+ * limit at once; two new members each round), slice by slice in turns, so that load from
+ * elsewhere falls on both alike. The factor is the median of the rounds' own.
  */
-async function feedUnderUploads(port: number, upload: (member: number) => Promise<unknown>) {
+async function feedUnderUploads(
+  port: number,
+  startLoad: (members: [number, number]) => Promise<UploadLoad>,
+) {
   const atRest: number[] = [];
   const underLoad: number[] = [];
   const factors: number[] = [];
   let sent = 0;
   for (let round = 0; round < ROUNDS; round++) {
     atRest.push(await feedP99(port));
-    let loading = true;
-    const [first, second] = [1 + 2 * round, 2 + 2 * round];
-    const uploaders = [first, first, second, second].map(async (member) => {
-      while (loading) {
-        await upload(member);
-        sent++;
-      }
-    });
+    const load = await startLoad([1 + 2 * round, 2 + 2 * round]);
     underLoad.push(await feedP99(port));
-    loading = false;
-    await Promise.all(uploaders);
+    sent += await load.stop();
     factors.push(underLoad[round] / Math.max(atRest[round], 1));
   }
   return { atRest: median(atRest), underLoad: median(underLoad), factor: median(factors), sent };
@@ -219,8 +225,8 @@ async function main() {
     console.log(`Upload, request to reply: median ${uploadMs.toFixed(0)} ms`);
     console.log(`sharp's own resize to 2048 px: median ${resizeMs.toFixed(0)} ms`);
 
-    const feed = await feedUnderUploads(service.port, (member) =>
-      upload(base, members[member], tags, picture),
+    const feed = await feedUnderUploads(service.port, ([first, second]) =>
+      startUploadLoad(base, [members[first], members[second]], tags, picture),
     );
     console.log(
       `home p99: ${feed.atRest} ms at rest, ${feed.underLoad} ms during uploads ` +

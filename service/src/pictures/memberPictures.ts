@@ -1,8 +1,9 @@
-import { randomUUID, webcrypto as crypto } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Store } from '../db/store';
+import { allOf } from './allOf';
 import { JobPool } from './jobPool';
 import { KeyedLock } from './keyedLock';
 import { PICTURE_SIZES, type PictureSize } from './limits';
@@ -24,17 +25,6 @@ export interface PreparedPicture extends ProcessedPicture {
 
 export function storedFileName(name: string, size: PictureSize): string {
   return `${name}-${size}.jpg`;
-}
-
-const LARGEST_SIZE = Math.max(...PICTURE_SIZES) as PictureSize;
-
-/**
- * The name of a picture: the digest of its largest kept copy, which the same picture sent
- * again makes alike. Web Crypto digests on libuv's threads, off the event loop.
- */
-async function contentName(file: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', await fs.promises.readFile(file));
-  return Buffer.from(digest).toString('hex').slice(0, 32);
 }
 
 /** Member pictures that no piece, avatar or cover uses any more. */
@@ -89,7 +79,8 @@ export class MemberPictures {
           return file;
         }),
       );
-      return { ...processed, name: await contentName(processed.files[LARGEST_SIZE]) };
+      // Named by the digest of its largest kept copy, which the same picture sent again makes alike.
+      return { ...processed, name: processed.digest.slice(0, 32) };
     } catch (error) {
       await Promise.all(made.map((file) => fs.promises.rm(file, { force: true })));
       throw error;
@@ -137,12 +128,14 @@ export class MemberPictures {
   private async place(picture: PreparedPicture): Promise<string[]> {
     const placed: string[] = [];
     try {
-      for (const size of PICTURE_SIZES) {
-        const name = storedFileName(picture.name, size);
-        if (await this.storage.has(name)) continue;
-        await this.storage.put(name, picture.files[size]);
-        placed.push(name);
-      }
+      await allOf(
+        PICTURE_SIZES.map(async (size) => {
+          const name = storedFileName(picture.name, size);
+          if (await this.storage.has(name)) return;
+          await this.storage.put(name, picture.files[size]);
+          placed.push(name);
+        }),
+      );
       return placed;
     } catch (error) {
       await Promise.all(placed.map((file) => this.storage.remove(file)));

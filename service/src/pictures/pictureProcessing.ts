@@ -1,12 +1,17 @@
+import { webcrypto as crypto } from 'node:crypto';
 import fs from 'node:fs';
-import sharp, { type Metadata, type OutputInfo } from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 
 import { Refusal } from '../http/envelope';
+import { allOf } from './allOf';
 import { MAX_PICTURE_PIXELS, PICTURE_SIZES, type PictureSize } from './limits';
 import { SIGNATURE_LENGTH, formatOfBytes } from './pictureFormat';
 
 // Each picture is decoded once; libvips's cache of operations would only hold memory.
 sharp.cache(false);
+// One thread for each copy being made: the decode of a JPEG runs on one thread whatever the
+// setting, and more threads would only take cores from the event loop that answers the feeds.
+sharp.concurrency(1);
 
 export const NOT_A_PICTURE = 'Please choose a JPEG, PNG or WebP picture.';
 export const PICTURE_UNREADABLE = 'This picture is damaged or incomplete. Please choose another.';
@@ -17,6 +22,8 @@ export interface ProcessedPicture {
   height: number;
   /** A finished JPEG file for each kept size, in the working folder. */
   files: Record<PictureSize, string>;
+  /** SHA-256 of the largest copy's bytes, in hex: the same picture sent again has the same. */
+  digest: string;
 }
 
 async function openingBytes(file: string): Promise<Buffer> {
@@ -54,12 +61,22 @@ const inside = (size: number) =>
 
 const JPEG_OUTPUT = { quality: 82 } as const;
 
+const unreadable = (): never => {
+  throw new Refusal(PICTURE_UNREADABLE);
+};
+
+/** The digest of the largest copy's bytes, on libuv's threads, off the event loop. */
+async function digestOf(bytes: Buffer): Promise<string> {
+  return Buffer.from(await crypto.subtle.digest('SHA-256', bytes)).toString('hex');
+}
+
 /**
  * Decodes the picture and writes it anew at each kept size. Nothing of the original file but
  * its pixels survives: every metadata block (places, camera serial numbers) is dropped, the
  * orientation that it recorded is turned into the pixels, the colours are made sRGB and any
- * transparency lies on white. The original is decoded once, into the largest copy; the smaller
- * ones are made from that copy, which decodes at a half or a quarter of its size at once.
+ * transparency lies on white. The sizes are made side by side from one set-up of the decode:
+ * the largest as sharp's own resize would, kept in memory for its digest, the smaller ones
+ * decoding at a half or a quarter of the original's size at once.
  */
 export async function processPicture(
   file: string,
@@ -67,24 +84,21 @@ export async function processPicture(
 ): Promise<ProcessedPicture> {
   const header = await checkHeader(file);
   const [largestSize, ...smaller] = [...PICTURE_SIZES].sort((a, b) => b - a);
-  const files = { [largestSize]: tempFileFor(largestSize) } as Record<PictureSize, string>;
-  let largest: OutputInfo;
-  try {
-    const decoded = sharp(file, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' }).rotate();
-    if (header.hasAlpha) decoded.flatten({ background: '#ffffff' });
-    largest = await decoded
-      .toColourspace('srgb')
-      .resize(inside(largestSize))
-      .jpeg(JPEG_OUTPUT)
-      .toFile(files[largestSize]);
-  } catch {
-    throw new Refusal(PICTURE_UNREADABLE);
-  }
-  await Promise.all(
-    smaller.map(async (size) => {
-      files[size] = tempFileFor(size);
-      await sharp(files[largestSize]).resize(inside(size)).jpeg(JPEG_OUTPUT).toFile(files[size]);
-    }),
-  );
-  return { width: largest.width, height: largest.height, files };
+  const decoded = sharp(file, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' })
+    .rotate()
+    .toColourspace('srgb');
+  if (header.hasAlpha) decoded.flatten({ background: '#ffffff' });
+  const copy = (size: PictureSize) => decoded.clone().resize(inside(size)).jpeg(JPEG_OUTPUT);
+  const files = Object.fromEntries(
+    PICTURE_SIZES.map((size) => [size, tempFileFor(size)]),
+  ) as Record<PictureSize, string>;
+  // The largest copy's digest and file go as soon as its bytes are there, beside the others.
+  const largest = copy(largestSize).toBuffer({ resolveWithObject: true }).catch(unreadable);
+  const [{ info }, digest] = await allOf([
+    largest,
+    largest.then(({ data }) => digestOf(data)),
+    largest.then(({ data }) => fs.promises.writeFile(files[largestSize], data)),
+    ...smaller.map((size) => copy(size).toFile(files[size]).catch(unreadable)),
+  ]);
+  return { width: info.width, height: info.height, files, digest };
 }

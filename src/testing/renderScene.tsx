@@ -5,7 +5,7 @@
  * cleanup and the effects again, and a model must come through that alive.
  */
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, StrictMode } from 'react';
 
 import { PlatformContext } from '@/controls/screen/PlatformContext';
@@ -41,4 +41,17 @@ export async function renderScene(
   );
   await act(async () => {});
   return platform;
+}
+
+/**
+ * Presses the element, then runs the timers that the press started (sheets and menus slide on
+ * them) inside act, so that their frames settle. For tests on Jest's fake timers.
+ */
+export async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }

@@ -1,10 +1,10 @@
 /** The home feed draws its state and wires its header, strip, carousel and menu to its model. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { SIDE_MENU_SLIDE_MS } from '@/screens/feed/SideMenu';
 import { FAKE_SETTINGS, type FakePlatform } from '@/testing/fakePlatform';
-import { renderScene } from '@/testing/renderScene';
+import { pressAndSettle as press, renderScene } from '@/testing/renderScene';
 import { decodePiece } from '@/core/records/piece';
 
 const pieces = Array.from({ length: 3 }, (_, i) => ({
@@ -30,15 +30,6 @@ async function showHome(session: Record<string, string> = {}): Promise<FakePlatf
 // The strip and the menu slide on timers; run them inside act so their frames settle.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-};
 
 describe('home feed view', () => {
   test('draws one carousel card per piece; a card opens its piece', async () => {

@@ -1,23 +1,17 @@
 /** Piece details and the zarn-it form draw their state and wire their controls to their models. */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { PlatformContext } from '@/controls/screen/PlatformContext';
 import {
   createFakePlatform,
   type FakePlatform,
   type RecordedRequest,
 } from '@/testing/fakePlatform';
+import { pressAndSettle as press, renderScene } from '@/testing/renderScene';
 
 import { PieceDetailsScreen } from './PieceDetailsScreen';
 import { ZarnItPieceScreen } from './ZarnItPieceScreen';
 import { decodePiece } from '@/core/records/piece';
-
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockParams }),
-}));
 
 /** The opened piece as a list decoded it. */
 const item = decodePiece({
@@ -74,31 +68,16 @@ async function show(Scene: ComponentType, signedIn = true): Promise<FakePlatform
     platform.stored.set('isloggedin', 'true');
     platform.secureStored.set('user_token', 'tok-1');
   }
-  platform.answer(
-    (request: RecordedRequest) => replies[request.endpoint] ?? { status: 1, data: [] },
-  );
-  mockParams = { item };
-  render(
-    <PlatformContext.Provider value={platform}>
-      <Scene />
-    </PlatformContext.Provider>,
-  );
-  await act(async () => {});
-  return platform;
+  return renderScene(Scene, {
+    platform,
+    params: { item },
+    script: (request: RecordedRequest) => replies[request.endpoint] ?? { status: 1, data: [] },
+  });
 }
 
 // The sheets slide on timers; run them inside act so their frames settle.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-};
 
 describe('piece details view', () => {
   test('starts in the full view with the caption, the slides and the header buttons', async () => {

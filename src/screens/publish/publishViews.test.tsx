@@ -1,20 +1,14 @@
 /** The publishing form draws its state and wires its controls to its model. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { pressAndSettle as press, renderScene } from '@/testing/renderScene';
 
 import { PublishPieceScreen } from './PublishPieceScreen';
 
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockParams }),
-}));
-
 const PICTURE = { uri: 'blob:chosen', name: 'dusk.jpg', type: 'image/jpeg', size: 1000 };
 
-async function show(params: unknown = undefined): Promise<FakePlatform> {
+async function show(params?: object): Promise<FakePlatform> {
   const platform = createFakePlatform({ scene: 'PublishPieceScreen' });
   platform.secureStored.set('user_token', 'tok-1');
   platform.answer((request) => {
@@ -28,28 +22,12 @@ async function show(params: unknown = undefined): Promise<FakePlatform> {
     if (request.endpoint === 'piece/upload') return new Promise(() => undefined);
     return { status: 1, message: '', data: data ?? [] };
   });
-  mockParams = params;
-  render(
-    <PlatformContext.Provider value={platform}>
-      <PublishPieceScreen />
-    </PlatformContext.Provider>,
-  );
-  await act(async () => {});
-  return platform;
+  return renderScene(PublishPieceScreen, { platform, params });
 }
 
 // The sheets slide on timers; run them inside act so their frames settle.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-};
 
 describe('publishing form view', () => {
   test('a new piece: choose a picture, see its preview, and the first check as a toast', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { useWindowLayout } from '@/theme/windowLayout';
@@ -33,6 +34,8 @@ interface ListTabProps {
 interface FolvanesTabProps extends ListTabProps {
   folvanes: readonly FolvaneItem[];
   onFolvanePress: (index: number) => void;
+  /** Registers the move back to the first card; returns the unsubscribe. */
+  subscribeToFirstCardJump: (jump: () => void) => () => void;
 }
 
 /** One folvane card per page, moving sideways by whole pages. */
@@ -42,12 +45,20 @@ export function FolvanesTab({
   onEndReached,
   unreachable,
   onRetry,
+  subscribeToFirstCardJump,
 }: FolvanesTabProps) {
   const { width, buttonHeight } = useWindowLayout();
+  const list = useRef<FlatList<FolvaneItem>>(null);
+  useEffect(
+    () =>
+      subscribeToFirstCardJump(() => list.current?.scrollToOffset({ offset: 0, animated: false })),
+    [subscribeToFirstCardJump],
+  );
   return (
     <View testID="profile-folvanes" style={{ height: width + 1.5 * buttonHeight }}>
       <ListOrEmpty hasItems={folvanes.length > 0} unreachable={unreachable} onRetry={onRetry}>
         <FlatList
+          ref={list}
           testID="profile-folvanes-list"
           data={folvanes}
           horizontal

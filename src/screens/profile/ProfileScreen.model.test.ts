@@ -558,6 +558,48 @@ describe('the own folvanes, made, saved or deleted elsewhere', () => {
     expect(model.state).toBe(state);
   });
 
+  describe('a loaded tab is read again from its first page, so its next pages neither repeat nor skip a card', () => {
+    /** The member's folvanes as the service holds them, newest first, two to a page. */
+    function serviceHolding(ids: string[]) {
+      return (request: RecordedRequest) => {
+        if (request.endpoint === 'get-user-details') return details();
+        const page = Number(request.fields.page);
+        const items = ids.slice((page - 1) * 2, page * 2).map((id) => mine(id));
+        if (items.length === 0 && page > 1) return { status: 0, message: 'No more folvanes.' };
+        return { status: 1, message: '', data: { folvanes_user: items } };
+      };
+    }
+
+    test.each([
+      [
+        'made',
+        ['5', '4', '3', '2', '1'],
+        { kind: 'created', id: '6' },
+        ['6', '5', '4', '3', '2', '1'],
+      ],
+      ['deleted', ['5', '4', '3', '2', '1'], { kind: 'deleted', id: '4' }, ['5', '3', '2', '1']],
+      ['deleted, the only one', ['5'], { kind: 'deleted', id: '5' }, []],
+    ] as const)('one %s', async (_case, before, { kind, id }, after) => {
+      const platform = createFakePlatform({ scene: 'MyProfileDetailsScreen' });
+      platform.stored.set('user_name', 'ana.silva');
+      platform.answer(serviceHolding([...before]));
+      const model = new MyProfileDetailsScreenModel(platform);
+      const jumps = jest.fn();
+      model.onJumpToFirstFolvane(jumps);
+      await model.onFirstShow();
+      await model.changeDataAccordingTabs(TAB.folvanes);
+      await model.onFolvaneScrollHandler();
+
+      platform.answer(serviceHolding([...after]));
+      platform.folvaneChanges.publish({ kind, folvane: mine(id) });
+      expect(jumps).toHaveBeenCalledTimes(1);
+      await settle();
+      for (let page = 0; page < 3; page++) await model.onFolvaneScrollHandler();
+
+      expect(model.state.allFolvanesArray.map((folvane) => folvane.id)).toEqual(after);
+    });
+  });
+
   test('a tab not yet loaded is left to bring the new folvane with its first page', async () => {
     const platform = createFakePlatform({ scene: 'MyProfileDetailsScreen' });
     platform.stored.set('user_name', 'ana.silva');

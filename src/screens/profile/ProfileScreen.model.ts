@@ -15,6 +15,7 @@ import type { TagKind } from '@/core/scenes';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { PagedList, type PagedListConfig } from '@/core/screen/pagedList';
+import { ViewChannel } from '@/core/screen/viewChannel';
 import { isSuccess } from '@/core/service/envelope';
 import { listAt, recordAt, textOf } from '@/core/service/replyReaders';
 import {
@@ -94,6 +95,8 @@ export abstract class ProfileScreenModel<
     followers: new PagedList(this, this.tabListConfig(LIST_TABS[TAB.followers])),
     following: new PagedList(this, this.tabListConfig(LIST_TABS[TAB.followings])),
   } satisfies Record<ListEndpoint, unknown>;
+
+  private readonly firstFolvaneCard = new ViewChannel();
 
   private readonly stopHearingChanges = this.platform.folvaneChanges.subscribe((change) =>
     this.folvaneChanged(change),
@@ -259,10 +262,15 @@ export abstract class ProfileScreenModel<
     });
   }
 
+  /** Tells the Folvanes tab to show its first card. */
+  readonly onJumpToFirstFolvane = this.firstFolvaneCard.listen;
+
   /**
-   * The member's own folvane made, saved or deleted elsewhere: the tab and its count follow. A
-   * new one leads a loaded tab, as the service lists the newest first; an unloaded tab will
-   * bring it with its first page.
+   * The member's own folvane made, saved or deleted elsewhere: the tab and its count follow at
+   * once. A new one leads a loaded tab, as the service lists the newest first; an unloaded tab
+   * will bring it with its first page. A folvane made or deleted moves every later one across
+   * the service's pages, so a loaded tab is then read again from its first page (or its next
+   * page would repeat or skip a card) and shows its first card, where a new one is.
    */
   private folvaneChanged(change: FolvaneChange): void {
     const { kind } = change;
@@ -275,16 +283,23 @@ export abstract class ProfileScreenModel<
       member.boards === undefined || !Number.isFinite(count)
         ? {}
         : { personalDataDict: { ...member, boards: count + step } };
+    if (kind === 'updated') {
+      this.patch({ allFolvanesArray: folvanes.map((item) => (isThis(item) ? folvane : item)) });
+      return;
+    }
+    const loaded = folvanes.length > 0 || this.state.selectedIndex === TAB.folvanes;
     if (kind === 'created') {
       this.patch({
         ...(folvanes.length > 0 ? { allFolvanesArray: [folvane, ...folvanes] } : {}),
         ...boards(1),
       });
-    } else if (kind === 'updated') {
-      this.patch({ allFolvanesArray: folvanes.map((item) => (isThis(item) ? folvane : item)) });
     } else {
       this.patch({ allFolvanesArray: folvanes.filter((item) => !isThis(item)), ...boards(-1) });
     }
+    if (!loaded) return;
+    this.firstFolvaneCard.send();
+    // No gate: the member is on another scene, where an alert about this tab would puzzle.
+    void this.lists['zarn-books'].loadPage(1);
   }
 
   /**

@@ -1,6 +1,7 @@
 /** The profile scenes draw their state and wire their controls to their models. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 
 import { MyProfileDetailsScreen } from '@/screens/profile/MyProfileDetailsScreen';
 import { OtherUserProfileDetailsScreen } from '@/screens/profile/OtherUserProfileDetailsScreen';
@@ -14,6 +15,7 @@ import { renderScene } from '@/testing/renderScene';
 
 import { imageUriOf } from '@/testing/cardImages';
 import { decodeProfile } from '@/core/records/profile';
+import { decodeFolvane } from '@/core/records/folvane';
 import { decodePiece } from '@/core/records/piece';
 
 const MEMBER = {
@@ -35,6 +37,8 @@ const MEMBER = {
   industry_tag: 'null',
 };
 
+const HARBOURS = { id: 5, title: 'Harbours', pins: 1, pieces: '' };
+
 const LISTS: Record<string, object> = {
   'user-zarn-pieces': {
     zarnpieces_user: [{ id: 1, title: 'Harbour', image: 'https://x.test/1.jpg' }],
@@ -47,7 +51,7 @@ const LISTS: Record<string, object> = {
   },
   followers: { folvanes_followers: [{ username: 'bo.rossi', pins: 3 }] },
   following: { folvanes_following: [] },
-  'zarn-books': { folvanes_user: [{ id: 5, title: 'Harbours', pins: 1, pieces: '' }] },
+  'zarn-books': { folvanes_user: [HARBOURS] },
 };
 
 const service: HttpScript = (request) =>
@@ -201,5 +205,27 @@ describe('own profile view', () => {
     expect(screen.getByTestId('MyProfileDetailsScreen')).toBeTruthy();
     expect(screen.getByTestId('profile-username')).toHaveTextContent('ana.silva');
     expect(platform.requests[0]?.fields.username_slug).toBe('ana.silva');
+  });
+
+  test('a folvane made elsewhere brings the Folvanes tab back to its first card, where it is', async () => {
+    const platform = createFakePlatform();
+    platform.stored.set('user_name', 'ana.silva');
+    await show(MyProfileDetailsScreen, service, platform);
+    await selectTab('folvanes');
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const made = { id: 6, title: 'Night sky', username: 'ana.silva', pieces: '' };
+    platform.answer((request) =>
+      request.endpoint === 'zarn-books'
+        ? { status: 1, message: '', data: { folvanes_user: [made, HARBOURS] } }
+        : service(request),
+    );
+    await act(async () =>
+      platform.folvaneChanges.publish({ kind: 'created', folvane: decodeFolvane(made) }),
+    );
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(within(screen.getByTestId('folvane-card-0')).getByText('Night sky')).toBeTruthy();
+    expect(within(screen.getByTestId('folvane-card-1')).getByText('Harbours')).toBeTruthy();
+    expect(screen.queryByTestId('folvane-card-2')).toBeNull();
+    scrolls.mockRestore();
   });
 });

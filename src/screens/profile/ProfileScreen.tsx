@@ -65,6 +65,7 @@ function SelectedTab({ model }: { model: AnyProfileModel }) {
             folvanes={state.allFolvanesArray}
             onFolvanePress={handlers.openFolvane}
             onEndReached={handlers.folvanesEnd}
+            subscribeToFirstCardJump={model.onJumpToFirstFolvane}
           />
         </>
       );

@@ -58,6 +58,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-gallery/*',
+      'dist-strict/*',
       '.expo/*',
       '.data/*',
       'node_modules/*',

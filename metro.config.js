@@ -1,5 +1,6 @@
 // Keeps the gallery and the test platform out of builds made without the gallery: the app's
-// entry then reaches the gallery's app-only variant, and nothing else of either folder.
+// entry then reaches the gallery's app-only variant, and nothing else of either folder. Gives
+// react-native-web's modals a portal that lives through Strict Mode (src/app/modalPortal.web.tsx).
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,12 +13,26 @@ const TESTING = path.join(__dirname, 'src', 'testing');
 const GALLERY_ROOT_WEB = path.join(GALLERY, 'galleryRoot.web.tsx');
 const APP_ONLY_ROOT = path.join(GALLERY, 'galleryRoot.tsx');
 
+const WEB_MODAL = path.join('react-native-web', 'dist', 'exports', 'Modal');
+const MODAL_PORTAL = path.join(__dirname, 'src', 'app', 'modalPortal.web.tsx');
+
 const inside = (folder, file) => file.startsWith(folder + path.sep);
 
+const upstream = config.resolver.resolveRequest;
+const resolveModalPortal = (context, moduleName, platform) => {
+  if (
+    moduleName === './ModalPortal' &&
+    path.dirname(context.originModulePath).endsWith(WEB_MODAL)
+  ) {
+    return { type: 'sourceFile', filePath: MODAL_PORTAL };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+config.resolver.resolveRequest = resolveModalPortal;
+
 if (!extra.gallery) {
-  const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const resolution = resolveModalPortal(context, moduleName, platform);
     if (resolution.type !== 'sourceFile') return resolution;
     if (resolution.filePath === GALLERY_ROOT_WEB) {
       return { type: 'sourceFile', filePath: APP_ONLY_ROOT };

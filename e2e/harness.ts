@@ -43,12 +43,26 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** The web build as it ships, and the one that also carries the gallery of controls. */
+/**
+ * The web build as it ships, the one that also carries the gallery of controls, and React's
+ * development build, where Strict Mode runs every effect, undoes it and runs it again.
+ */
 export const WEB_BUILD = join(ROOT, 'dist');
 export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
+export const STRICT_WEB_BUILD = join(ROOT, 'dist-strict');
+
+interface BuildChoice {
+  gallery?: boolean;
+  strict?: boolean;
+}
+
+function webRootOf({ gallery, strict }: BuildChoice): string {
+  if (strict) return STRICT_WEB_BUILD;
+  return gallery ? GALLERY_WEB_BUILD : WEB_BUILD;
+}
 
 export async function startService(
-  options: { demo?: boolean; gallery?: boolean } = {},
+  options: { demo?: boolean } & BuildChoice = {},
 ): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
   const port = await freePort();
@@ -57,7 +71,7 @@ export async function startService(
     const server = await buildServer({
       dataDir,
       demo: options.demo ?? true,
-      webRoot: options.gallery ? GALLERY_WEB_BUILD : WEB_BUILD,
+      webRoot: webRootOf(options),
       log: false,
       // The links that the service gives out, shared pieces among them, open this service.
       publicUrl: url,
@@ -116,9 +130,9 @@ export async function launchBrowser(): Promise<Browser> {
 /**
  * The service and Chromium that every journey of a file shares: started before its first test,
  * stopped after its last. Read them inside tests, once they exist. The service serves the build
- * as it ships, or the gallery build when asked for.
+ * as it ships, or the gallery or development build when asked for.
  */
-export function servedApp(options: { gallery?: boolean } = {}): {
+export function servedApp(options: BuildChoice = {}): {
   readonly url: string;
   readonly browser: Browser;
   readonly service: RunningService;

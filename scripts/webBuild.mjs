@@ -1,6 +1,7 @@
 // Builds the web app into dist/ when it is missing, older than its sources, or was built with
 // other build-time settings. Used by `npm start`, the browser tests and the benchmarks; the
-// tests and benchmarks also build the gallery of controls, into dist-gallery/.
+// tests and benchmarks also build the gallery of controls, into dist-gallery/, and the tests a
+// development build, into dist-strict/, where React runs Strict Mode's extra effect runs.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -19,6 +20,7 @@ import { compressBuild } from './compressBuild.mjs';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_BUILD = join(ROOT, 'dist');
 export const GALLERY_WEB_BUILD = join(ROOT, 'dist-gallery');
+export const STRICT_WEB_BUILD = join(ROOT, 'dist-strict');
 /** What Expo printed while making a build, kept inside it. */
 export const BUILD_LOG = '.build-log.txt';
 const SOURCES = [
@@ -56,15 +58,16 @@ export function buildEnvironment(gallery) {
 }
 
 /** The stamp of the settings a build was made with, so that a change of any of them rebuilds. */
-function buildSettings(env) {
-  return JSON.stringify(Object.fromEntries(SETTINGS.map((name) => [name, env[name] ?? ''])));
+function buildSettings(env, dev) {
+  const settings = Object.fromEntries(SETTINGS.map((name) => [name, env[name] ?? '']));
+  return JSON.stringify(dev ? { ...settings, dev } : settings);
 }
 
-export function isWebBuildCurrent(outDir, gallery = false) {
+export function isWebBuildCurrent(outDir, gallery = false, dev = false) {
   const index = join(outDir, 'index.html');
   const stamp = join(outDir, '.build-settings.json');
   if (!existsSync(index) || !existsSync(stamp)) return false;
-  if (readFileSync(stamp, 'utf8') !== buildSettings(buildEnvironment(gallery))) return false;
+  if (readFileSync(stamp, 'utf8') !== buildSettings(buildEnvironment(gallery), dev)) return false;
   const sources = SOURCES.map((name) => join(ROOT, name)).filter(existsSync);
   return Math.max(...sources.map(newestChange)) <= statSync(index).mtimeMs;
 }
@@ -96,16 +99,20 @@ function withBuildLock(outDir, build) {
 }
 
 /**
- * One production export for the browser, always made the same way; the bundle benchmark also
- * builds a blank app through it (`projectDir`), with source maps to tell what the bundle holds.
- * Expo lists every asset it wrote: that is given back, and shown in full only when it fails.
+ * One production export for the browser, always made the same way (or a development one, with
+ * `dev`); the bundle benchmark also builds a blank app through it (`projectDir`), with source
+ * maps to tell what the bundle holds. Expo lists every asset it wrote: that is given back, and
+ * shown in full only when it fails.
  */
 export function exportWebBuild(
   outDir,
-  { projectDir = ROOT, env = process.env, sourceMaps = false } = {},
+  { projectDir = ROOT, env = process.env, sourceMaps = false, dev = false } = {},
 ) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  const result = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
+  if (sourceMaps) args.push('--source-maps');
+  // Unminified, so React's warnings and the stacks a failed journey keeps name the app's functions.
+  if (dev) args.push('--dev', '--no-minify');
+  const result = spawnSync('npx', args, {
     cwd: projectDir,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -122,22 +129,23 @@ export function exportWebBuild(
 
 /**
  * Builds when needed. The gallery is built in when `gallery` is true; it defaults to the
- * `FOLVANE_GALLERY=1` setting, so that `FOLVANE_GALLERY=1 npm start` serves it.
+ * `FOLVANE_GALLERY=1` setting, so that `FOLVANE_GALLERY=1 npm start` serves it. A `dev` build is
+ * React's development build, for tests only, so it is not compressed.
  */
 export function buildWebApp(
   outDir = WEB_BUILD,
-  { gallery = process.env.FOLVANE_GALLERY === '1' } = {},
+  { gallery = process.env.FOLVANE_GALLERY === '1', dev = false } = {},
 ) {
-  if (isWebBuildCurrent(outDir, gallery)) return;
+  if (isWebBuildCurrent(outDir, gallery, dev)) return;
   withBuildLock(outDir, () => {
-    if (isWebBuildCurrent(outDir, gallery)) return;
+    if (isWebBuildCurrent(outDir, gallery, dev)) return;
     const env = buildEnvironment(gallery);
-    const what = `the web app${gallery ? ' with the gallery' : ''}`;
+    const what = `the ${dev ? 'development ' : ''}web app${gallery ? ' with the gallery' : ''}`;
     console.log(`Building ${what} (this takes a minute or two)...`);
     const started = Date.now();
-    writeFileSync(join(outDir, BUILD_LOG), exportWebBuild(outDir, { env }));
-    compressBuild(outDir);
-    writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env));
+    writeFileSync(join(outDir, BUILD_LOG), exportWebBuild(outDir, { env, dev }));
+    if (!dev) compressBuild(outDir);
+    writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env, dev));
     const seconds = Math.round((Date.now() - started) / 1000);
     console.log(`Built ${what} into ${relative(ROOT, outDir)}/ in ${seconds} s.`);
   });
@@ -148,10 +156,16 @@ export function buildGalleryWebApp() {
   buildWebApp(GALLERY_WEB_BUILD, { gallery: true });
 }
 
-// Run directly (`node scripts/webBuild.mjs [outDir]`, or `--gallery` for the gallery build) it
-// builds when needed and exits.
+/** The build in which the Strict Mode journeys see each effect undone and run again. */
+export function buildStrictWebApp() {
+  buildWebApp(STRICT_WEB_BUILD, { gallery: false, dev: true });
+}
+
+// Run directly (`node scripts/webBuild.mjs [outDir]`, `--gallery` for the gallery build or
+// `--strict` for the development build) it builds when needed and exits.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [target] = process.argv.slice(2);
   if (target === '--gallery') buildGalleryWebApp();
+  else if (target === '--strict') buildStrictWebApp();
   else buildWebApp(target ? join(process.cwd(), target) : WEB_BUILD);
 }

@@ -73,16 +73,27 @@ function useSlide(visible: boolean, width: number) {
   }, [width]);
   useEffect(() => {
     const distance = slideWidth.current;
-    const animation = Animated.timing(offset, {
-      toValue: visible ? 0 : -distance,
-      duration: SIDE_MENU_SLIDE_MS,
-      useNativeDriver: false,
-    });
+    let cancelled = false;
+    let animation: Animated.CompositeAnimation | undefined;
+    // In development Strict Mode takes the new panel off its value and back, which stops the
+    // slide just begun; a slide stopped by anything but this effect goes on from where it was.
+    const slide = () => {
+      animation = Animated.timing(offset, {
+        toValue: visible ? 0 : -distance,
+        duration: SIDE_MENU_SLIDE_MS,
+        useNativeDriver: false,
+      });
+      animation.start(({ finished }) => {
+        if (finished && !visible) setMounted(false);
+        else if (!finished && !cancelled) slide();
+      });
+    };
     if (visible) offset.setValue(distance);
-    animation.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
-    });
-    return () => animation.stop();
+    slide();
+    return () => {
+      cancelled = true;
+      animation?.stop();
+    };
   }, [offset, visible]);
   const backdropOpacity = offset.interpolate({
     inputRange: [-width, 0, width],

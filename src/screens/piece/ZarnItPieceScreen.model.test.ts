@@ -6,8 +6,8 @@ import {
   MISSING_DESCRIPTION_TOAST,
   MISSING_FOLVANE_TOAST,
   POP_AFTER_SAVE_MS,
-  ZarnItPieceScreenModel,
-} from './ZarnItPieceScreen.model';
+} from './PieceFormScreenModel';
+import { ZarnItPieceScreenModel } from './ZarnItPieceScreen.model';
 import { decodeFolvane } from '@/core/records/folvane';
 import { decodePiece } from '@/core/records/piece';
 

@@ -3,6 +3,10 @@ import { decodeFolvane } from '@/core/records/folvane';
 import { decodePiece } from '@/core/records/piece';
 import type { TagRecord } from '@/core/records/tag';
 import type { SceneParams } from '@/core/scenes';
+import {
+  MISSING_DESCRIPTION_TOAST,
+  MISSING_FOLVANE_TOAST,
+} from '@/screens/piece/PieceFormScreenModel';
 import { createFakePlatform, type RecordedRequest, settle } from '@/testing/fakePlatform';
 
 import {
@@ -11,8 +15,6 @@ import {
   PICTURE_TOO_LARGE_TOAST,
 } from './pictureChoice';
 import {
-  MISSING_DESCRIPTION_TOAST,
-  MISSING_FOLVANE_TOAST,
   MISSING_PICTURE_TOAST,
   MISSING_TITLE_TOAST,
   PublishPieceScreenModel,

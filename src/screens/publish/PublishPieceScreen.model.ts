@@ -1,99 +1,58 @@
 import {
-  FOLVANE_SHEET_KIND,
-  FOLVANE_SHEET_TITLE,
-  type FolvaneSheet,
-  formFolvaneChooser,
-} from '@/core/forms/FolvaneChooser';
-import {
   fieldColourPatch,
   type FieldEvent,
   RESTING_FIELD_COLOUR,
 } from '@/core/forms/labelColourRule';
-import {
-  initialTagPickerState,
-  type SheetRow,
-  TagPicker,
-  type TagPickerState,
-} from '@/core/forms/TagPicker';
-import { requestAllIndustryTags, requestAllProfessionTags } from '@/core/forms/tagRequests';
 import type { PictureFile, Platform } from '@/core/platform';
 import { type FolvaneItem, folvanesOf } from '@/core/records/folvane';
 import { decodePiece, type PieceItem } from '@/core/records/piece';
 import type { Opened, SceneParams } from '@/core/scenes';
-import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { isSuccess } from '@/core/service/envelope';
 import { isRecord, textOf } from '@/core/service/replyReaders';
-import { readSessionKey } from '@/core/sessionStore';
+import {
+  initialPieceFormState,
+  MISSING_DESCRIPTION_TOAST,
+  MISSING_FOLVANE_TOAST,
+  PieceFormScreenModel,
+  type PieceFormState,
+  POP_AFTER_SAVE_MS,
+} from '@/screens/piece/PieceFormScreenModel';
 
 import { choosePicture, pictureRefusal } from './pictureChoice';
 
-export const POP_AFTER_SAVE_MS = 1000;
-
 export const MISSING_PICTURE_TOAST = 'Please choose a picture.';
 export const MISSING_TITLE_TOAST = 'Please enter title.';
-export const MISSING_DESCRIPTION_TOAST = 'Please enter description.';
-export const MISSING_FOLVANE_TOAST = 'Please Select Folvane.';
 
-export type PublishPieceState = TagPickerState<FolvaneSheet> & PublishPieceStateFields;
-
-interface PublishPieceStateFields {
-  loading: boolean;
-  userToken: string;
+export type PublishPieceState = PieceFormState & {
   picture: PictureFile | null;
   title: string;
-  description: string;
-  otherTags: string;
-  folvaneArray: FolvaneItem[];
-  chooseFolvane: string;
-  selectedFOlvaneId: string;
   /** While a picture is on its way: the share of it sent, from 0 to 1. */
   isUploading: boolean;
   uploadProgress: number;
   titleBorderColor: string;
   titleLabelColor: string;
-  otherTagsBorderColor: string;
-  otherTagsColor: string;
-}
+};
 
 type Params = SceneParams['PublishPieceScreen'];
-
-const MEMBER_TAG_LISTS = { bearer: true, overlay: false } as const;
 
 /**
  * Publishes a new piece of the member's own work, or edits one (`item` given): the same form,
  * without the picture when editing.
  */
-export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Params> {
-  protected readonly requestKeys = ['loading'] as const satisfies RequestKeysOf<PublishPieceState>;
-
-  readonly picker = new TagPicker<typeof FOLVANE_SHEET_KIND, FolvaneItem>(this);
-  readonly folvaneChooser = formFolvaneChooser(this.platform, this);
+export class PublishPieceScreenModel extends PieceFormScreenModel<PublishPieceState, Params> {
   private cancelUpload: (() => void) | null = null;
   private stopWatchingDrops: (() => void) | null = null;
 
   constructor(platform: Platform, params: Params) {
     super(platform, params, {
-      ...initialTagPickerState(),
-      loading: false,
-      userToken: '',
+      ...initialPieceFormState(),
       picture: null,
       title: textOf(params?.item?.title),
-      description: '',
-      otherTags: '',
-      folvaneArray: [],
-      chooseFolvane: '',
-      selectedFOlvaneId: '',
       isUploading: false,
       uploadProgress: 0,
       titleBorderColor: RESTING_FIELD_COLOUR,
       titleLabelColor: RESTING_FIELD_COLOUR,
-      otherTagsBorderColor: RESTING_FIELD_COLOUR,
-      otherTagsColor: RESTING_FIELD_COLOUR,
     });
-  }
-
-  protected override heldToken(): string {
-    return this.state.userToken;
   }
 
   /** The piece being edited; a new piece has none. */
@@ -111,13 +70,11 @@ export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Para
         this.pictureChosen(picture),
       );
     }
-    const userToken = (await readSessionKey(this.platform, 'user_token')) ?? '';
-    this.setState({ userToken });
+    await this.keepMemberToken();
     await this.checkInternetConnectionAndGetData();
   }
 
   override dispose(): void {
-    this.folvaneChooser.dispose();
     this.stopWatchingDrops?.();
     this.cancelUpload?.();
     super.dispose();
@@ -127,16 +84,7 @@ export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Para
   async checkInternetConnectionAndGetData(): Promise<void> {
     if (!(await this.passGate())) return;
     const folvanes = this.getFolvaneDataFromAPI();
-    const lists = Promise.all([
-      requestAllProfessionTags(this, MEMBER_TAG_LISTS).then((professions) => {
-        if (professions) this.setState({ allProfessionsArray: professions });
-        return professions !== undefined;
-      }),
-      requestAllIndustryTags(this, MEMBER_TAG_LISTS).then((industries) => {
-        if (industries) this.setState({ allIndustriesArray: industries });
-        return industries !== undefined;
-      }),
-    ]);
+    const lists = Promise.all([this.getProfessionsDataFromAPI(), this.getIndustriesDataFromAPI()]);
     await folvanes;
     const [professionsIn, industriesIn] = await lists;
     if (this.isEditing && professionsIn && industriesIn) await this.getPieceValuesFromAPI();
@@ -182,8 +130,6 @@ export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Para
   }
 
   onTitleChange = (title: string): void => this.setState({ title });
-  onDescriptionChange = (description: string): void => this.setState({ description });
-  onOtherTagsChange = (otherTags: string): void => this.setState({ otherTags });
 
   titleColoursOn = (event: FieldEvent): void => {
     this.setState(
@@ -194,34 +140,10 @@ export class PublishPieceScreenModel extends ScreenModel<PublishPieceState, Para
     );
   };
 
-  otherTagsColoursOn = (event: FieldEvent): void => {
-    this.setState(
-      fieldColourPatch(event, this.state.otherTags, {
-        border: 'otherTagsBorderColor',
-        label: 'otherTagsColor',
-      }),
-    );
-  };
-
-  showOptionsModal = (flag: boolean): void => {
-    this.picker.showOwnModal(FOLVANE_SHEET_KIND, this.state.folvaneArray, flag);
-  };
-
   folvaneSelected = (folvane: FolvaneItem): void => {
     this.setState({ chooseFolvane: folvane.title, selectedFOlvaneId: folvane.id });
     if (this.state.countryModalStatus) this.showOptionsModal(false);
   };
-
-  get sheetTitle(): string {
-    return this.picker.sheetTitle(FOLVANE_SHEET_TITLE);
-  }
-
-  /** The folvane sheet starts with "New folvane", whose folvane is chosen on the way back. */
-  get sheetRows(): SheetRow[] {
-    return this.folvaneChooser.sheetRows(this.picker, this.folvaneSelected, () =>
-      this.showOptionsModal(false),
-    );
-  }
 
   /** "Publish": the checks in the form's order, then the upload (or the save of an edit). */
   async publishPieceAction(): Promise<void> {

@@ -38,8 +38,12 @@ export const LABEL_FONT_SIZES = {
 export const MOVING_LABEL_TOPS = { inputRange: [0, 1], outputRange: [FIELD_FONT_SIZE, 0] };
 export const FIXED_LABEL_TOP = 1;
 
+export function horizontalMarginPercentFor(windowWidth: number): number {
+  return windowWidth > 500 ? 23 : 8;
+}
+
 export function horizontalMarginFor(windowWidth: number): `${number}%` {
-  return windowWidth > 500 ? '23%' : '8%';
+  return `${horizontalMarginPercentFor(windowWidth)}%`;
 }
 
 export function topPaddingFor(os: string): number {

@@ -1,7 +1,9 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { useWindowLayout } from '@/theme/windowLayout';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
+import { horizontalMarginPercentFor } from '@/controls/form/floatingLabel';
 
 import type { PickerKind, TagPicker } from '@/core/forms/TagPicker';
 
@@ -26,6 +28,8 @@ export function ChooseField({
   testID,
   icon,
 }: ChooseFieldProps) {
+  // Just inside the end of the field's line, which the field's margins place.
+  const iconEnd = `${horizontalMarginPercentFor(useWindowLayout().width) + 2}%` as const;
   return (
     <Pressable
       testID={testID}
@@ -44,7 +48,14 @@ export function ChooseField({
           borderBottomColor={borderColor}
           returnKeyType="done"
         />
-        {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+        {icon ? (
+          <Image
+            testID={`${testID}-icon`}
+            source={icon}
+            style={[styles.icon, { right: iconEnd }]}
+            resizeMode="contain"
+          />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -88,5 +99,5 @@ export function TagChooseField({
 
 const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
-  icon: { position: 'absolute', right: '10%', bottom: 8, width: 12, height: 12 },
+  icon: { position: 'absolute', bottom: 8, width: 12, height: 12 },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
-import { useWindowLayout } from '@/theme/windowLayout';
 import { FloatingLabelField } from '@/controls/form/FloatingLabelField';
 import { horizontalMarginFor } from '@/controls/form/floatingLabel';
 import { GradientButton } from '@/controls/GradientButton';
 import { ChooseField } from '@/controls/picker/ChooseField';
+import { useColumnWidth } from '@/controls/screen/ContentColumn';
 import { usePlatform } from '@/controls/screen/PlatformContext';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { useSceneParams } from '@/controls/screen/useSceneParams';
@@ -22,7 +22,8 @@ export function PublishPieceScreen() {
   const model = useScreenModel(PublishPieceScreenModel, useSceneParams<'PublishPieceScreen'>());
   const { state } = model;
   const platform = usePlatform();
-  const { width } = useWindowLayout();
+  // Read outside the frame's column that the form lies in, so the picture takes the column's width.
+  const width = useColumnWidth();
   const margin = horizontalMarginFor(width);
 
   return (

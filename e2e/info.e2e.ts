@@ -125,13 +125,14 @@ test('a page with a script link, scripts and images runs nothing and opens nothi
   await context.close();
 });
 
-test('Help shows its title alone and FAQs shows the red bar over the entries', async () => {
+test('Help shows its guide to the app and FAQs the red bar over the entries', async () => {
   const { page, context } = await openPhone(app.browser);
   const requests = recordApiRequests(page);
   await openHome(page, app.url);
   await pushScene(page, 'HelpScreen');
   const help = page.getByTestId('HelpScreen');
   await help.getByText('HELP').waitFor({ state: 'visible' });
+  await help.getByRole('heading', { name: 'Zarning' }).waitFor({ state: 'visible' });
   await screenshot(page, 'info-help');
   await help.getByTestId('header-back').click();
 
@@ -142,5 +143,38 @@ test('Help shows its title alone and FAQs shows the red bar over the entries', a
   await expect(faqs.getByText('No FAQs Found').count()).resolves.toBe(0);
   expect(requests.map((request) => request.endpoint)).toContain('faq.json');
   await screenshot(page, 'info-faqs');
+  await context.close();
+});
+
+test('the About Us page’s FAQs link opens the FAQs in the app, where an answer opens and closes', async () => {
+  const { page, context } = await openPhone(app.browser);
+  await openHome(page, app.url);
+  await openMenuEntry(page, 3);
+  const about = page.getByTestId('AboutUsScreen');
+  await pageShown(page, 'About Folvane');
+  let popups = 0;
+  context.on('page', () => (popups += 1));
+  await about.getByRole('link', { name: 'https://folvane.app/faqs' }).click();
+
+  const faqs = page.getByTestId('FaqsScreen');
+  await faqs.waitFor({ state: 'visible' });
+  expect(new URL(page.url()).pathname).toBe('/faqs');
+  const question = faqs.getByRole('button', { name: 'What does it mean to zarn a piece?' });
+  const answer = faqs.getByText("To save another member's piece into one of your own folvanes");
+  await question.waitFor({ state: 'visible' });
+  await expect(question.getAttribute('aria-expanded')).resolves.toBe('false');
+  await expect(answer.count()).resolves.toBe(0);
+
+  await question.click();
+  await answer.waitFor({ state: 'visible' });
+  await expect(question.getAttribute('aria-expanded')).resolves.toBe('true');
+  await screenshot(page, 'info-faqs-answer');
+  await question.click();
+  await answer.waitFor({ state: 'detached' });
+  await expect(question.getAttribute('aria-expanded')).resolves.toBe('false');
+  expect(popups).toBe(0);
+
+  await faqs.getByTestId('header-back').click();
+  await about.waitFor({ state: 'visible' });
   await context.close();
 });

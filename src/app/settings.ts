@@ -6,6 +6,7 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform as DevicePlatform } from 'react-native';
 
+import { linkPrefixes } from '@/app/links/appLinks';
 import type { AppSettings } from '@/core/platform';
 
 interface BuildSettings {
@@ -45,6 +46,13 @@ export const APP_IDENTITY = { name: 'Folvane', displayName: 'Folvane' } as const
 
 export const TOASTMESSAGE_LOGIN = `Join ${SERVICE_DOMAIN} to connect with the creative world`;
 
+/** The app's scheme and the service's domain; in a browser the page's own origin as well. */
+function ownLinkPrefixes(): string[] {
+  const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
+  const origin = pageOrigin();
+  return origin ? [...prefixes, origin] : prefixes;
+}
+
 /**
  * The window as it was at start-up: the models' numbers. Views read the window as it is now
  * through `useWindowLayout`.
@@ -56,5 +64,6 @@ export const APP_SETTINGS: AppSettings = {
   BASE_URL,
   STATIC_IMAGE_URL,
   TOASTMESSAGE_LOGIN,
+  LINK_PREFIXES: ownLinkPrefixes(),
   WINDOWSIZE: { width: startUpWindow.width, height: startUpWindow.height },
 };

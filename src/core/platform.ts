@@ -201,6 +201,8 @@ export interface AppSettings {
   BASE_URL: string;
   STATIC_IMAGE_URL: string;
   TOASTMESSAGE_LOGIN: string;
+  /** Where a full address names one of the app's own scenes (its scheme, its domains). */
+  LINK_PREFIXES: readonly string[];
   /** The window as it was when the app started. */
   WINDOWSIZE: { width: number; height: number };
 }

@@ -39,6 +39,7 @@ export const FAKE_SETTINGS: AppSettings = {
   BASE_URL: 'http://service.test/api/',
   STATIC_IMAGE_URL: 'http://service.test/assets/img/poster.jpg',
   TOASTMESSAGE_LOGIN: 'Join folvane.test to connect with the creative world',
+  LINK_PREFIXES: ['folvane://', 'https://folvane.test'],
   WINDOWSIZE: { width: 390, height: 844 },
 };
 

@@ -19,6 +19,7 @@ const platform: Pick<Platform, 'http' | 'log' | 'settings'> = {
     BASE_URL: 'http://service.test/api/',
     STATIC_IMAGE_URL: 'http://service.test/assets/img/poster.jpg',
     TOASTMESSAGE_LOGIN: '',
+    LINK_PREFIXES: [],
     WINDOWSIZE: { width: 390, height: 844 },
   },
   http: {

@@ -1,4 +1,7 @@
-/** The information pages and FAQ entries of the demo service, as HTML fragments. */
+/**
+ * The information pages of the demo service, as HTML fragments, and its FAQ entries. The About
+ * Us page links to the app's help and FAQs scenes, which no menu opens.
+ */
 export const PAGES = [
   {
     slug: 'about-us',
@@ -12,6 +15,8 @@ export const PAGES = [
       '<b>zarn</b> them into your own folvanes with your own notes and tags.</p>',
       '<ul><li>Browse by profession or industry</li><li>Search pieces, folvanes and people</li>',
       '<li>Build collections that tell your story</li></ul>',
+      '<p>New here? Read how the app works at <a href="https://folvane.app/help">Help</a>',
+      'and the answers to common questions at <a href="https://folvane.app/faqs">FAQs</a>.</p>',
       '<p>Questions? Write to <a href="mailto:hello@example.com">hello@example.com</a>.</p>',
     ].join(' '),
   },
@@ -45,6 +50,15 @@ export const FAQS = [
   {
     question: 'How do I follow someone?',
     answer: 'Open one of their pieces, swipe up to the details and tap Follow.',
+  },
+  {
+    question: 'How do I publish my own work?',
+    answer:
+      'Sign in, open View My Profile from the side menu, make a folvane with New folvane and add your pieces to it with Add piece.',
+  },
+  {
+    question: 'Who can comment on a piece?',
+    answer: 'Every signed-in member. Open the piece, tap Show details and write in Add a comment.',
   },
   {
     question: 'Can I change my username?',

@@ -1,5 +1,6 @@
 import config, { APP_LINK_PATH_PREFIXES } from '../../../app.config';
-import { linkPrefixes, readLinkUrl } from '@/app/links/appLinks';
+import { linkPrefixes } from '@/app/links/appLinks';
+import { readLinkUrl } from '@/core/links/linkUrls';
 import type { LinkTarget } from '@/core/links/sceneLinks';
 
 const domain = config.ios!.associatedDomains![0].replace(/^applinks:/, '');

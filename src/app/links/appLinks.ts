@@ -1,25 +1,7 @@
 /**
- * Links from outside the app: the app's own scheme (`folvane://pieces/695`) and the service's
- * domain (`https://folvane.app/pieces/695`, and in a browser the page's own origin) name the
- * same paths of the linking table.
+ * The prefixes of links from outside the app: the app's own scheme and the service's domain.
+ * Their reading is the core's (`@/core/links/linkUrls`), which information pages use too.
  */
-import { sceneOfPath, type LinkReading } from '@/core/links/sceneLinks';
-
 export function linkPrefixes(scheme: string, domain: string): string[] {
   return [`${scheme}://`, `https://${domain}`];
-}
-
-/** The path and query after a known prefix; undefined when the link is not one of the app's. */
-export function pathOfUrl(url: string, prefixes: string[]): string | undefined {
-  for (const prefix of prefixes) {
-    if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) continue;
-    const rest = url.slice(prefix.length);
-    if (prefix.endsWith('://') || rest === '' || /^[/?#]/.test(rest)) return rest;
-  }
-  return undefined;
-}
-
-export function readLinkUrl(url: string, prefixes: string[]): LinkReading {
-  const path = pathOfUrl(url, prefixes);
-  return path === undefined ? { refusal: 'the link is not one of the app’s' } : sceneOfPath(path);
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { readLinkUrl } from '@/app/links/appLinks';
+import { readLinkUrl } from '@/core/links/linkUrls';
 import type { LinkReading } from '@/core/links/sceneLinks';
 
 /** The link that started the app, if one did. */

@@ -9,14 +9,13 @@ import { useSceneParams } from '@/controls/screen/useSceneParams';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { TitleBar } from '@/controls/TitleBar';
 import { EmptyListText } from '@/controls/EmptyListText';
+import { ContentColumn } from '@/controls/screen/ContentColumn';
+import { FaqEntryRow } from '@/screens/info/FaqEntryRow';
 import { FaqsScreenModel } from '@/screens/info/FaqsScreen.model';
-
-/** An entry's content is not drawn: every row is empty. */
-const EmptyRow = () => null;
 
 export function FaqsScreen() {
   const model = useScreenModel(FaqsScreenModel, useSceneParams<'FaqsScreen'>());
-  const { loading, faqDataArray } = model.state;
+  const { loading, faqDataArray, openedAnswers } = model.state;
   const { headerHeight } = useWindowLayout();
   const { bottom } = useSafeAreaInsets();
 
@@ -29,6 +28,8 @@ export function FaqsScreen() {
         <FlatList
           testID="faq-list"
           data={faqDataArray}
+          // Read by the rows, so that a toggled answer draws again.
+          extraData={openedAnswers}
           keyExtractor={(_entry, index) => String(index)}
           contentContainerStyle={{ paddingBottom: bottom }}
           ListHeaderComponent={
@@ -37,7 +38,16 @@ export function FaqsScreen() {
               style={[styles.headerBar, { height: (headerHeight * 3) / 4 }]}
             />
           }
-          renderItem={EmptyRow}
+          renderItem={({ item, index }) => (
+            <ContentColumn>
+              <FaqEntryRow
+                entry={item}
+                index={index}
+                answerShown={model.isAnswerShown(index)}
+                onToggle={() => model.toggleAnswer(index)}
+              />
+            </ContentColumn>
+          )}
         />
       ) : (
         <EmptyListText text="No FAQs Found" />

@@ -1,11 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { usePlatform } from '@/controls/screen/PlatformContext';
-import type { Platform } from '@/core/platform';
 import { buildHtmlTree, type HtmlInline, type HtmlItem } from '@/screens/info/htmlTree';
-import { openLink } from '@/screens/info/links';
-
-type LinkOpener = Pick<Platform, 'linking' | 'log'>;
+import { openLink, type LinkOpener } from '@/screens/info/links';
 
 function drawInline(item: HtmlInline, platform: LinkOpener) {
   switch (item.kind) {

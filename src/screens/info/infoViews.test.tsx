@@ -7,6 +7,7 @@ import { PlatformContext } from '@/controls/screen/PlatformContext';
 import { AboutUsScreen } from '@/screens/info/AboutUsScreen';
 import { FaqsScreen } from '@/screens/info/FaqsScreen';
 import { HelpScreen } from '@/screens/info/HelpScreen';
+import { HELP_TOPICS } from '@/screens/info/helpTopics';
 import { HtmlFragment } from '@/screens/info/HtmlFragment';
 import { TermsScreenBeforeLogin } from '@/screens/info/TermsScreenBeforeLogin';
 import { createFakePlatform, settle, type HttpScript } from '@/testing/fakePlatform';
@@ -50,6 +51,16 @@ describe('the HTML fragment', () => {
     fireEvent.press(link);
     await act(settle);
     expect(platform.openedLinks).toEqual(['https://x.test/t']);
+  });
+
+  test('a link to one of the app’s scenes opens it in the app', async () => {
+    const platform = await show(
+      <HtmlFragment html={'<p>See <a href="https://folvane.test/faqs">FAQs</a></p>'} />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'https://folvane.test/faqs' }));
+    await act(settle);
+    expect(platform.navigations).toEqual([{ scene: 'FaqsScreen', params: undefined }]);
+    expect(platform.openedLinks).toEqual([]);
   });
 
   test('a script link does nothing visible and is only logged', async () => {
@@ -109,19 +120,44 @@ describe('About Us and Terms', () => {
 });
 
 describe('Help and FAQs', () => {
-  test('Help shows its title and asks for nothing', async () => {
+  test('Help shows its title over the guide to the app and asks for nothing', async () => {
     const platform = await show(<HelpScreen />);
     expect(screen.getByText('HELP')).toBeTruthy();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(
+      HELP_TOPICS.map((topic) => topic.title),
+    );
+    expect(screen.getByText(HELP_TOPICS[0]!.text)).toBeTruthy();
     expect(platform.requests).toEqual([]);
   });
 
+  const entries = [
+    { question: 'What is a folvane?', answer: 'A collection.' },
+    { question: 'What is zarning?', answer: 'Saving.' },
+    { question: 'Who can follow?', answer: 'Members.' },
+  ];
+
   test.each([
-    ['three entries show the red bar and no text', [{}, {}, {}], true],
+    ['three entries show the red bar, their questions and no text', entries, true],
     ['no entries show "No FAQs Found"', [], false],
   ])('%s', async (_case, data, listed) => {
     await show(<FaqsScreen />, () => ({ status: 1, message: '', data }));
     expect(screen.getByText('FAQs')).toBeTruthy();
     expect(screen.queryByTestId('faq-header-bar') !== null).toBe(listed);
     expect(screen.queryByText('No FAQs Found') !== null).toBe(!listed);
+    expect(screen.queryAllByRole('button', { name: /\?/ })).toHaveLength(data.length);
+  });
+
+  test('a tap on a question opens its answer and the next tap closes it', async () => {
+    await show(<FaqsScreen />, () => ({ status: 1, message: '', data: entries }));
+    const question = () => screen.getByRole('button', { name: /What is zarning\?/ });
+    expect(question()).toBeCollapsed();
+    expect(screen.queryByText('Saving.')).toBeNull();
+    fireEvent.press(question());
+    expect(question()).toBeExpanded();
+    expect(screen.getByText('Saving.')).toBeTruthy();
+    expect(screen.queryByText('A collection.')).toBeNull();
+    fireEvent.press(question());
+    expect(question()).toBeCollapsed();
+    expect(screen.queryByText('Saving.')).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { PAGES } from '../../../service/src/seed/pages';
+import { readLinkUrl } from '@/core/links/linkUrls';
 import { hasOpenableScheme, openLink } from '@/screens/info/links';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
@@ -62,5 +64,53 @@ describe('a tap on a link', () => {
     };
     await openLink(platform, 'tel:123');
     expect(platform.logs).toEqual([{ level: 'error', message: 'An error occurred: no handler' }]);
+  });
+});
+
+describe('a link to one of the app’s own scenes', () => {
+  it.each([
+    ['the app’s scheme', 'folvane://faqs', { scene: 'FaqsScreen', params: undefined }],
+    [
+      'the service’s domain',
+      'https://folvane.test/help',
+      { scene: 'HelpScreen', params: undefined },
+    ],
+    [
+      'a domain in capitals',
+      'HTTPS://FOLVANE.TEST/faqs#top',
+      { scene: 'FaqsScreen', params: undefined },
+    ],
+    [
+      'a scene with parameters',
+      'https://folvane.test/pieces/695',
+      { scene: 'PieceDetailsScreen', params: { item: { id: '695' } } },
+    ],
+  ])('opens in the app, through %s', async (_case, url, opened) => {
+    const platform = createFakePlatform();
+    await openLink(platform, url);
+    expect(platform.navigations).toEqual([opened]);
+    expect(platform.openedLinks).toEqual([]);
+    expect(platform.logs).toEqual([]);
+  });
+
+  it.each([
+    ['another domain that starts like the service’s', 'https://folvane.test.example.com/faqs'],
+    ['an address of the domain that names no scene', 'https://folvane.test/nowhere'],
+    ['the home page of the domain', 'https://folvane.test/'],
+    ['another site’s path that looks like a scene', 'https://example.com/faqs'],
+  ])('leaves %s to the system', async (_case, url) => {
+    const platform = createFakePlatform();
+    await openLink(platform, url);
+    expect(platform.navigations).toEqual([]);
+    expect(platform.openedLinks).toEqual([url]);
+  });
+});
+
+describe('the demo About Us page', () => {
+  it('links to the help and FAQs scenes that no menu opens', () => {
+    const html = PAGES.find((page) => page.slug === 'about-us')!.description;
+    const urls = [...html.matchAll(/href="([^"]*)"/g)].map(([, url]) => url!);
+    const scenes = urls.map((url) => readLinkUrl(url, ['https://folvane.app']).target?.scene);
+    expect(scenes).toEqual(expect.arrayContaining(['HelpScreen', 'FaqsScreen']));
   });
 });

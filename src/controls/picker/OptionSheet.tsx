@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
+import { slide } from '@/controls/slide';
 import { ThemeGradient } from '@/controls/ThemeGradient';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
@@ -42,15 +43,9 @@ function useSlide(visible: boolean, sheetHeight: number, vanishesOnClose: boolea
   }
 
   useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: visible ? 0 : sheetHeight,
-      duration: SHEET_SLIDE_MS,
-      useNativeDriver: false,
+    return slide(offset, visible ? 0 : sheetHeight, SHEET_SLIDE_MS, () => {
+      if (!visible) setSlidOut(true);
     });
-    slide.start(({ finished }) => {
-      if (finished && !visible) setSlidOut(true);
-    });
-    return () => slide.stop();
   }, [offset, visible, sheetHeight]);
 
   return { mounted: visible || (!vanishesOnClose && !slidOut), offset };

@@ -18,6 +18,7 @@ import { usePlatform } from '@/controls/screen/PlatformContext';
 import { closedByEscape } from '@/controls/keyboard/formKeys';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
+import { slide } from '@/controls/slide';
 import { AVATAR_INDEX, type MenuEntry, type MenuIcon } from '@/screens/feed/SideMenu.model';
 
 export const SIDE_MENU_SLIDE_MS = 400;
@@ -73,27 +74,10 @@ function useSlide(visible: boolean, width: number) {
   }, [width]);
   useEffect(() => {
     const distance = slideWidth.current;
-    let cancelled = false;
-    let animation: Animated.CompositeAnimation | undefined;
-    // In development Strict Mode takes the new panel off its value and back, which stops the
-    // slide just begun; a slide stopped by anything but this effect goes on from where it was.
-    const slide = () => {
-      animation = Animated.timing(offset, {
-        toValue: visible ? 0 : -distance,
-        duration: SIDE_MENU_SLIDE_MS,
-        useNativeDriver: false,
-      });
-      animation.start(({ finished }) => {
-        if (finished && !visible) setMounted(false);
-        else if (!finished && !cancelled) slide();
-      });
-    };
     if (visible) offset.setValue(distance);
-    slide();
-    return () => {
-      cancelled = true;
-      animation?.stop();
-    };
+    return slide(offset, visible ? 0 : -distance, SIDE_MENU_SLIDE_MS, () => {
+      if (!visible) setMounted(false);
+    });
   }, [offset, visible]);
   const backdropOpacity = offset.interpolate({
     inputRange: [-width, 0, width],

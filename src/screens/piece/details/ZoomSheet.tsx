@@ -7,6 +7,7 @@ import { useWindowLayout } from '@/theme/windowLayout';
 import { ZoomableImage } from '@/controls/image/ZoomableImage';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
+import { slide } from '@/controls/slide';
 
 export const ZOOM_IN_MS = 1000;
 export const ZOOM_OUT_MS = 300;
@@ -30,15 +31,9 @@ function usePresence(visible: boolean) {
     if (visible) setGone(false);
   }
   useEffect(() => {
-    const move = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? ZOOM_IN_MS : ZOOM_OUT_MS,
-      useNativeDriver: false,
+    return slide(progress, visible ? 1 : 0, visible ? ZOOM_IN_MS : ZOOM_OUT_MS, () => {
+      if (!visible) setGone(true);
     });
-    move.start(({ finished }) => {
-      if (finished && !visible) setGone(true);
-    });
-    return () => move.stop();
   }, [progress, visible]);
   return { mounted: visible || !gone, progress };
 }

@@ -38,5 +38,13 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 8, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.appWhiteColor, fontWeight: 'bold', fontSize: fontSizes.buttonFontSize },
+  // Centred and kept off the edges, so a label that wraps in a narrow button (three in a row on
+  // a phone) still reads as the button's.
+  title: {
+    color: colors.appWhiteColor,
+    fontWeight: 'bold',
+    fontSize: fontSizes.buttonFontSize,
+    textAlign: 'center',
+    paddingHorizontal: 6,
+  },
 });

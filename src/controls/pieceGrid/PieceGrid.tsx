@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWindowLayout } from '@/theme/windowLayout';
 import type { PieceItem } from '@/core/records/piece';
+import type { RefreshStyle } from '@/core/screen/pagedList';
 
 import { Freeze } from './Freeze';
 import { gridRefresh } from './gridRefresh';
@@ -18,7 +19,8 @@ export interface PieceGridProps {
   onPiecePress: (index: number) => void;
   onEndReached?: () => void;
   refreshing?: boolean;
-  onRefresh?: () => void;
+  /** Called with how the list is to be treated until the new first page is in. */
+  onRefresh?: (style: RefreshStyle) => void;
   header?: ReactElement | null;
   empty?: ReactElement | null;
   /** For a grid that scrolls inside a scrolling page. */

@@ -11,6 +11,8 @@ describe('grid refresh in a browser', () => {
     const onRefresh = jest.fn();
     render(<PieceGrid pieces={[]} onPiecePress={jest.fn()} onRefresh={onRefresh} />);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    // The shown pieces stay until the new first page replaces them.
+    expect(onRefresh).toHaveBeenCalledWith('keeping');
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

@@ -2,7 +2,9 @@ import type { Platform } from '@/core/platform';
 import { PagedList } from '@/core/screen/pagedList';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { isRecord, listAt, listOf } from '@/core/service/replyReaders';
-import { createFakePlatform, settle } from '@/testing/fakePlatform';
+import { NO_CONNECTION_ALERT } from '@/core/service/gate';
+import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
+import { createFakePlatform, settle, type FakePlatform } from '@/testing/fakePlatform';
 
 interface ListState {
   loading: boolean;
@@ -139,6 +141,85 @@ describe('paged list', () => {
     platform.answer(() => ({ status: 0, message: 'No', data: [] }));
     await model.list.refresh();
     expect(model.state).toMatchObject({ refreshing: false, pieces: [], pageno: 1 });
+  });
+
+  describe('a refresh that keeps the list until its first page replaces it', () => {
+    async function twoPagesShown() {
+      const { platform, model } = setUp(1);
+      const replies = [page(1), page(2)];
+      platform.answer(() => replies.shift());
+      await model.list.loadCurrentPage();
+      await model.list.loadNextPage();
+      return { platform, model };
+    }
+
+    test('the list stays while it runs and is replaced when the first page is in', async () => {
+      const { platform, model } = await twoPagesShown();
+      platform.answer(() => page(7));
+      const refreshing = model.list.refresh('keeping');
+      expect(model.state).toMatchObject({ pieces: [{ id: 1 }, { id: 2 }], refreshing: true });
+      await refreshing;
+      expect(model.state).toMatchObject({ pieces: [{ id: 7 }], refreshing: false, pageno: 1 });
+    });
+
+    test.each([
+      ['no network', (platform: FakePlatform) => (platform.connected = false), []],
+      [
+        'no service',
+        (platform: FakePlatform) => platform.answer(() => Promise.reject(new Error('refused'))),
+        [SERVICE_UNREACHABLE_TOAST],
+      ],
+      [
+        'a refused page',
+        (platform: FakePlatform) => platform.answer(() => ({ status: 0, message: 'No', data: [] })),
+        ['No more pieces'],
+      ],
+    ])('%s: the list and its page counter stay, and the member is told', async (_, fail, said) => {
+      const { platform, model } = await twoPagesShown();
+      fail(platform);
+      await model.list.refresh('keeping');
+      expect(model.state).toMatchObject({
+        pieces: [{ id: 1 }, { id: 2 }],
+        pageno: 2,
+        refreshing: false,
+      });
+      const told = [...platform.toasts, ...platform.dialogs.map((dialog) => dialog.message)];
+      expect(told).toEqual(platform.connected ? said : [NO_CONNECTION_ALERT]);
+    });
+  });
+
+  describe('a first page that the gate stops offers "Try again", as one no reply brought', () => {
+    test.each([
+      ['the first show', (model: ListModel) => model.list.loadCurrentPage()],
+      [
+        'a new list',
+        (model: ListModel) => {
+          model.list.startNewList();
+          return model.list.loadCurrentPage();
+        },
+      ],
+      ['an emptying refresh', (model: ListModel) => model.list.refresh()],
+    ])('%s', async (_, load) => {
+      const { platform, model } = setUp(1);
+      platform.connected = false;
+      await load(model);
+      expect(platform.requests).toEqual([]);
+      expect(model.list.firstPageUnreachable).toBe(true);
+      platform.connected = true;
+      platform.answer(() => page(4));
+      await model.list.retryFirstPage();
+      expect(model.state.pieces).toEqual([{ id: 4 }]);
+      expect(model.list.firstPageUnreachable).toBe(false);
+    });
+
+    test('a later page that the gate stops leaves the shown list without the offer', async () => {
+      const { platform, model } = setUp(1);
+      platform.answer(() => page(1));
+      await model.list.loadCurrentPage();
+      platform.connected = false;
+      await model.list.loadNextPage();
+      expect(model.list.firstPageUnreachable).toBe(false);
+    });
   });
 
   test('a reply whose data is not a list appends nothing', async () => {

@@ -21,6 +21,13 @@ export interface PagedState {
  */
 export type PageCounting = 'asked' | 'filled';
 
+/**
+ * How a refresh treats the shown list. `emptying`: it is emptied at once, as a pull-to-refresh
+ * does. `keeping`: it stays until the new first page replaces it, so a refresh that fails (no
+ * network, no service) leaves it shown; a browser's refresh bar refreshes so.
+ */
+export type RefreshStyle = 'emptying' | 'keeping';
+
 export interface PagedListConfig<Item, Key extends string, PageKey extends string = 'pageno'> {
   listKey: Key;
   /** The state key of the page counter, for screens that keep several lists; else `pageno`. */
@@ -117,14 +124,14 @@ export class PagedList<Item, Key extends string, PageKey extends string = 'pagen
   }
 
   /**
-   * Pull-to-refresh: back to the first page with the list emptied. The spinner stops once the
-   * reply is in, a refused one too: left spinning, it would claim a load that is over and keep
-   * the list from being pulled again.
+   * Back to the first page, the list emptied first or kept (see `RefreshStyle`). The spinner
+   * stops once the reply is in, a refused one too: left spinning, it would claim a load that is
+   * over and keep the list from being pulled again.
    */
-  async refresh(): Promise<boolean> {
-    this.startNewList();
+  async refresh(style: RefreshStyle = 'emptying'): Promise<boolean> {
+    if (style === 'emptying') this.startNewList();
     this.patchFlags({ refreshing: true });
-    if (!(await this.host.passGate())) {
+    if (!(await this.passGateFor(this.config.firstPage))) {
       this.patchFlags({ refreshing: false });
       return false;
     }
@@ -133,10 +140,14 @@ export class PagedList<Item, Key extends string, PageKey extends string = 'pagen
     return true;
   }
 
-  /** First show: gate, then the page that the counter holds. */
+  /** First show, or a new list: gate, then the page that the counter holds. */
   async loadCurrentPage(): Promise<void> {
-    if (!(await this.host.passGate())) return;
-    await this.loadPage(this.pageCounter);
+    const page = this.pageCounter;
+    if (!(await this.passGateFor(page))) {
+      this.patchFlags({ refreshing: false });
+      return;
+    }
+    await this.loadPage(page);
   }
 
   private get pageKey(): PageKey {
@@ -157,7 +168,7 @@ export class PagedList<Item, Key extends string, PageKey extends string = 'pagen
 
   /** "Try again" after an unreachable first page: gate, then that page once more. */
   async retryFirstPage(): Promise<void> {
-    if (!(await this.host.passGate())) return;
+    if (!(await this.passGateFor(this.config.firstPage))) return;
     await this.loadPage(this.config.firstPage);
   }
 
@@ -166,6 +177,16 @@ export class PagedList<Item, Key extends string, PageKey extends string = 'pagen
     const items = this.shownItems();
     const changed = change(items);
     if (changed !== items) this.patch({ [this.config.listKey]: changed });
+  }
+
+  /**
+   * The gate, before asking for `page`. A first page that it stops is as missing as one that no
+   * reply brought: the list offers "Try again" instead of an empty page.
+   */
+  private async passGateFor(page: number): Promise<boolean> {
+    const passed = await this.host.passGate();
+    if (!passed && page === this.config.firstPage) this.markFirstPageMissing(true);
+    return passed;
   }
 
   private markFirstPageMissing(missing: boolean): void {

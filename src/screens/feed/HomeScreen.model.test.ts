@@ -121,6 +121,18 @@ describe('home feed first show', () => {
     expect(home.firstPageUnreachable).toBe(false);
   });
 
+  test('a feed switch that the gate stops offers "Try again" for that feed', async () => {
+    const { platform, home } = await shownHome();
+    platform.connected = false;
+    await home.changeDataAccordingTabs(TAB.popular);
+    expect(home.state.allImageArray).toEqual([]);
+    expect(home.firstPageUnreachable).toBe(true);
+    platform.connected = true;
+    await home.retryFirstPage();
+    expect(asked(platform)).toEqual(['popular:1']);
+    expect(home.state.allImageArray).toHaveLength(20);
+  });
+
   test('without a network it shows the gate alert and sends nothing', async () => {
     const platform = createFakePlatform();
     platform.connected = false;
@@ -347,6 +359,18 @@ describe('grid paging and refresh', () => {
     await home.onRefresh();
     expect(home.state).toMatchObject({ refreshing: false, allImageArray: [] });
     expect(platform.dialogs.map((dialog) => dialog.message)).toEqual([NO_CONNECTION_ALERT]);
+  });
+
+  test('a refresh that keeps the list, failing without the service, keeps the grid as it was', async () => {
+    const { platform, home } = await shownHome();
+    home.changeViewType();
+    await home.onGridEndReached();
+    await home.currentIndexChanged(30);
+    platform.answer(() => Promise.reject(new Error('refused')));
+    await home.onRefresh('keeping');
+    expect(home.state).toMatchObject({ refreshing: false, pageno: 2, activeIndex: 30 });
+    expect(home.state.allImageArray).toHaveLength(40);
+    expect(platform.toasts).toEqual([SERVICE_UNREACHABLE_TOAST]);
   });
 
   test('the view toggle keeps the list and the page', async () => {

@@ -2,7 +2,7 @@ import { installBackButtonRule } from '@/core/backButtonRule';
 import type { Platform } from '@/core/platform';
 import { piecesAfter } from '@/core/pieceChanges';
 import type { PieceItem } from '@/core/records/piece';
-import { PagedList } from '@/core/screen/pagedList';
+import { PagedList, type RefreshStyle } from '@/core/screen/pagedList';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import { type RequestKeysOf, ScreenModel } from '@/core/screen/ScreenModel';
 import { ViewChannel } from '@/core/screen/viewChannel';
@@ -121,12 +121,8 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
     await Promise.all([signedInTest, firstPage]);
   }
 
-  async checkInternetConnectionAndGetPieces(): Promise<void> {
-    if (!(await this.passGate())) {
-      this.setState({ refreshing: false });
-      return;
-    }
-    await this.getAllImagesFromAPI(this.state.pageno);
+  checkInternetConnectionAndGetPieces(): Promise<void> {
+    return this.feed.loadCurrentPage();
   }
 
   getAllImagesFromAPI(page: number): Promise<void> {
@@ -168,10 +164,10 @@ export class HomeScreenModel extends ScreenModel<HomeState, undefined> {
 
   readonly retryFirstPage = (): Promise<void> => this.feed.retryFirstPage();
 
-  /** Pull-to-refresh empties the list, so the active card starts again from the first. */
-  readonly onRefresh = async (): Promise<void> => {
-    this.setState({ activeIndex: 0 });
-    await this.feed.refresh();
+  /** An emptied list starts the active card again from the first; a kept one keeps it. */
+  readonly onRefresh = async (style: RefreshStyle = 'emptying'): Promise<void> => {
+    if (style === 'emptying') this.setState({ activeIndex: 0 });
+    await this.feed.refresh(style);
   };
 
   changeDataAccordingTabs(tab: number): Promise<void> {

@@ -201,6 +201,39 @@ test('the service stops in the middle of a journey: each screen says so once, th
   expect(await reportsOf(page)).toHaveLength(3);
 });
 
+test('the service stops under the grid: Refresh keeps the pieces, a feed switch offers "Try again"', async () => {
+  const { page } = await openPhone(app.browser);
+  await watchReports(page);
+  const inFlight = trackInFlight(page);
+  await openHome(page, app.url);
+  await page.getByRole('button', { name: 'Grid view' }).click();
+  const grid = page.getByTestId('home-grid');
+  await grid.getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+
+  await app.service.halt();
+  try {
+    let before = (await reportsOf(page)).length;
+    await grid.getByRole('button', { name: 'Refresh' }).click();
+    expect(await settled(page, inFlight, before)).toHaveLength(1);
+    await nothingSpins(page);
+    await expect(grid.getByTestId('piece-tile-0').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'faults-stopped-grid-refresh');
+
+    before = (await reportsOf(page)).length;
+    await page.getByTestId('home-options').click();
+    await page.getByTestId('home-tab-latest').click();
+    expect(await settled(page, inFlight, before)).toHaveLength(1);
+    await page.getByText('The service could not be reached.', { exact: true }).waitFor();
+    await screenshot(page, 'faults-stopped-feed-switch');
+  } finally {
+    await app.service.resume();
+  }
+  const reloaded = page.waitForRequest((request) => request.url().endsWith('/api/latest'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
+  await page.getByTestId('home-grid').getByTestId('piece-tile-0').waitFor({ state: 'visible' });
+});
+
 test('the browser goes offline: the gate says so and nothing is sent, then it works again', async () => {
   const { page, context } = await openPhone(app.browser);
   await watchReports(page);

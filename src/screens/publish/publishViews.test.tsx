@@ -1,5 +1,5 @@
 /** The publishing form draws its state and wires its controls to its model. */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { pressAndSettle as press, renderScene } from '@/testing/renderScene';
@@ -46,7 +46,7 @@ describe('publishing form view', () => {
   test('while the picture goes out: the share sent and Cancel instead of Publish', async () => {
     const platform = await show();
     platform.uploadProgress = [0.42];
-    platform.dropPicture(PICTURE);
+    await act(async () => platform.dropPicture(PICTURE));
     fireEvent.changeText(screen.getByTestId('publish-title'), 'Dusk');
     fireEvent.changeText(screen.getByTestId('publish-description'), 'Oil');
     for (const [field, row] of [

@@ -87,6 +87,25 @@ describe('the web app at every address of a scene', () => {
     expect(String(reply.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
   });
 
+  it('serves a scene without piling listeners on its response', async () => {
+    // A service of its own, for a hook that watches a response's listeners as they are added.
+    const own = await startTestService({ webRoot, publicUrl: PUBLIC_URL });
+    let most = 0;
+    own.app.addHook('onRequest', async (_request, reply) => {
+      reply.raw.on('newListener', (event) => {
+        if (event === 'close') most = Math.max(most, reply.raw.listenerCount('close') + 1);
+      });
+    });
+    try {
+      await own.app.inject({ method: 'GET', url: '/search' });
+    } finally {
+      await own.close();
+    }
+    // Node takes more than ten listeners of one event on one emitter for a leak, and warns.
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(10);
+  });
+
   it.each(['/favicon.ico', '/x.js', '/_expo/static/js/web/index-0.js', '/pieces/12/x.png'])(
     'answers a file that the build does not hold, %s, as not found',
     async (url) => {

@@ -90,15 +90,21 @@ export async function registerWebRoutes(
     });
   }
 
-  app.setNotFoundHandler(async (request, reply) => {
+  // Not async: a reply handed back unsent from a promise is waited on with listeners of its own on
+  // the response, and with the file serving's that makes more than Node takes for a leak.
+  app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     if ((request.method !== 'GET' && request.method !== 'HEAD') || !isSceneAddress(pathname)) {
       return reply.code(404).type('text/plain').send('Not found.');
     }
     if (!hasApp) return reply.type('text/html').send(NOT_BUILT_PAGE);
     const preview = linkPreviewOf(webApp.store, webApp.publicUrl, pathname);
-    if (!preview) return reply.sendFile('index.html');
-    const page = await fs.promises.readFile(pageFile, 'utf8');
-    return sendGeneratedPage(request, reply, pageWithPreview(page, preview));
+    if (!preview) {
+      reply.sendFile('index.html');
+      return undefined;
+    }
+    return fs.promises
+      .readFile(pageFile, 'utf8')
+      .then((page) => sendGeneratedPage(request, reply, pageWithPreview(page, preview)));
   });
 }

@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StrictMode, useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linkPrefixes } from '@/app/links/appLinks';
@@ -11,7 +10,9 @@ import { openLinkAfterStartUp } from '@/app/links/landing';
 import { navigationLinking } from '@/app/links/navigationLinking';
 import { createPlatform } from '@/app/platform/createPlatform';
 import { followSceneFocus } from '@/app/sceneFocus';
+import { GestureRoot } from '@/app/GestureRoot';
 import { SCENES } from '@/app/sceneRegistry';
+import { prefetchLikelyScenes } from '@/app/scenes/splitScenes';
 import { APP_IDENTITY, APP_SCHEME, SERVICE_DOMAIN } from '@/app/settings';
 import { colors } from '@/theme';
 import { DialogHost } from '@/controls/feedback/DialogHost';
@@ -20,6 +21,7 @@ import { DialogQueue, ToastQueue } from '@/controls/feedback/feedbackQueues';
 import { ToastHost } from '@/controls/feedback/ToastHost';
 import { HistoryEntryContext } from '@/controls/screen/HistoryEntryContext';
 import { PlatformContext } from '@/controls/screen/PlatformContext';
+import { afterFirstPicture } from '@/core/firstPicture';
 import { documentTitle, sceneTitle } from '@/core/sceneTitles';
 import type { SceneKey, SceneParams } from '@/core/scenes';
 
@@ -49,6 +51,7 @@ function useAppServices() {
     const dialogs = new DialogQueue();
     const { platform, history } = createPlatform(navigation, toasts, dialogs);
     const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
+    afterFirstPicture(prefetchLikelyScenes);
     return {
       navigation,
       toasts,
@@ -86,7 +89,7 @@ export function App() {
   // Development runs every effect twice at mount, so a view that does not survive it shows here.
   return (
     <StrictMode>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <PlatformContext.Provider value={platform}>
             <HistoryEntryContext.Provider value={history.holdHistoryEntry}>
@@ -113,7 +116,7 @@ export function App() {
             </HistoryEntryContext.Provider>
           </PlatformContext.Provider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </StrictMode>
   );
 }

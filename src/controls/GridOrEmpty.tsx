@@ -1,5 +1,6 @@
 import { ListOrEmpty, type ListOrEmptyProps } from '@/controls/ListOrEmpty';
-import { PieceGrid, type PieceGridProps } from '@/controls/pieceGrid/PieceGrid';
+import type { PieceGridProps } from '@/controls/pieceGrid/PieceGrid';
+import { SplitPieceGrid } from '@/controls/pieceGrid/SplitPieceGrid';
 import type { PieceGridScreenModel, PieceGridState } from '@/core/screen/PieceGridScreenModel';
 
 type GridOrEmptyProps = Omit<PieceGridProps, 'empty'> & Omit<ListOrEmptyProps, 'hasItems'>;
@@ -13,7 +14,7 @@ export function GridOrEmpty({ emptyText, unreachable, onRetry, ...grid }: GridOr
       unreachable={unreachable}
       onRetry={onRetry}
     >
-      <PieceGrid {...grid} />
+      <SplitPieceGrid {...grid} />
     </ListOrEmpty>
   );
 }

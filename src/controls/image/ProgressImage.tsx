@@ -21,6 +21,13 @@ interface ProgressImageProps {
    * Left out, the picture counts as decoration beside a text that already names it.
    */
   description?: string;
+  /**
+   * The picture a person waits for (the first carousel card, the opened piece's first slide):
+   * fetched at once and before others. Every other picture loads only near the window.
+   */
+  first?: boolean;
+  /** Once the picture has loaded. */
+  onLoad?: () => void;
   testID?: string;
 }
 
@@ -42,6 +49,8 @@ export function ProgressImage({
   indicatorSize = 'small',
   onError,
   description = '',
+  first = false,
+  onLoad,
   testID,
 }: ProgressImageProps) {
   const key = sourceKey(source);
@@ -53,10 +62,15 @@ export function ProgressImage({
     [source],
   );
   const latestOnError = useRef(onError);
+  const latestOnLoad = useRef(onLoad);
   useEffect(() => {
     latestOnError.current = onError;
+    latestOnLoad.current = onLoad;
   });
-  const onLoad = useCallback(() => setSettled(key), [key]);
+  const onLoaded = useCallback(() => {
+    setSettled(key);
+    latestOnLoad.current?.();
+  }, [key]);
   const onFailure = useCallback(() => {
     setSettled(key);
     latestOnError.current?.();
@@ -71,8 +85,9 @@ export function ProgressImage({
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}
         recyclingKey={key}
-        priority="normal"
-        onLoad={onLoad}
+        priority={first ? 'high' : 'normal'}
+        loading={first ? 'eager' : 'lazy'}
+        onLoad={onLoaded}
         onError={onFailure}
       />
       {loading ? (

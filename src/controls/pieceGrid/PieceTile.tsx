@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 import { ProgressImage } from '@/controls/image/ProgressImage';
+import { pictureForSize } from '@/core/pictureSizes';
 import type { PieceItem } from '@/core/records/piece';
 
 import type { TileBox } from './masonryLayout';
@@ -29,7 +30,7 @@ export const PieceTile = memo(function PieceTile({ piece, index, box, onPress }:
     >
       <ProgressImage
         testID={`piece-tile-${index}-image`}
-        source={piece.image}
+        source={pictureForSize(piece.image, Math.max(box.width, box.height) * PixelRatio.get())}
         description={piece.title}
         contentFit="contain"
         style={StyleSheet.absoluteFill}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { LoadingOverlay } from '@/controls/LoadingOverlay';
-import { PieceGrid } from '@/controls/pieceGrid/PieceGrid';
+import { SplitPieceGrid } from '@/controls/pieceGrid/SplitPieceGrid';
 import { ContentColumn } from '@/controls/screen/ContentColumn';
 import { useScreenModel } from '@/controls/screen/useScreenModel';
 import { UnreachableNotice } from '@/controls/UnreachableNotice';
@@ -38,7 +38,7 @@ export function HomeScreen() {
         {state.allImageArray.length === 0 && model.firstPageUnreachable ? (
           <UnreachableNotice onRetry={model.retryFirstPage} />
         ) : state.isGridView ? (
-          <PieceGrid
+          <SplitPieceGrid
             testID="home-grid"
             pieces={state.allImageArray}
             onPiecePress={model.openPieceDetails}

@@ -13,6 +13,7 @@ import { colors } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { ProgressImage } from '@/controls/image/ProgressImage';
 import { KEY_STOP_ITEM, keyStopItemProps, useKeyStop } from '@/controls/keyboard/keyStop';
+import { reportFirstPictureShown } from '@/core/firstPicture';
 import type { PieceItem } from '@/core/records/piece';
 import { textOf } from '@/core/service/replyReaders';
 
@@ -138,6 +139,8 @@ export function PieceCarousel({
               <ProgressImage
                 testID={`carousel-card-${index}-image`}
                 source={textOf(item.image)}
+                first={index === 0}
+                onLoad={index === 0 ? reportFirstPictureShown : undefined}
                 description={textOf(item.title)}
                 contentFit="contain"
                 indicatorSize={cardSpinnerSize(DevicePlatform.OS)}

@@ -104,6 +104,7 @@ export function PieceSlider({
               <ProgressImage
                 testID={`slide-${index}-image`}
                 source={item.image}
+                first={index === 0}
                 description={item.title}
                 contentFit="contain"
                 indicatorSize="large"

@@ -86,6 +86,17 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-secure-store',
     'expo-status-bar',
+    // The phones' launch screen, up until the app's own splash scene takes over: the wordmark
+    // on the splash's white, as the splash shows it.
+    [
+      'expo-splash-screen',
+      {
+        image: './src/images/launchLogo.png',
+        imageWidth: 240,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
     [
       'expo-image-picker',
       {

@@ -62,16 +62,21 @@ function webRootOf({ gallery, strict }: BuildChoice): string {
 }
 
 export async function startService(
-  options: { demo?: boolean } & BuildChoice = {},
+  options: {
+    demo?: boolean;
+    /** Another build to serve, and the port of a service it takes over from. */
+    webRoot?: string;
+    port?: number;
+  } & BuildChoice = {},
 ): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'folvane-e2e-'));
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   const url = `http://127.0.0.1:${port}`;
   const listen = async () => {
     const server = await buildServer({
       dataDir,
       demo: options.demo ?? true,
-      webRoot: webRootOf(options),
+      webRoot: options.webRoot ?? webRootOf(options),
       log: false,
       // The links that the service gives out, shared pieces among them, open this service.
       publicUrl: url,
@@ -411,6 +416,22 @@ export async function wheelUntil(
     await nextFrame(page);
   }
   if (!(await reached())) throw new Error(`Wheeling over ${testId} did not get there`);
+}
+
+/**
+ * Waits until the page's service worker has kept the app's shell and controls the page, so that
+ * the next visit works without the service.
+ */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  // Written as text: the test's compiler would turn an async function into helpers that the
+  // page does not have.
+  await page.waitForFunction(
+    `navigator.serviceWorker.getRegistration().then((registration) =>
+      registration?.active?.state === 'activated' && !registration.installing &&
+      !registration.waiting && navigator.serviceWorker.controller !== null)`,
+    undefined,
+    { timeout: 20000, polling: 100 },
+  );
 }
 
 /** Posts to the service directly, to pick real records to open scenes with and to compare. */

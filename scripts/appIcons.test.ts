@@ -79,6 +79,22 @@ describe('the phone projects that expo prebuild makes', () => {
     const colours = readFileSync(join(res, 'values/colors.xml'), 'utf8');
     expect(colours.toLowerCase()).toContain(`<color name="iconbackground">${THEME}</color>`);
   });
+
+  test('both launch screens show the theme-coloured wordmark on white', () => {
+    const res = join(project, 'android/app/src/main/res');
+    expect(readFileSync(join(res, 'values/colors.xml'), 'utf8')).toContain(
+      '<color name="splashscreen_background">#ffffff</color>',
+    );
+    const logo = readPng(join(res, 'drawable-xxxhdpi/splashscreen_logo.png'));
+    const opaque = [];
+    for (let at = 0; at < logo.data.length; at += 4) {
+      if (logo.data[at + 3] === 255) opaque.push(logo.data.subarray(at, at + 3).toString('hex'));
+    }
+    expect(opaque.length).toBeGreaterThan(1000);
+    expect(new Set(opaque)).toEqual(new Set([THEME.slice(1)]));
+    const storyboard = readFileSync(join(project, 'ios/Folvane/SplashScreen.storyboard'), 'utf8');
+    expect(storyboard).toContain('SplashScreenLogo');
+  });
 });
 
 describe('the icons that the picture script draws', () => {

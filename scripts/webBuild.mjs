@@ -34,6 +34,7 @@ const SOURCES = [
   // What is made beside the export (compressed copies, later the worker) changes with these.
   'scripts/webBuild.mjs',
   'scripts/compressBuild.mjs',
+  'scripts/serviceWorker.mjs',
 ];
 const SETTINGS = [
   'FOLVANE_BASE_URL',
@@ -70,6 +71,18 @@ export function isWebBuildCurrent(outDir, gallery = false, dev = false) {
   if (readFileSync(stamp, 'utf8') !== buildSettings(buildEnvironment(gallery), dev)) return false;
   const sources = SOURCES.map((name) => join(ROOT, name)).filter(existsSync);
   return Math.max(...sources.map(newestChange)) <= statSync(index).mtimeMs;
+}
+
+/** The worker is made by Workbox, which works asynchronously: in a process of its own. */
+export function addServiceWorker(outDir) {
+  const result = spawnSync('node', [join(ROOT, 'scripts', 'serviceWorker.mjs'), outDir], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'inherit', 'pipe'],
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    throw new Error('The service worker of the web build could not be generated');
+  }
 }
 
 const LOCK_STALE_MS = 15 * 60 * 1000;
@@ -144,6 +157,7 @@ export function buildWebApp(
     console.log(`Building ${what} (this takes a minute or two)...`);
     const started = Date.now();
     writeFileSync(join(outDir, BUILD_LOG), exportWebBuild(outDir, { env, dev }));
+    addServiceWorker(outDir);
     if (!dev) compressBuild(outDir);
     writeFileSync(join(outDir, '.build-settings.json'), buildSettings(env, dev));
     const seconds = Math.round((Date.now() - started) / 1000);

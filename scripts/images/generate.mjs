@@ -59,26 +59,29 @@ function iconPng(file, icon, size, color, fill) {
 }
 
 /**
- * Single-colour white wordmark: the splash tints it and headers show it on the theme colour,
- * so it must carry no other colour than its alpha.
+ * The wordmark in one colour: white for the splash (which tints it) and the headers (on the
+ * theme colour), so it carries no other colour than its alpha; in the theme colour for the
+ * phones' launch screen, which shows a picture as it is, on white.
  */
-function wordmark() {
+function wordmark(file, color) {
   const width = 600;
   const height = 180;
-  const whiteMark = mark(WHITE);
+  const coloredMark = mark(color);
   const lettering =
-    `<text x="142" y="126" fill="${WHITE}" font-family="DejaVu Sans" font-weight="bold" ` +
+    `<text x="142" y="126" fill="${color}" font-family="DejaVu Sans" font-weight="bold" ` +
     'font-size="96" letter-spacing="-2">Folvane</text>';
   const fontOptions = existsSync(WORDMARK_FONT)
     ? { loadSystemFonts: false, fontFiles: [WORDMARK_FONT], defaultFontFamily: 'DejaVu Sans' }
     : { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' };
   // Glyph widths depend on the font, so the drawing is measured and then centred.
-  const drawn = new Resvg(svgDocument(width, height, whiteMark + lettering), { font: fontOptions });
+  const drawn = new Resvg(svgDocument(width, height, coloredMark + lettering), {
+    font: fontOptions,
+  });
   const box = drawn.getBBox();
   const dx = ((width - box.width) / 2 - box.x).toFixed(2);
   const dy = ((height - box.height) / 2 - box.y).toFixed(2);
-  const centred = `<g transform="translate(${dx} ${dy})">${whiteMark}${lettering}</g>`;
-  return writePng('splash.png', svgDocument(width, height, centred), fontOptions);
+  const centred = `<g transform="translate(${dx} ${dy})">${coloredMark}${lettering}</g>`;
+  return writePng(file, svgDocument(width, height, centred), fontOptions);
 }
 
 function placeholder() {
@@ -142,7 +145,8 @@ const THEME_ICONS = [
 
 mkdirSync(OUT, { recursive: true });
 const written = [
-  wordmark(),
+  wordmark('splash.png', WHITE),
+  wordmark('launchLogo.png', THEME),
   ...WHITE_ICONS.map(([file, icon]) => iconPng(file, icon, 96, WHITE)),
   iconPng('like_white.png', 'heart', 96, WHITE, WHITE),
   iconPng('down.png', 'chevron-down', 48, GRAY),

@@ -9,6 +9,7 @@ import { pageAddress, readInitialLink } from '@/app/links/initialLink';
 import { openLinkAfterStartUp } from '@/app/links/landing';
 import { navigationLinking } from '@/app/links/navigationLinking';
 import { createPlatform } from '@/app/platform/createPlatform';
+import { registerServiceWorker } from '@/app/platform/serviceWorker';
 import { followSceneFocus } from '@/app/sceneFocus';
 import { GestureRoot } from '@/app/GestureRoot';
 import { SCENES } from '@/app/sceneRegistry';
@@ -52,6 +53,7 @@ function useAppServices() {
     const { platform, history } = createPlatform(navigation, toasts, dialogs);
     const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
     afterFirstPicture(prefetchLikelyScenes);
+    registerServiceWorker();
     return {
       navigation,
       toasts,

@@ -176,6 +176,20 @@ describe.each(cases)('$name', ({ firstPage, noMore, opens, page, decode, create 
     },
   );
 
+  test('when the gate finds no service at first show: its alert, and "Try again" in the empty list', async () => {
+    const { platform, screen } = setUp();
+    platform.connected = false;
+    await screen.onFirstShow();
+    expect(platform.requests).toHaveLength(0);
+    expect(platform.dialogs).toHaveLength(1);
+    expect(screen.firstPageUnreachable).toBe(true);
+    platform.connected = true;
+    platform.answer(() => page([{ id: 8 }]));
+    await screen.retryFirstPage();
+    expect(screen.items()).toEqual(decode([{ id: 8 }]));
+    expect(screen.firstPageUnreachable).toBe(false);
+  });
+
   test('a refused first page is an answer: no "Try again", the list\'s own toast', async () => {
     const { platform, screen } = setUp();
     platform.answer(() => refused);

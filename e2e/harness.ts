@@ -423,15 +423,23 @@ export async function wheelUntil(
  * the next visit works without the service.
  */
 export async function waitForServiceWorker(page: Page): Promise<void> {
-  // Written as text: the test's compiler would turn an async function into helpers that the
-  // page does not have.
-  await page.waitForFunction(
-    `navigator.serviceWorker.getRegistration().then((registration) =>
-      registration?.active?.state === 'activated' && !registration.installing &&
-      !registration.waiting && navigator.serviceWorker.controller !== null)`,
-    undefined,
-    { timeout: 20000, polling: 100 },
-  );
+  const deadline = Date.now() + 20000;
+  const ready = () =>
+    page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistration()
+        .then(
+          (registration) =>
+            registration?.active?.state === 'activated' &&
+            !registration.installing &&
+            !registration.waiting &&
+            navigator.serviceWorker.controller !== null,
+        ),
+    );
+  while (!(await ready())) {
+    if (Date.now() > deadline) throw new Error('The service worker did not take over the page');
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Posts to the service directly, to pick real records to open scenes with and to compare. */

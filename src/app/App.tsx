@@ -9,7 +9,7 @@ import { pageAddress, readInitialLink } from '@/app/links/initialLink';
 import { openLinkAfterStartUp } from '@/app/links/landing';
 import { navigationLinking } from '@/app/links/navigationLinking';
 import { createPlatform } from '@/app/platform/createPlatform';
-import { registerServiceWorker } from '@/app/platform/serviceWorker';
+import { registerServiceWorker, registerServiceWorkerLater } from '@/app/platform/serviceWorker';
 import { followSceneFocus } from '@/app/sceneFocus';
 import { GestureRoot } from '@/app/GestureRoot';
 import { SCENES } from '@/app/sceneRegistry';
@@ -52,8 +52,11 @@ function useAppServices() {
     const dialogs = new DialogQueue();
     const { platform, history } = createPlatform(navigation, toasts, dialogs);
     const prefixes = linkPrefixes(APP_SCHEME, SERVICE_DOMAIN);
+    // What the visit will likely want next, and the worker that keeps the whole app, wait for
+    // the first picture: until then the first download has the network to itself.
     afterFirstPicture(prefetchLikelyScenes);
-    registerServiceWorker();
+    afterFirstPicture(registerServiceWorker);
+    registerServiceWorkerLater();
     return {
       navigation,
       toasts,

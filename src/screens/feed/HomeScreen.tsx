@@ -11,7 +11,7 @@ import { HomeHeader } from '@/screens/feed/home/HomeHeader';
 import { OptionsStrip } from '@/screens/feed/home/OptionsStrip';
 import { PieceCarousel } from '@/screens/feed/home/PieceCarousel';
 import { HomeScreenModel, TAB } from '@/screens/feed/HomeScreen.model';
-import { SideMenu } from '@/screens/feed/SideMenu';
+import { SplitSideMenu } from '@/screens/feed/home/SplitSideMenu';
 
 export function HomeScreen() {
   const model = useScreenModel(HomeScreenModel, undefined);
@@ -63,7 +63,7 @@ export function HomeScreen() {
           </ContentColumn>
         )}
       </View>
-      <SideMenu
+      <SplitSideMenu
         visible={state.sideMenuStatus}
         isloggedIn={state.isloggedIn}
         username={state.username}

@@ -36,7 +36,7 @@ const ICONS: Record<MenuIcon, ImageSourcePropType> = {
   'logout.png': require('@/images/logout.png'),
 };
 
-interface SideMenuProps {
+export interface SideMenuProps {
   visible: boolean;
   isloggedIn: boolean;
   username: string;

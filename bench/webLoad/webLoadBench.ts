@@ -11,7 +11,7 @@
  * visit; Best Practices 100, SEO and Accessibility at least 95, First Contentful Paint at most
  * 2.5 s.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -296,7 +296,8 @@ async function measureLighthouse(ours: Served): Promise<Figure[]> {
     console.log(
       `${'address'.padEnd(16)}${['perf.', 'a11y', 'best pr.', 'SEO', 'FCP', 'LCP'].map((h) => h.padStart(10)).join('')}`,
     );
-    const run = spawnSync(
+    // Run beside this process, which serves the pages it asks for: not synchronously.
+    const run = spawn(
       'node',
       [
         join(dirname(fileURLToPath(import.meta.url)), 'lighthouse.mjs'),
@@ -304,10 +305,13 @@ async function measureLighthouse(ours: Served): Promise<Figure[]> {
         String(SPLASH_MS + 1500),
         ...addresses.map((address) => ours.url + address),
       ],
-      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], maxBuffer: 64 * 1024 * 1024 },
+      { stdio: ['ignore', 'pipe', 'inherit'] },
     );
-    if (run.status !== 0) throw new Error('Lighthouse did not finish');
-    const reports = run.stdout
+    let stdout = '';
+    run.stdout.setEncoding('utf8').on('data', (chunk: string) => (stdout += chunk));
+    const status = await new Promise<number | null>((resolve) => run.once('close', resolve));
+    if (status !== 0) throw new Error('Lighthouse did not finish');
+    const reports = stdout
       .split('\n')
       .filter((line) => line.startsWith('{'))
       .map((line) => JSON.parse(line) as LighthouseReport);

@@ -12,6 +12,7 @@ import {
   recordApiRequests,
   screenshot,
   servedApp,
+  waitForServiceWorker,
   waitUntilStill,
 } from './harness';
 
@@ -148,6 +149,9 @@ test('the service stops in the middle of a journey: each screen says so once, th
   await watchReports(page);
   const inFlight = trackInFlight(page);
   await openHome(page, app.url);
+  // The scenes' scripts are the worker's to give once it has kept them, as on a member's phone
+  // that has opened the app before.
+  await waitForServiceWorker(page);
 
   await app.service.halt();
   try {

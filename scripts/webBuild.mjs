@@ -129,7 +129,9 @@ export function exportWebBuild(
     cwd: projectDir,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    // A development build would fetch its split scripts and evaluate them as text, which the
+    // page's policy refuses: it carries every scene in its one script.
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}) },
     maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;

@@ -400,6 +400,36 @@ describe('piece details: what opens from here', () => {
 });
 
 describe('piece details: the member’s own edits, heard when they return', () => {
+  test('a piece opened by its address alone hands its title and folvane from the reply to its edit', async () => {
+    const { platform } = setUp(
+      {
+        'zarnpiece/details': detailsReply({
+          ...zarnpiece,
+          title: 'Blue',
+          board_title: 'Skies',
+          image: 'https://img.test/12.jpg',
+        }),
+      },
+      'signedIn',
+    );
+    const model = new PieceDetailsScreenModel(platform, { item: { id: '12' } });
+    await model.onFirstShow();
+
+    model.editPieceAction();
+
+    expect(platform.navigations.at(-1)).toEqual({
+      scene: 'PublishPieceScreen',
+      params: {
+        item: expect.objectContaining({
+          id: '12',
+          title: 'Blue',
+          board_title: 'Skies',
+          username: 'ann',
+        }),
+      },
+    });
+  });
+
   const renamed = decodePiece({ ...item, title: 'Blue, later', board_title: 'Seas' });
 
   test('an edit of the opened piece shows in its caption, slide, details, tags and next edit', async () => {

@@ -237,6 +237,9 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     }
     const details = pieceDetailsOf(reply.data);
     const opened = slideOf(this.item, decodePiece(details.zarnpiece));
+    // A piece opened by its address knows only its id until now: Edit piece, Zarn it and a
+    // reload of the details need its title and folvane too.
+    this.opened = opened;
     const later = this.state.sliderImageArray.slice(1);
     this.platform.shownPieces.remember([opened, ...details.randomSlides, ...details.relatedPieces]);
     this.setState({

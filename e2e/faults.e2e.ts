@@ -243,6 +243,7 @@ test('the browser goes offline: the gate says so and nothing is sent, then it wo
   await watchReports(page);
   const inFlight = trackInFlight(page);
   await openHome(page, app.url);
+  await waitForServiceWorker(page);
 
   const requests = recordApiRequests(page);
   await context.setOffline(true);

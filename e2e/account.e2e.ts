@@ -198,6 +198,36 @@ test('a visitor registers with the code the service sent back, then signs in', a
   await context.close();
 });
 
+test('a second tap while the country picker slides out lands on nothing', async () => {
+  const { page } = await openPhone(app.browser);
+  await openHome(page, app.url);
+  await openMenuEntry(page, 1);
+  await page.getByTestId('RegisterScreen').waitFor({ state: 'visible' });
+  await page.getByTestId('sign-up-button').tap();
+  await toastSays(page, 'Please enter username.');
+
+  const country = page.getByTestId('register-country');
+  await country.tap();
+  await page.getByTestId('country-picker').waitFor({ state: 'visible' });
+  // Japan's name lies over the country field beneath: a tap passing through would open it again.
+  await page.getByTestId('country-JP').scrollIntoViewIfNeeded();
+  await waitUntilStill(page.getByTestId('country-JP'));
+  const japan = (await page.getByTestId('country-JP').boundingBox())!;
+  const field = (await country.boundingBox())!;
+  const top = Math.max(japan.y, field.y);
+  const bottom = Math.min(japan.y + japan.height, field.y + field.height);
+  expect(bottom - top).toBeGreaterThan(4);
+  const x = field.x + field.width / 2;
+  const y = (top + bottom) / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+
+  await page.getByTestId('country-picker').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('country-picker').count()).resolves.toBe(0);
+  await expect(country.innerText()).resolves.toBe('(JP) +81');
+});
+
 test('a member edits the account settings and sees them when coming back', async () => {
   const { page, context } = await openPhone(app.browser);
   const member = await registeredMember(page);

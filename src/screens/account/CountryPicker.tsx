@@ -19,11 +19,15 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const countries = useMemo(() => countriesMatching(search), [search]);
+  // While it slides out the sheet still takes taps, so that a second tap lands on nothing
+  // rather than on the form beneath (where it would open the picker again).
   const close = () => {
+    if (!visible) return;
     setSearch('');
     onClose();
   };
   const choose = (country: CountryChoice) => {
+    if (!visible) return;
     setSearch('');
     onSelect(country);
   };
@@ -38,6 +42,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
     >
       <View
         testID="country-picker"
+        pointerEvents="auto"
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         <View style={styles.searchRow}>

@@ -1,6 +1,8 @@
 // Keeps the gallery and the test platform out of builds made without the gallery: the app's
 // entry then reaches the gallery's app-only variant, and nothing else of either folder. Gives
-// react-native-web's modals a portal that lives through Strict Mode (src/app/modalPortal.web.tsx).
+// react-native-web's modals a portal that lives through Strict Mode (src/app/modalPortal.web.tsx),
+// and the navigation library's colour package, in the web build, a small stand-in of its few uses
+// (src/app/navigationColor.web.ts).
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,6 +18,9 @@ const APP_ONLY_ROOT = path.join(GALLERY, 'galleryRoot.tsx');
 const WEB_MODAL = path.join('react-native-web', 'dist', 'exports', 'Modal');
 const MODAL_PORTAL = path.join(__dirname, 'src', 'app', 'modalPortal.web.tsx');
 
+const NAVIGATION = path.join('node_modules', '@react-navigation');
+const NAVIGATION_COLOR = path.join(__dirname, 'src', 'app', 'navigationColor.web.ts');
+
 const inside = (folder, file) => file.startsWith(folder + path.sep);
 
 const upstream = config.resolver.resolveRequest;
@@ -25,6 +30,13 @@ const resolveModalPortal = (context, moduleName, platform) => {
     path.dirname(context.originModulePath).endsWith(WEB_MODAL)
   ) {
     return { type: 'sourceFile', filePath: MODAL_PORTAL };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(NAVIGATION + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

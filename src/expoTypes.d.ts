@@ -7,3 +7,18 @@
 declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
   export { default } from 'react-native-gesture-handler/lib/typescript/components/GestureHandlerRootView.web';
 }
+
+// The navigation library's colour package, which the web build replaces
+// (src/app/navigationColor.web.ts); its test compares the two. Only what the library uses.
+declare module 'color' {
+  interface PackageColor {
+    alpha(): number;
+    alpha(value: number): PackageColor;
+    fade(ratio: number): PackageColor;
+    darken(ratio: number): PackageColor;
+    isDark(): boolean;
+    isLight(): boolean;
+    string(): string;
+  }
+  export default function Color(value: string): PackageColor;
+}

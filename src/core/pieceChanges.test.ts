@@ -16,7 +16,7 @@ describe('a kept list after one of the member’s changes', () => {
     ['a deleted piece leaves', { kind: 'deleted', piece: { id: '2' } }, false, [1, 3], 'Piece 1'],
     [
       'an edited piece shows its new title',
-      { kind: 'updated', piece: piece(1, 'Renamed') },
+      { kind: 'updated', piece: piece(1, 'Renamed'), folvaneId: '4' },
       false,
       [1, 2, 3],
       'Renamed',
@@ -66,19 +66,48 @@ describe('the scenes beneath hear of the member’s pieces', () => {
     expect(model.state.personalDataDict.pins).toBe(2);
   });
 
-  test.each([
-    ['that folvane leads its grid', '12', ['9', '1']],
-    ['another folvane stays out of its grid', '13', ['1']],
-  ])('a new piece in %s', async (_case, folvaneId, ids) => {
+  test.each<[string, PieceChange, string[], string]>([
+    [
+      'a new piece in that folvane leads its grid',
+      { kind: 'created', piece: piece(9), folvaneId: '12' },
+      ['9', '1'],
+      'Piece 9',
+    ],
+    [
+      'a new piece in another folvane stays out of its grid',
+      { kind: 'created', piece: piece(9), folvaneId: '13' },
+      ['1'],
+      'Piece 1',
+    ],
+    [
+      'a piece edited in the same folvane shows its new title',
+      { kind: 'updated', piece: piece(1, 'Renamed'), folvaneId: '12' },
+      ['1'],
+      'Renamed',
+    ],
+    [
+      'a piece moved to another folvane leaves its grid',
+      { kind: 'updated', piece: piece(1, 'Moved'), folvaneId: '13' },
+      [],
+      '',
+    ],
+    [
+      'a piece moved into that folvane waits for its grid to be read again',
+      { kind: 'updated', piece: piece(9), folvaneId: '12' },
+      ['1'],
+      'Piece 1',
+    ],
+  ])('a folvane’s pieces: %s', async (_case, change, ids, firstTitle) => {
     const platform = createFakePlatform({ scene: 'FolvanePiecesScreen' });
-    platform.answer(() => ({ status: 1, message: '', data: { zarnpieces: [{ id: 1 }] } }));
+    platform.answer(() => ({ status: 1, message: '', data: { zarnpieces: [piece(1)] } }));
     const model = new FolvanePiecesScreenModel(platform, {
       item: decodeFolvane({ id: 12, title: 'Studies', username: 'ann' }),
     });
     await model.onFirstShow();
 
-    platform.pieceChanges.publish({ kind: 'created', piece: piece(9), folvaneId });
+    platform.pieceChanges.publish(change);
 
     expect(model.state.allImageArray.map((item) => item.id)).toEqual(ids);
+    expect(model.state.allImageArray[0]?.title ?? '').toBe(firstTitle);
   });
 });

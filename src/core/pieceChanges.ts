@@ -23,3 +23,20 @@ export function piecesAfter(
   if (change.kind === 'deleted') return pieces.filter((piece) => piece.id !== id);
   return pieces.map((piece) => (piece.id === id ? { ...piece, ...change.piece } : piece));
 }
+
+/**
+ * A kept list of one folvane's pieces after the change: a new piece comes first when it went
+ * into this folvane, and an edited one that the member moved to another folvane leaves.
+ */
+export function folvanePiecesAfter(
+  pieces: PieceItem[],
+  change: PieceChange,
+  folvaneId: string,
+): PieceItem[] {
+  if (change.kind === 'deleted') return piecesAfter(pieces, change);
+  const here = folvaneId !== '' && change.folvaneId === folvaneId;
+  const movedAway = change.kind === 'updated' && change.folvaneId !== '' && !here;
+  return movedAway
+    ? piecesAfter(pieces, { kind: 'deleted', piece: change.piece })
+    : piecesAfter(pieces, change, here);
+}

@@ -177,12 +177,11 @@ export interface FolvaneChangesPort {
 }
 
 /**
- * A change that the member made to a piece of their own. A new piece names the folvane that it
- * went into, which its item does not.
+ * A change that the member made to a piece of their own. A new or edited piece names the folvane
+ * that it is now in, which its item does not (an edit may move it to another folvane).
  */
 export type PieceChange =
-  | { kind: 'created'; piece: PieceItem; folvaneId: string }
-  | { kind: 'updated'; piece: PieceItem }
+  | { kind: 'created' | 'updated'; piece: PieceItem; folvaneId: string }
   | { kind: 'deleted'; piece: Partial<PieceItem> };
 
 /**

@@ -5,7 +5,7 @@
  * operations stay its own.
  */
 import { piecesAfter } from '@/core/pieceChanges';
-import type { Platform } from '@/core/platform';
+import type { PieceChange, Platform } from '@/core/platform';
 import type { PieceItem } from '@/core/records/piece';
 import { openPieceAt } from '@/core/screen/openPieceAt';
 import type { PagedListConfig } from '@/core/screen/pagedList';
@@ -39,19 +39,13 @@ export abstract class PieceGridScreenModel<
   constructor(platform: Platform, params: Params, initialState: State) {
     super(platform, params, initialState);
     this.hearPieceChanges((change) =>
-      this.list.changeItems((pieces) =>
-        piecesAfter(
-          pieces,
-          change,
-          change.kind === 'created' && this.holdsNewPiece(change.folvaneId),
-        ),
-      ),
+      this.list.changeItems((pieces) => this.piecesAfterChange(pieces, change)),
     );
   }
 
-  /** Whether a new piece of the member's, in that folvane, comes first in this grid. */
-  protected holdsNewPiece(_folvaneId: string): boolean {
-    return false;
+  /** The grid's pieces after a change of the member's; a new piece is none of them here. */
+  protected piecesAfterChange(pieces: PieceItem[], change: PieceChange): PieceItem[] {
+    return piecesAfter(pieces, change);
   }
 
   override onFirstShow(): Promise<void> {

@@ -1,5 +1,7 @@
-import type { FolvaneChange, Platform } from '@/core/platform';
+import { folvanePiecesAfter } from '@/core/pieceChanges';
+import type { FolvaneChange, PieceChange, Platform } from '@/core/platform';
 import { decodeFolvane, type FolvaneItem } from '@/core/records/folvane';
+import type { PieceItem } from '@/core/records/piece';
 import { decodeProfile, type ProfileItem } from '@/core/records/profile';
 import type { Opened, SceneParams } from '@/core/scenes';
 import { setAccordingToUSAFormat } from '@/core/display';
@@ -61,8 +63,8 @@ export class FolvanePiecesScreenModel extends PieceGridScreenModel<FolvanePieces
     this.setState({ userName: await signedInUsername(this.platform) });
   }
 
-  protected override holdsNewPiece(folvaneId: string): boolean {
-    return folvaneId !== '' && folvaneId === textOf(this.folvane.id);
+  protected override piecesAfterChange(pieces: PieceItem[], change: PieceChange): PieceItem[] {
+    return folvanePiecesAfter(pieces, change, textOf(this.folvane.id));
   }
 
   /** "Add piece": a new piece into this folvane. */

@@ -3,7 +3,10 @@ import { decodeComment } from '@/core/records/comment';
 import { decodeFolvane } from '@/core/records/folvane';
 import { decodePiece, decodePieceDetails } from '@/core/records/piece';
 import { NO_CONNECTION_ALERT } from '@/core/service/gate';
+import type { SceneParams } from '@/core/scenes';
 import { SERVICE_UNREACHABLE_TOAST } from '@/core/service/report';
+import { textOf } from '@/core/service/replyReaders';
+import { PublishPieceScreenModel } from '@/screens/publish/PublishPieceScreen.model';
 import {
   createFakePlatform,
   type FakePlatform,
@@ -426,6 +429,7 @@ describe('piece details: the member’s own edits, heard when they return', () =
           board_title: 'Skies',
           username: 'ann',
         }),
+        folvane: { id: '9', title: 'Skies' },
       },
     });
   });
@@ -437,13 +441,14 @@ describe('piece details: the member’s own edits, heard when they return', () =
     await model.onFirstShow();
     const tagRequests = platform.requests.length;
 
-    platform.pieceChanges.publish({ kind: 'updated', piece: renamed });
+    platform.pieceChanges.publish({ kind: 'updated', piece: renamed, folvaneId: '7' });
 
     expect(model.state.sliderTitle).toBe('Blue, later (12)  ann');
     expect(model.state.sliderImageArray[0]).toMatchObject({ title: 'Blue, later' });
     expect(model.state.zarnPieceDetailsDict).toMatchObject({
       title: 'Blue, later',
       board_title: 'Seas',
+      board_id: '7',
       pins: 1500,
       followers: 20,
     });
@@ -452,14 +457,17 @@ describe('piece details: the member’s own edits, heard when they return', () =
     model.editPieceAction();
     expect(platform.navigations.at(-1)).toEqual({
       scene: 'PublishPieceScreen',
-      params: { item: expect.objectContaining({ id: '12', title: 'Blue, later' }) },
+      params: {
+        item: expect.objectContaining({ id: '12', title: 'Blue, later' }),
+        folvane: { id: '7', title: 'Seas' },
+      },
     });
   });
 
   test.each<[string, PieceChange, string[], string]>([
     [
       'another piece edited: shown in the lists',
-      { kind: 'updated', piece: { ...slide(40), title: 'Moved' } },
+      { kind: 'updated', piece: { ...slide(40), title: 'Moved' }, folvaneId: '9' },
       ['40'],
       'Moved',
     ],
@@ -487,11 +495,101 @@ describe('piece details: the member’s own edits, heard when they return', () =
     expect(model.state.relatedPieceArray[0]?.title ?? '').toBe(relatedTitle);
   });
 
+  describe('an edit that moves the opened piece to another of the member’s folvanes', () => {
+    const folvanes = [
+      { id: 9, title: 'Skies' },
+      { id: 6, title: 'Harbours' },
+    ];
+    const formReplies = {
+      'current-user-folvanes': { status: 1, message: '', data: folvanes },
+      'all-profession-tag': { status: 1, message: '', data: [{ id: 3, tag: 'Painter' }] },
+      'all-industry-tag': { status: 1, message: '', data: [{ id: 21, tag: 'Film' }] },
+      'zarn-it-piece-details': {
+        status: 1,
+        message: '',
+        data: { description: 'Oil', ot_other_tags: '', profession_tag: '3', industry_tag: '21' },
+      },
+      'piece/update': {
+        status: 1,
+        message: 'Your piece has been saved.',
+        data: { ...item, board_title: 'Harbours' },
+      },
+    };
+
+    /** The member edits the opened piece in the form that Edit piece opens. */
+    async function editInForm(platform: FakePlatform, model: PieceDetailsScreenModel) {
+      model.editPieceAction();
+      const params = platform.navigations.at(-1)?.params as SceneParams['PublishPieceScreen'];
+      const form = new PublishPieceScreenModel(platform, params);
+      await form.onFirstShow();
+      return form;
+    }
+
+    async function moved() {
+      const { platform, model } = setUp(formReplies, 'signedIn');
+      platform.stored.set('user_id', '4');
+      await model.onFirstShow();
+      const form = await editInForm(platform, model);
+      form.folvaneSelected(decodeFolvane(folvanes[1]));
+      await form.publishPieceAction();
+      return { platform, model };
+    }
+
+    test.each<
+      [string, (platform: FakePlatform, model: PieceDetailsScreenModel) => Promise<string>]
+    >([
+      [
+        'a like sends the new folvane',
+        async (platform, model) => {
+          await model.likeButtonAction();
+          return textOf(platform.lastRequest('piece/like')?.fields.folvane_id);
+        },
+      ],
+      [
+        'a second edit has the new folvane chosen and saves it there',
+        async (platform, model) => {
+          const form = await editInForm(platform, model);
+          expect(form.state.chooseFolvane).toBe('Harbours');
+          await form.publishPieceAction();
+          return textOf(platform.lastRequest('piece/update')?.fields.folvane_id);
+        },
+      ],
+    ])('%s', async (_case, act) => {
+      const { platform, model } = await moved();
+      expect(platform.lastRequest('piece/update')?.fields.folvane_id).toBe('6');
+      expect(model.state.zarnPieceDetailsDict).toMatchObject({
+        board_id: '6',
+        board_title: 'Harbours',
+      });
+
+      await expect(act(platform, model)).resolves.toBe('6');
+    });
+
+    test('a folvane renamed since the details came is still the one chosen for an edit', async () => {
+      const { platform, model } = setUp(
+        {
+          ...formReplies,
+          'current-user-folvanes': {
+            status: 1,
+            message: '',
+            data: [{ id: 9, title: 'Skies at dusk' }, folvanes[1]],
+          },
+        },
+        'signedIn',
+      );
+      await model.onFirstShow();
+
+      const form = await editInForm(platform, model);
+
+      expect(form.state).toMatchObject({ chooseFolvane: 'Skies at dusk', selectedFOlvaneId: '9' });
+    });
+  });
+
   test('a screen that has left the stack hears no more', async () => {
     const { platform, model } = setUp();
     await model.onFirstShow();
     model.dispose();
-    platform.pieceChanges.publish({ kind: 'updated', piece: renamed });
+    platform.pieceChanges.publish({ kind: 'updated', piece: renamed, folvaneId: '9' });
     expect(model.item.title).toBe('Blue');
   });
 });

@@ -165,9 +165,16 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     return this.state.signedInUserId !== '' && owner === this.state.signedInUserId;
   }
 
-  /** "Edit piece": the publishing form, filled, without the picture. */
+  /**
+   * "Edit piece": the publishing form, filled, without the picture, with the piece's folvane
+   * chosen by its id once the details have named it.
+   */
   editPieceAction = (): void => {
-    this.platform.navigator.open('PublishPieceScreen', { item: this.item });
+    const { board_id: id, board_title: title } = this.state.zarnPieceDetailsDict;
+    this.platform.navigator.open('PublishPieceScreen', {
+      item: this.item,
+      ...(id ? { folvane: { id, title } } : {}),
+    });
   };
 
   /** "Delete piece": asks first; the screen goes once the piece is gone. */
@@ -209,9 +216,17 @@ export class PieceDetailsScreenModel extends ScreenModel<PieceDetailsState, Para
     this.opened = { ...this.item, ...change.piece };
     this.platform.shownPieces.remember([change.piece]);
     const slide = this.state.sliderImageArray[this.state.activeIndex];
+    // The edit may have moved the piece to another of the member's folvanes.
+    const board_id = change.folvaneId || this.state.zarnPieceDetailsDict.board_id;
     this.setState({
-      // The details' counts are the owner's; only the piece's own words change.
-      zarnPieceDetailsDict: { ...this.state.zarnPieceDetailsDict, title, board_title, pageUrl },
+      // The details' counts are the owner's; only the piece's own words and folvane change.
+      zarnPieceDetailsDict: {
+        ...this.state.zarnPieceDetailsDict,
+        title,
+        board_title,
+        board_id,
+        pageUrl,
+      },
       ...(slide ? { sliderTitle: captionOf(slide) } : {}),
     });
     if (this.state.selectedPieceIdForTags === id) void this.checkInternetConnectionGetTags();

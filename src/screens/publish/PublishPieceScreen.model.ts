@@ -203,7 +203,11 @@ export class PublishPieceScreenModel extends PieceFormScreenModel<PublishPieceSt
       fields: { piece_id: textOf(this.editedPiece?.id), ...Object.fromEntries(this.pieceFields()) },
     });
     if (!reply || !isSuccess(reply.status)) return;
-    this.platform.pieceChanges.publish({ kind: 'updated', piece: decodePiece(reply.data) });
+    this.platform.pieceChanges.publish({
+      kind: 'updated',
+      piece: decodePiece(reply.data),
+      folvaneId: this.state.selectedFOlvaneId,
+    });
     this.later(POP_AFTER_SAVE_MS, () => this.platform.navigator.pop());
   }
 

@@ -6,7 +6,15 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { homeShown, openHome, openWindow, PHONE_VIEWPORT, servedApp, shownScene } from './harness';
+import {
+  homeShown,
+  openHome,
+  openWindow,
+  PHONE_VIEWPORT,
+  servedApp,
+  shownScene,
+  signInDemoMember,
+} from './harness';
 
 const app = servedApp();
 
@@ -232,5 +240,183 @@ describe('in a 1280 x 800 window', () => {
     // The same feed, still in the grid view, at the wide window's columns.
     expect(await page.getByTestId('home-grid').isVisible()).toBe(true);
     await noSideScroll(page);
+  });
+});
+
+describe('modal views with the keyboard alone', () => {
+  /** Presses `key` `presses` times; focus must stay on controls whose ids match `inside`. */
+  async function staysInside(page: Page, key: string, presses: number, inside: RegExp) {
+    const visited: string[] = [];
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press(key);
+      visited.push(await focusedId(page));
+    }
+    expect(visited).toEqual(visited.map(() => expect.stringMatching(inside)));
+  }
+
+  async function expectFocusMatching(page: Page, inside: RegExp) {
+    expect(
+      await settled(
+        () => focusedId(page),
+        (id) => inside.test(id),
+      ),
+    ).toMatch(inside);
+  }
+
+  test('the search type sheet and a sign-in check dialog hold focus, Escape or a choice gives it back', async () => {
+    const { page, context } = await openWindow(app.browser, PHONE_VIEWPORT);
+    await openHome(page, app.url);
+    await tabTo(page, 'home-search');
+    await page.keyboard.press('Enter');
+    await shownScene(page, 'SearchScreen').waitFor();
+    await expectFocusOn(page, 'search-text');
+
+    // The type sheet: Tab and Shift+Tab go round inside it; Escape closes it.
+    const sheet = /^search-options-/;
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(page, 'search-type');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-options').waitFor();
+    await expectFocusMatching(page, sheet);
+    await staysInside(page, 'Tab', 8, sheet);
+    await staysInside(page, 'Shift+Tab', 8, sheet);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('search-options').waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'search-type');
+
+    // A choice closes it too, with focus back on the field that shows the choice.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-options').waitFor();
+    await tabTo(page, 'search-options-row-1');
+    const choice = await page.getByTestId('search-options-row-1').getAttribute('aria-label');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-options').waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'search-type');
+    await expect(page.getByTestId('search-type').getAttribute('aria-label')).resolves.toBe(
+      `Search Type, ${choice}`,
+    );
+
+    // Sign-in with the network gone: the check's dialog holds focus, then gives it back to the
+    // field where Enter was pressed, whether Escape or its OK closes it.
+    await page.keyboard.press('Shift+Tab');
+    await tabTo(page, 'header-back');
+    await page.keyboard.press('Enter');
+    await homeShown(page, { sceneOnly: true });
+    await tabTo(page, 'home-menu');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('side-menu-row-0').waitFor();
+    await tabTo(page, 'side-menu-row-0');
+    await page.keyboard.press('Enter');
+    await shownScene(page, 'LoginScreen').waitFor();
+    await expectFocusOn(page, 'login-username');
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('folvane-demo');
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    const dialog = /^(dialog-button-|in:dialog$)/;
+    for (const close of ['Escape', 'Enter']) {
+      await page.keyboard.press('Enter');
+      await page.getByTestId('dialog').waitFor();
+      await expectFocusMatching(page, dialog);
+      await staysInside(page, 'Tab', 3, dialog);
+      await staysInside(page, 'Shift+Tab', 3, dialog);
+      await page.keyboard.press(close);
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+      await expectFocusOn(page, 'login-password');
+    }
+  });
+
+  test('the zoom and the country picker hold focus and give it back to their opener', async () => {
+    const { page } = await openWindow(app.browser, PHONE_VIEWPORT);
+    await openHome(page, app.url);
+
+    // The zoom, opened by Enter on the slider.
+    await tabTo(page, 'home-carousel-stop');
+    await page.keyboard.press('Enter');
+    await shownScene(page, 'PieceDetailsScreen').waitFor();
+    await expectFocusOn(page, 'piece-slider-stop');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('zoom-sheet').waitFor();
+    const zoom = /^(in:)?zoom-/;
+    await expectFocusMatching(page, zoom);
+    await staysInside(page, 'Tab', 4, zoom);
+    await staysInside(page, 'Shift+Tab', 4, zoom);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('zoom-sheet').waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'piece-slider-stop');
+
+    // The country picker in registration: its search field first, Escape closes it.
+    await page.keyboard.press('Shift+Tab');
+    await tabTo(page, 'header-back');
+    await page.keyboard.press('Enter');
+    await homeShown(page, { sceneOnly: true });
+    await tabTo(page, 'home-menu');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('side-menu-row-1').waitFor();
+    await tabTo(page, 'side-menu-row-1');
+    await page.keyboard.press('Enter');
+    await shownScene(page, 'RegisterScreen').waitFor();
+    await tabTo(page, 'register-country', 40);
+    const picker = /^(in:)?country-/;
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'country-picker-search');
+    // It holds focus once it has slid in and shows as a dialog.
+    await page.getByRole('dialog', { name: 'Select a country' }).waitFor();
+    await staysInside(page, 'Shift+Tab', 4, picker);
+    await staysInside(page, 'Tab', 4, picker);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('country-picker').waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'register-country');
+
+    // A choice closes it once, and focus is back on the code it changed.
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'country-picker-search');
+    await page.keyboard.type('Japan');
+    await page.getByTestId('country-JP').waitFor();
+    await tabTo(page, 'country-JP');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('country-picker').waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'register-country');
+    await expect(page.getByTestId('register-country').textContent()).resolves.toBe('(JP) +81');
+  });
+
+  test('a scene without a title bar starts focus on its title: the page heading, the member name', async () => {
+    const { page } = await openWindow(app.browser, PHONE_VIEWPORT);
+    const focusedTitle = () =>
+      page.evaluate(() => [
+        document.activeElement?.getAttribute('role'),
+        document.activeElement?.textContent,
+      ]);
+    const member = await signInDemoMember(page, app.url);
+    // A slow page: its loading overlay holds focus while the page opens, and lets it go later.
+    await page.route('**/api/about*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await openHome(page, app.url);
+    const openFromMenu = async (row: string, scene: string) => {
+      await tabTo(page, 'home-menu');
+      await page.keyboard.press('Enter');
+      await page.getByTestId(row).waitFor();
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+      await shownScene(page, scene).waitFor();
+    };
+    const expectTitleFocused = async (title: [string | null, string]) =>
+      expect(await settled(focusedTitle, (focused) => focused[1] === title[1])).toEqual(title);
+
+    await openFromMenu('side-menu-row-8', 'AboutUsScreen');
+    // Escape leaves the loading overlay, and the page beneath it, as they are.
+    await page.getByTestId('loading-overlay').waitFor();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('loading-overlay').isVisible()).resolves.toBe(true);
+    await expectTitleFocused(['heading', 'About Folvane']);
+    await expect(shownScene(page, 'AboutUsScreen').isVisible()).resolves.toBe(true);
+
+    await page.goBack();
+    await homeShown(page, { sceneOnly: true });
+    await openFromMenu('side-menu-row-0', 'MyProfileDetailsScreen');
+    await expectTitleFocused([null, member.username]);
   });
 });

@@ -33,10 +33,14 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       accessibilityLabel={current.title || current.message}
     >
       <View style={styles.backdrop}>
-        {/* Beside the dialog, not around it: what it hides from screen readers is itself only. */}
-        <Pressable
+        {/*
+          Beside the dialog, not around it: what it hides from screen readers is itself only.
+          A touch area, not a control, so that the keyboard's focus never lands on it either.
+        */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={() => current.dismissable && close()}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => current.dismissable && close()}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           testID="dialog-backdrop"

@@ -152,7 +152,7 @@ export function FloatingLabelField({
         onChangeText={handleChangeText}
         onFocus={handleFocus}
         onBlur={handleBlur}
-        onSubmitEditing={submitOnEnter(onSubmit)}
+        {...submitOnEnter(onSubmit)}
         style={[styles.input, { color: activeLabelColor, borderBottomColor }]}
       />
     </View>

@@ -3,9 +3,9 @@
  * the editing, and the back button's rules of each modal view hold.
  */
 
-/** The field's `onSubmitEditing`: on a phone none, so the return key submits nothing. */
-export function submitOnEnter(_submit: (() => void) | undefined): (() => void) | undefined {
-  return undefined;
+/** What a field's Enter does: on a phone nothing, so the return key only ends the editing. */
+export function submitOnEnter(_submit: (() => void) | undefined): object {
+  return {};
 }
 
 /**

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '@/theme';
+import { useFocusReturn } from '@/controls/keyboard/focusReturn';
 import { useModalPresence } from '@/controls/screen/useScreenModel';
 
 import { type CountryChoice, countriesMatching } from './countryChoices';
@@ -16,6 +17,7 @@ interface CountryPickerProps {
 /** Every country with its calling code, over a transparent backdrop, searched as one types. */
 export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
   useModalPresence(visible);
+  const returnFocus = useFocusReturn(visible);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const countries = useMemo(() => countriesMatching(search), [search]);
@@ -38,6 +40,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
       transparent
       animationType="slide"
       onRequestClose={close}
+      onDismiss={returnFocus}
       accessibilityLabel="Select a country"
     >
       <View

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { SCENE_FOCUS_START } from '@/controls/keyboard/focusMark';
 import { usePlatform } from '@/controls/screen/PlatformContext';
 import { buildHtmlTree, type HtmlInline, type HtmlItem } from '@/screens/info/htmlTree';
 import { openLink, type LinkOpener } from '@/screens/info/links';
@@ -37,8 +38,12 @@ function drawInline(item: HtmlInline, platform: LinkOpener) {
 
 function drawItem(item: HtmlItem, platform: LinkOpener) {
   if (item.kind !== 'box') return drawInline(item, platform);
+  // A page without a title bar takes the keyboard's focus on its first heading.
+  const heading = item.heading
+    ? { accessibilityRole: 'header' as const, ...SCENE_FOCUS_START }
+    : {};
   return (
-    <View key={item.key} testID={item.key}>
+    <View key={item.key} testID={item.key} {...heading}>
       {item.items.map((inner) => drawItem(inner, platform))}
     </View>
   );

@@ -26,6 +26,7 @@ const run = (key: string, style: object, content: object[]) => ({
   content,
 });
 const box = (key: string, items: object[]) => ({ kind: 'box', key, items });
+const heading = (key: string, items: object[]) => ({ ...box(key, items), heading: true });
 const unsupported = (name: string): LogLine => ({
   level: 'warn',
   message: `unsupported node: ${name}`,
@@ -139,18 +140,21 @@ describe('drawing a fragment', () => {
       [unsupported('img'), unsupported('#comment')],
     ],
     [
-      'h1 is drawn at 15 and h6 at 10, both bold',
-      '<h1>Big</h1><h6>Small</h6>',
+      'h1 is drawn at 15 and h6 at 10, both bold, both headings; a p beside them is none',
+      '<h1>Big</h1><h6>Small</h6><p>Body</p>',
       [
-        box('ht__0_h1', [
+        heading('ht__0_h1', [
           run('ht__0_h1_last_inline', { fontSize: 15, fontWeight: 'bold' }, [
             text('ht__0_h1_0_text', 'Big'),
           ]),
         ]),
-        box('ht__1_h6', [
+        heading('ht__1_h6', [
           run('ht__1_h6_last_inline', { fontSize: 10, fontWeight: 'bold' }, [
             text('ht__1_h6_0_text', 'Small'),
           ]),
+        ]),
+        box('ht__2_p', [
+          run('ht__2_p_last_inline', { marginBottom: 12 }, [text('ht__2_p_0_text', 'Body')]),
         ]),
       ],
       [],

@@ -122,7 +122,11 @@ export interface HtmlBox {
   kind: 'box';
   key: string;
   items: HtmlItem[];
+  /** Drawn from `h1` to `h6`. */
+  heading?: true;
 }
+
+const HEADINGS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 export type HtmlInline = HtmlText | HtmlLink | HtmlRun;
 export type HtmlItem = HtmlInline | HtmlBox;
@@ -214,7 +218,8 @@ class TreeBuilder {
     if (pending.length > 0) {
       items.push({ kind: 'run', key: `${boxKey}_last_inline`, style, content: pending });
     }
-    return { kind: 'box', key: boxKey, items };
+    const box: HtmlBox = { kind: 'box', key: boxKey, items };
+    return HEADINGS.has(element.tagName) ? { ...box, heading: true } : box;
   }
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/theme';
 import { useWindowLayout } from '@/theme/windowLayout';
+import { SCENE_FOCUS_START } from '@/controls/keyboard/focusMark';
 import { type BundledPicture, ProgressImage } from '@/controls/image/ProgressImage';
 import { textOf } from '@/core/service/replyReaders';
 import type { BandPicture, ShownMember } from '@/screens/profile/memberDetails';
@@ -62,7 +63,12 @@ export function CoverBand({ member, cover, avatar, onCoverError, onAvatarError }
         style={[styles.avatar, { width: avatarSide, height: avatarSide }]}
       />
       <View style={[styles.names, { left: 15 + avatarSide + 10 }]}>
-        <Text testID="profile-username" numberOfLines={1} style={styles.username}>
+        <Text
+          testID="profile-username"
+          numberOfLines={1}
+          style={styles.username}
+          {...SCENE_FOCUS_START}
+        >
           {textOf(member.username)}
         </Text>
         <Text testID="profile-name-line" numberOfLines={1} style={styles.nameLine}>

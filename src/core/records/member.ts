@@ -1,22 +1,15 @@
 /** The member details of a profile: the `about_user` record of `get-user-details`. */
 import { countField, fieldsOf, textField } from '@/core/records/fields';
+import { decodeMemberBasics, type MemberBasics } from '@/core/records/memberBasics';
 
-export interface MemberRecord {
-  id: string;
-  username: string;
-  firstname: string;
-  lastname: string;
+export interface MemberRecord extends MemberBasics {
   /** Only in the member's own record. */
   email: string;
-  avatar: string;
   /** The cover's address; empty, blank or "0" when the member has none. */
   cover: string;
   last_online: string;
   date_modified: string;
-  boards: number;
-  pins: number;
   likes: number;
-  followers: number;
   following: number;
   gender: string;
   website: string;
@@ -32,19 +25,12 @@ export interface MemberRecord {
 export function decodeMember(value: unknown): MemberRecord {
   const record = fieldsOf(value);
   return {
-    id: textField(record.id),
-    username: textField(record.username),
-    firstname: textField(record.firstname),
-    lastname: textField(record.lastname),
+    ...decodeMemberBasics(record),
     email: textField(record.email),
-    avatar: textField(record.avatar),
     cover: textField(record.cover),
     last_online: textField(record.last_online),
     date_modified: textField(record.date_modified),
-    boards: countField(record.boards),
-    pins: countField(record.pins),
     likes: countField(record.likes),
-    followers: countField(record.followers),
     following: countField(record.following),
     gender: textField(record.gender),
     website: textField(record.website),

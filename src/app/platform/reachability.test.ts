@@ -62,3 +62,50 @@ test('once the browser says it has gone offline, the next gate asks the service 
   await expect(reachability.isConnected()).resolves.toBe(false);
   expect(fetchMock).toHaveBeenCalledTimes(2);
 });
+
+describe("an answer the browser's network may no longer give is not kept", () => {
+  test('one that arrives after the browser went offline holds for its own request only', async () => {
+    const browser = new EventTarget();
+    const reachability = createReachability(SERVICE, () => clock, browser);
+    let arrive: (reply: { status: number }) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const asked = reachability.isConnected();
+    browser.dispatchEvent(new Event('offline'));
+    arrive({ status: 404 });
+    await expect(asked).resolves.toBe(true);
+
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(reachability.isConnected()).resolves.toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('while the browser says it has no network, every gate asks the service', async () => {
+    const reachability = createReachability(
+      SERVICE,
+      () => clock,
+      new EventTarget(),
+      () => false,
+    );
+    answer(404);
+    answer(404);
+    await expect(reachability.isConnected()).resolves.toBe(true);
+    await expect(reachability.isConnected()).resolves.toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('a browser whose flag says offline before its event has come asks the service', async () => {
+  let online = true;
+  const reachability = createReachability(
+    SERVICE,
+    () => clock,
+    new EventTarget(),
+    () => online,
+  );
+  answer(404);
+  await reachability.isConnected();
+  online = false;
+  fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  await expect(reachability.isConnected()).resolves.toBe(false);
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+});

@@ -21,15 +21,22 @@ export function createReachability(
   serviceUrl: string,
   now: () => number = Date.now,
   browser: Pick<EventTarget, 'addEventListener'> | undefined = browserWindow(),
+  browserOnline: () => boolean = () => globalThis.navigator?.onLine !== false,
 ): ReachabilityPort {
   let answeredAt: number | undefined;
+  /** Counts the times the browser lost its network, to tell answers given before from after. */
+  let networkLosses = 0;
   // A browser that has just lost its network asks again rather than trust the last answer.
   browser?.addEventListener('offline', () => {
     answeredAt = undefined;
+    networkLosses += 1;
   });
   return {
     async isConnected() {
-      if (answeredAt !== undefined && now() - answeredAt < ANSWERED_FOR_MS) return true;
+      // The browser's flag may say it has lost its network before its event has told us so.
+      const kept = answeredAt !== undefined && now() - answeredAt < ANSWERED_FOR_MS;
+      if (kept && browserOnline()) return true;
+      const lossesBefore = networkLosses;
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
       try {
@@ -41,7 +48,11 @@ export function createReachability(
           signal: controller.signal,
         });
         const answered = !SERVICE_DOWN.has(response.status);
-        answeredAt = answered ? now() : undefined;
+        // An answer is kept only while the browser has its network and did not lose it on the
+        // way: one given as the network went, or to a browser that says it has none (a service
+        // on the same machine), holds for this request alone.
+        const keep = answered && browserOnline() && networkLosses === lossesBefore;
+        answeredAt = keep ? now() : undefined;
         return answered;
       } catch {
         answeredAt = undefined;

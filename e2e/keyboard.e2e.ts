@@ -11,9 +11,11 @@ import {
   openHome,
   openWindow,
   PHONE_VIEWPORT,
+  screenshot,
   servedApp,
   shownScene,
   signInDemoMember,
+  waitUntilStill,
 } from './harness';
 
 const app = servedApp();
@@ -278,6 +280,23 @@ describe('modal views with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('search-options').waitFor();
     await expectFocusMatching(page, sheet);
+    // Wherever focus starts in the sheet, its mark shows inside the window.
+    await expect(
+      page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        const inside = getComputedStyle(focused, '::after');
+        const drawnInside = focused.matches(':focus-visible') && inside.borderTopWidth === '2px';
+        const fits =
+          box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+        return (
+          drawnInside ||
+          (focused.matches(':focus-visible') && fits && box.left >= 2 && box.top >= 2)
+        );
+      }),
+    ).resolves.toBe(true);
+    await waitUntilStill(page.getByTestId('search-options'));
+    await screenshot(page, 'keyboard-type-sheet-first-focus');
     await staysInside(page, 'Tab', 8, sheet);
     await staysInside(page, 'Shift+Tab', 8, sheet);
     await page.keyboard.press('Escape');

@@ -3,6 +3,7 @@ import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '@/theme';
+import { FOCUS_MARK_INSIDE } from '@/controls/keyboard/focusMark';
 import { useWindowLayout } from '@/theme/windowLayout';
 import { useHistoryEntryWhileOpen } from '@/controls/screen/HistoryEntryContext';
 import { slide } from '@/controls/slide';
@@ -91,7 +92,9 @@ export function OptionSheet({
       onRequestClose={onClose}
       accessibilityLabel={title}
     >
+      {/* The sheet's first focus: its mark is drawn inside the window's edge, or none would show. */}
       <Pressable
+        {...FOCUS_MARK_INSIDE}
         testID={`${testID}-backdrop`}
         accessibilityRole="button"
         accessibilityLabel="Close"

@@ -9,4 +9,7 @@ module.exports = {
   transform: { '\\.[jt]s$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   testTimeout: 120000,
+  // The service runs inside this process: a thread or timer it left behind would hold the run
+  // until CI's time limit after the last journey has passed. Jest still names such a leftover.
+  forceExit: true,
 };

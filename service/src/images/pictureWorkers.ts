@@ -31,10 +31,13 @@ interface Painter {
 export class PictureWorkers {
   private readonly painters: Painter[] = [];
   private nextJob = 1;
+  /** Set once the service closes: a request still on its way then starts no thread. */
+  private closed = false;
 
   constructor(private readonly size = Math.max(1, Math.min(4, os.availableParallelism() - 1))) {}
 
   render(layout: PictureLayout): Promise<Buffer> {
+    if (this.closed) return Promise.reject(new Error('The service has stopped drawing pictures.'));
     const painter = this.leastBusy();
     const job = this.nextJob++;
     return new Promise((resolve, reject) => {
@@ -44,6 +47,7 @@ export class PictureWorkers {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     const painters = this.painters.splice(0);
     await Promise.all(painters.map((painter) => painter.thread.terminate()));
   }
